@@ -1,0 +1,57 @@
+import { defineConfig, devices } from '@playwright/test'
+import { existsSync } from 'node:fs'
+
+const port = Number(process.env.E2E_PORT ?? 8799)
+const chromium =
+  process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find(existsSync)
+
+// The browser tests run against a fresh stand-in server (temporary database,
+// test routes on) that serves the e2e build of the app.
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.spec.ts',
+  timeout: 30000,
+  retries: 0,
+  workers: 4,
+  reporter: [['list'], ['./build/e2e-reporter.ts']],
+  use: {
+    baseURL: `http://127.0.0.1:${port}`,
+    viewport: { width: 375, height: 812 },
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    trace: 'off',
+  },
+  projects: [
+    {
+      name: 'chromium',
+      use: {
+        ...devices['Desktop Chrome'],
+        viewport: { width: 375, height: 812 },
+        isMobile: false,
+        launchOptions: {
+          executablePath: chromium,
+          args: [
+            '--disable-gpu',
+            '--disable-quic',
+            '--no-first-run',
+            '--disable-background-networking',
+            '--disable-component-update',
+            '--disable-sync',
+          ],
+        },
+      },
+    },
+  ],
+  webServer: {
+    command: 'node --import tsx server/src/main.ts',
+    url: `http://127.0.0.1:${port}/__health`,
+    reuseExistingServer: false,
+    timeout: 60000,
+    env: {
+      DOMIVO_TEST: '1',
+      DOMIVO_PORT: String(port),
+      DOMIVO_DB: ':memory:',
+      DOMIVO_APP_DIR: 'dist-e2e',
+    },
+  },
+})

@@ -1,0 +1,40 @@
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { pxToRpx } from './build/rpx'
+
+// The stand-in server serves the built app and the API from one address; in
+// `npm run dev` the API calls go straight to it (see src/config).
+export default defineConfig({
+  base: './',
+  plugins: [
+    vue(),
+    Components({
+      resolvers: [VantResolver()],
+      dts: false,
+      dirs: [],
+    }),
+  ],
+  css: {
+    postcss: {
+      plugins: [pxToRpx()],
+    },
+  },
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 2000,
+  },
+  server: {
+    host: '127.0.0.1',
+    port: 5173,
+  },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],
+    server: { deps: { inline: ['vant'] } },
+    reporters: ['default', './build/unit-reporter.ts'],
+    env: { TZ: 'Asia/Shanghai' },
+    testTimeout: 20000,
+  },
+})
