@@ -51,7 +51,7 @@ export default defineConfig({
       DOMIVO_TEST: '1',
       DOMIVO_PORT: String(port),
       DOMIVO_DB: ':memory:',
-      DOMIVO_APP_DIR: 'dist-e2e',
+      DOMIVO_APP_DIR: process.env.E2E_APP_DIR ?? 'dist-e2e',
     },
   },
 })

@@ -2,12 +2,16 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath } from 'node:url'
 import { pxToRpx } from './build/rpx'
 
 // The stand-in server serves the built app and the API from one address; in
 // `npm run dev` the API calls go straight to it (see src/config).
 export default defineConfig({
   base: './',
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
   plugins: [
     vue(),
     Components({
