@@ -1,5 +1,16 @@
 // Toasts, loading, modal dialogs and action sheets. Server text is always shown as text.
-// (Stub: the platform-services work fills these in on Vant.)
+// The module keeps the rules (defaults, one toast at a time, `complete` on close);
+// a replaceable display draws them (Vant in the app, a recorder in tests).
+import {
+  closeToast,
+  showConfirmDialog,
+  showDialog,
+  showLoadingToast,
+  showToast as vantToast,
+} from 'vant'
+import { mountOnce } from './ui/mount'
+import ActionSheetView from './ui/action-sheet/action-sheet.vue'
+import { openActionSheet } from './ui/action-sheet/action-sheet'
 
 export type ToastIcon = 'success' | 'error' | 'none' | 'warn' | 'loading'
 
@@ -36,9 +47,163 @@ export interface ActionSheetOptions {
   fail?: (err: { errMsg: string }) => void
 }
 
-export function showToast(_opts: ToastOptions): void {}
-export function hideToast(): void {}
-export function showLoading(_opts: LoadingOptions = {}): void {}
-export function hideLoading(): void {}
-export function showModal(_opts: ModalOptions): void {}
-export function showActionSheet(_opts: ActionSheetOptions): void {}
+export const TOAST_DURATION = 2000
+
+/** What the display draws; every text is plain text. */
+export interface ToastShape {
+  kind: 'toast' | 'loading'
+  title: string
+  icon: ToastIcon
+  mask: boolean
+  duration: number
+}
+
+export interface ModalShape {
+  title: string
+  content: string
+  showCancel: boolean
+  confirmText: string
+  cancelText: string
+}
+
+export interface FeedbackDisplay {
+  showToast(t: ToastShape): void
+  hideToast(): void
+  /** Resolves true on confirm, false on cancel. */
+  modal(m: ModalShape): Promise<boolean>
+  /** Resolves the tapped index, or null when cancelled. */
+  actionSheet(items: string[]): Promise<number | null>
+}
+
+const VANT_TYPE: Record<
+  ToastIcon,
+  { type: 'text' | 'success' | 'fail' | 'loading'; icon?: string }
+> = {
+  success: { type: 'success' },
+  error: { type: 'fail' },
+  none: { type: 'text' },
+  warn: { type: 'text', icon: 'warning-o' },
+  loading: { type: 'loading' },
+}
+
+export const vantDisplay: FeedbackDisplay = {
+  showToast(t) {
+    // The module runs the timer itself so `complete` and replacement stay in one place.
+    const common = { message: t.title, forbidClick: t.mask, duration: 0 }
+    if (t.kind === 'loading') {
+      showLoadingToast(common)
+      return
+    }
+    const v = VANT_TYPE[t.icon]
+    vantToast({ ...common, type: v.type, icon: v.icon })
+  },
+  hideToast() {
+    closeToast()
+  },
+  modal(m) {
+    const open = m.showCancel ? showConfirmDialog : showDialog
+    return open({
+      title: m.title || undefined,
+      message: m.content,
+      showCancelButton: m.showCancel,
+      confirmButtonText: m.confirmText,
+      cancelButtonText: m.cancelText,
+    }).then(
+      () => true,
+      () => false,
+    )
+  },
+  actionSheet(items) {
+    if (!mountOnce('action-sheet', ActionSheetView)) return Promise.resolve(null)
+    return openActionSheet(items)
+  },
+}
+
+let display: FeedbackDisplay = vantDisplay
+
+/** Tests swap in a recording display; returns the one it replaced. */
+export function setFeedbackDisplay(next: FeedbackDisplay): FeedbackDisplay {
+  const prev = display
+  display = next
+  if (current?.timer) clearTimeout(current.timer)
+  current = null
+  return prev
+}
+
+// The one toast or loading on screen.
+let current: {
+  kind: 'toast' | 'loading'
+  timer?: ReturnType<typeof setTimeout>
+  done?: () => void
+} | null = null
+
+function finishCurrent(hide: boolean): void {
+  const was = current
+  if (!was) return
+  current = null
+  if (was.timer) clearTimeout(was.timer)
+  if (hide) display.hideToast()
+  was.done?.()
+}
+
+export function showToast(opts: ToastOptions): void {
+  finishCurrent(false)
+  const icon: ToastIcon = opts.icon ?? 'success'
+  const duration =
+    typeof opts.duration === 'number' && opts.duration >= 0 ? opts.duration : TOAST_DURATION
+  const entry: NonNullable<typeof current> = { kind: 'toast', done: opts.complete }
+  current = entry
+  display.showToast({
+    kind: 'toast',
+    title: String(opts.title ?? ''),
+    icon,
+    mask: !!opts.mask,
+    duration,
+  })
+  entry.timer = setTimeout(() => {
+    if (current === entry) finishCurrent(true)
+  }, duration)
+}
+
+export function hideToast(): void {
+  if (current?.kind === 'toast') finishCurrent(true)
+}
+
+export function showLoading(opts: LoadingOptions = {}): void {
+  finishCurrent(false)
+  current = { kind: 'loading' }
+  display.showToast({
+    kind: 'loading',
+    title: String(opts.title ?? ''),
+    icon: 'loading',
+    mask: !!opts.mask,
+    duration: 0,
+  })
+}
+
+export function hideLoading(): void {
+  if (current?.kind === 'loading') finishCurrent(true)
+}
+
+export function showModal(opts: ModalOptions): void {
+  const shape: ModalShape = {
+    title: String(opts.title ?? ''),
+    content: String(opts.content ?? ''),
+    showCancel: opts.showCancel !== false,
+    confirmText: opts.confirmText || '确定',
+    cancelText: opts.cancelText || '取消',
+  }
+  void display.modal(shape).then((confirm) => opts.success?.({ confirm, cancel: !confirm }))
+}
+
+export function showActionSheet(opts: ActionSheetOptions): void {
+  const items = Array.isArray(opts.itemList) ? opts.itemList.map((s) => String(s)) : []
+  if (!items.length) {
+    opts.fail?.({ errMsg: 'showActionSheet:fail parameter error: itemList should not be empty' })
+    return
+  }
+  void display.actionSheet(items).then((index) => {
+    if (index === null) opts.fail?.({ errMsg: 'showActionSheet:fail cancel' })
+    else opts.success?.({ tapIndex: index })
+  })
+}

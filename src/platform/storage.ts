@@ -20,9 +20,11 @@ export function memoryBackend(): StorageBackend {
 
 let backend: StorageBackend = typeof localStorage !== 'undefined' ? localStorage : memoryBackend()
 
-/** Tests swap in an in-memory store. */
-export function setStorageBackend(next: StorageBackend): void {
+/** Tests swap in an in-memory store; returns the store it replaced. */
+export function setStorageBackend(next: StorageBackend): StorageBackend {
+  const prev = backend
   backend = next
+  return prev
 }
 
 export function getStorageSync(key: string): any {
