@@ -1,16 +1,21 @@
-import { serve } from '@hono/node-server'
-import { serveStatic } from '@hono/node-server/serve-static'
-import { Hono } from 'hono'
+import { join } from 'node:path'
+import { startServer } from './start'
 
-// Minimal start: serves the built app. The API arrives with the stand-in server.
-const port = Number(process.env.DOMIVO_PORT ?? 8787)
-const host = process.env.DOMIVO_HOST ?? '127.0.0.1'
-const appDir = process.env.DOMIVO_APP_DIR ?? 'dist'
-
-const app = new Hono()
-app.get('/__health', (c) => c.text('ok'))
-app.use('/*', serveStatic({ root: `./${appDir}` }))
-
-serve({ fetch: app.fetch, port, hostname: host }, () => {
-  console.log(`Domivo at http://${host}:${port}/`)
+const dbPath = process.env.DOMIVO_DB || '.data/domivo.sqlite'
+const running = await startServer({
+  port: Number(process.env.DOMIVO_PORT || 8787),
+  host: process.env.DOMIVO_HOST || '127.0.0.1',
+  dbPath,
+  test: process.env.DOMIVO_TEST === '1',
+  appDir: process.env.DOMIVO_APP_DIR || 'dist',
+  // uploads of a file database stay beside it; a memory database's go with the process
+  uploadDir:
+    dbPath === ':memory:' ? undefined : join(process.env.DOMIVO_UPLOADS || '.data', 'uploads'),
 })
+console.log(`Domivo at ${running.url}/`)
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    void running.close().then(() => process.exit(0))
+  })
+}

@@ -1,0 +1,201 @@
+import { mkdirSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { serveStatic } from '@hono/node-server/serve-static'
+import { Hono } from 'hono'
+import type { Context } from 'hono'
+import { bodyLimit } from 'hono/body-limit'
+import { cors } from 'hono/cors'
+import type { Database } from './db'
+import { lookupSession } from './auth/store'
+import { SmsCodes } from './auth/sms'
+import type { RequestContext, ResponseEnvelope, Row } from './query/types'
+import { TOKEN_REFUSED, fail } from './query/types'
+import { operationFor } from './ops/index'
+import { PushHub } from './ops/push'
+import { defaultSettings } from './ops/settings'
+import type { Settings } from './ops/settings'
+import type { ServerState } from './ops/types'
+import { decodeBase64, extensionOf, storeUpload } from './ops/upload'
+import { resetDatabase } from './seed/index'
+
+export const API_PREFIX = '/305/public/index.php/api/v1/'
+export const STATIC_DIR = fileURLToPath(new URL('../static', import.meta.url))
+
+export interface AppOptions {
+  db: Database
+  test: boolean
+  appDir?: string
+  uploadDir: string
+  settings?: Partial<Settings>
+  push?: PushHub
+}
+
+function nowSeconds(): number {
+  return Math.floor(Date.now() / 1000)
+}
+
+function originOf(c: Context): string {
+  return new URL(c.req.url).origin
+}
+
+type Parsed = { body: Record<string, any>; file?: File } | { error: string }
+
+async function readBody(c: Context): Promise<Parsed> {
+  const type = c.req.header('content-type') ?? ''
+  if (type.startsWith('multipart/form-data')) {
+    const form = await c.req.parseBody()
+    const body: Record<string, any> = {}
+    let file: File | undefined
+    for (const [key, value] of Object.entries(form)) {
+      if (value instanceof File) file = file ?? value
+      else body[key] = value
+    }
+    return { body, file }
+  }
+  const text = await c.req.text()
+  if (!text.trim()) return { body: {} }
+  try {
+    const body = JSON.parse(text)
+    if (!body || typeof body !== 'object' || Array.isArray(body)) return { error: '请求格式错误' }
+    return { body }
+  } catch {
+    return { error: '请求格式错误' }
+  }
+}
+
+/** The stand-in server: the API, the test routes, uploads, pictures and the built app. */
+export function createApp(options: AppOptions): Hono {
+  const settings = defaultSettings(options.settings)
+  const server: ServerState = {
+    db: options.db,
+    settings,
+    sms: new SmsCodes({
+      ttl: settings.smsTtl,
+      interval: settings.smsInterval,
+      maxTries: settings.smsMaxTries,
+    }),
+    push: options.push ?? new PushHub(),
+    uploadDir: resolve(options.uploadDir),
+    test: options.test,
+  }
+  mkdirSync(server.uploadDir, { recursive: true })
+  const app = new Hono()
+
+  app.get('/__health', (c) => c.text('ok'))
+
+  const api = `${API_PREFIX}*`
+  app.use(api, cors())
+  app.use(
+    api,
+    bodyLimit({
+      maxSize: Math.ceil(settings.uploadLimit * 1.4) + 1024 * 1024,
+      onError: (c) => c.json(fail('文件过大')),
+    }),
+  )
+  app.post(api, async (c) => {
+    // shipped pictures are stored by path; the client gets them at this server's address
+    const text = JSON.stringify(await answer(server, c)).replaceAll(
+      '"/static/demo/',
+      `"${originOf(c)}/static/demo/`,
+    )
+    return c.body(text, 200, { 'content-type': 'application/json; charset=utf-8' })
+  })
+
+  if (options.test) {
+    app.get('/__test/sms', (c) => {
+      const last = server.sms.lastFor(c.req.query('phone') ?? '')
+      return c.json(last ?? { code: null })
+    })
+    app.post('/__test/push', async (c) => {
+      const body = (await c.req.json().catch(() => ({}))) as Record<string, any>
+      if (typeof body.user_no !== 'string' || !body.user_no) return c.json(fail('缺少 user_no'))
+      server.push.deliver(body.user_no, {
+        title: 'Domivo',
+        content: String(body.content ?? ''),
+        payload: body.payload ?? null,
+      })
+      return c.json({ solely_code: 100000, msg: '已发送', info: {} })
+    })
+    app.post('/__test/reset', (c) => {
+      resetDatabase(server.db, settings)
+      server.sms.clear()
+      server.push.clear()
+      return c.json({ solely_code: 100000, msg: '已重置', info: {} })
+    })
+  }
+
+  const files = (root: string, prefix: string) =>
+    serveStatic({
+      root,
+      rewriteRequestPath: (p) => p.slice(prefix.length),
+      onFound: (_path, c) => {
+        c.header('X-Content-Type-Options', 'nosniff')
+      },
+    })
+  app.use('/uploads/*', files(server.uploadDir, '/uploads'))
+  app.use('/static/demo/*', files(resolve(STATIC_DIR, 'demo'), '/static/demo'))
+  if (options.appDir) {
+    const appDir = resolve(options.appDir)
+    app.use('/*', serveStatic({ root: appDir }))
+    // the app routes its own pages: any other page address gets the app
+    app.get('*', async (c, next) => {
+      const path = c.req.path
+      if (path.startsWith('/__') || path.startsWith('/uploads/') || path.includes('.')) {
+        return next()
+      }
+      return serveStatic({ path: resolve(appDir, 'index.html') })(c, next)
+    })
+  }
+  return app
+}
+
+async function answer(server: ServerState, c: Context): Promise<ResponseEnvelope> {
+  const path = c.req.path.slice(API_PREFIX.length).replace(/^\/+/, '')
+  try {
+    const parsed = await readBody(c)
+    if ('error' in parsed) return fail(parsed.error)
+    const { body } = parsed
+    const session = lookupSession(server.db, body.token, nowSeconds())
+    if (session.kind === 'refused') {
+      return { solely_code: TOKEN_REFUSED, msg: '登录已失效，请重新登录', info: {} }
+    }
+    const me: Row | null = session.kind === 'ok' ? session.user : null
+    const ctx: RequestContext = {
+      user: me ? { id: me.id, user_no: me.user_no, role: Number(me.role) } : null,
+      now: nowSeconds,
+      push: (userNo, notice) => server.push.deliver(userNo, notice),
+    }
+    if (path === 'Base/FtpFile/upload') return upload(server, c, parsed, me)
+    const operation = operationFor(path)
+    if (!operation) return fail(`暂不支持该操作：${path}`)
+    return await operation(server, { body, ctx, me, origin: originOf(c) })
+  } catch (error) {
+    console.error(`[api] ${path}:`, error)
+    return fail('服务器错误')
+  }
+}
+
+async function upload(
+  server: ServerState,
+  c: Context,
+  parsed: { body: Record<string, any>; file?: File },
+  me: Row | null,
+): Promise<ResponseEnvelope> {
+  if (!me) return fail('请先登录')
+  const { body, file } = parsed
+  if (file) {
+    return storeUpload(server, originOf(c), {
+      bytes: Buffer.from(await file.arrayBuffer()),
+      ext: extensionOf(body.ext, file.name),
+      type: file.type || null,
+    })
+  }
+  const bytes = decodeBase64(body.stream)
+  if (!bytes) return fail('缺少文件')
+  return storeUpload(server, originOf(c), {
+    bytes,
+    ext: extensionOf(body.ext, body.originName),
+    type: null,
+  })
+}

@@ -1,0 +1,194 @@
+import { randomInt } from 'node:crypto'
+import type { Database } from '../db'
+import { findRows, insertRow, updateRow } from '../db'
+import { runHooks } from '../hooks/index'
+import { filterUserRow } from '../query/index'
+import type { RequestContext, Row } from '../query/types'
+import { fail, ok } from '../query/types'
+import { isAcceptablePassword } from '../auth/password'
+import { smsPurpose } from '../auth/sms'
+import { checkPassword, endSessionsOf, openSession, setPassword } from '../auth/store'
+import type { Operation } from './types'
+
+const ROLES = [10, 11, 12, 13, 14]
+const PHONE = /^1\d{10}$/
+
+/** Fields a registration may never set itself: identity, approval, money and points. */
+const SERVER_OWNED = new Set([
+  'id',
+  'user_no',
+  'role',
+  'apply_type',
+  'level',
+  'balance',
+  'bonus',
+  'score',
+  'star_score',
+  'password',
+  'status',
+  'is_load',
+  'login_name',
+  'phone',
+  'thirdapp_id',
+  'create_time',
+  'update_time',
+])
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
+}
+
+/** Live accounts with this login name; the one of the asked role first. */
+export function accountsByLogin(db: Database, loginName: string, role?: unknown): Row[] {
+  if (!loginName) return []
+  const rows = findRows(db, 'User', { login_name: loginName }).filter(
+    (r) => Number(r.status) !== -1,
+  )
+  const wanted = Number(role)
+  return rows.sort((a, b) => Number(b.role === wanted) - Number(a.role === wanted))
+}
+
+export function newUserNo(db: Database): string {
+  for (;;) {
+    const userNo = `U${randomInt(10000000, 100000000)}`
+    if (findRows(db, 'User', { user_no: userNo }).length === 0) return userNo
+  }
+}
+
+/** The user row as its owner may see it, plus the session's end in seconds. */
+export function sessionRecord(user: Row, expiresAt: number, ctx: RequestContext): Row {
+  const owner: RequestContext = {
+    ...ctx,
+    user: { id: user.id, user_no: user.user_no, role: Number(user.role) },
+  }
+  const { password: _p, ...row } = filterUserRow(user, owner)
+  void _p
+  return { ...row, id: user.id, token_expiry_time: expiresAt }
+}
+
+export const loginUser: Operation = ({ db, sms, settings }, { body, ctx }) => {
+  const loginName = text(body.login_name) || text(body.smsAuth?.phone)
+  let user: Row | undefined
+  if (body.smsAuth && typeof body.smsAuth === 'object') {
+    const phone = text(body.smsAuth.phone)
+    if (!phone || (text(body.login_name) && text(body.login_name) !== phone)) {
+      return fail('验证码错误')
+    }
+    if (!sms.verify(phone, body.smsAuth.code, 'login', ctx.now())) return fail('验证码错误')
+    user = accountsByLogin(db, phone, body.role)[0]
+    if (!user) return fail('该手机号未注册')
+  } else if (typeof body.password === 'string' && body.password) {
+    user = accountsByLogin(db, loginName, body.role).find((u) =>
+      checkPassword(db, u.id, body.password),
+    )
+    if (!user) return fail('账号或密码错误')
+  } else {
+    // An outside-account id alone proves nothing about who is asking.
+    return fail('请使用账号密码或短信验证码登录')
+  }
+  const session = openSession(db, user.id, ctx.now(), settings.sessionSeconds)
+  return { ...ok(sessionRecord(user, session.expiresAt, ctx), '登录成功'), token: session.token }
+}
+
+export const registerUser: Operation = ({ db, sms }, { body, ctx }) => {
+  const loginName = text(body.login_name)
+  const password = body.password ?? body.user?.password
+  const role = Number(body.role ?? 10)
+  if (!PHONE.test(loginName)) return fail('请输入正确的手机号')
+  if (!ROLES.includes(role)) return fail('角色不正确')
+  if (!isAcceptablePassword(password)) return fail('密码设置最少6位')
+  if (text(body.smsAuth?.phone) !== loginName) return fail('验证码错误')
+  if (accountsByLogin(db, loginName).some((u) => Number(u.role) === role)) {
+    return fail('该手机号已注册')
+  }
+  if (!sms.verify(loginName, body.smsAuth?.code, 'register', ctx.now())) return fail('验证码错误')
+
+  const extra: Record<string, unknown> = {}
+  if (body.user && typeof body.user === 'object') {
+    for (const [key, value] of Object.entries(body.user)) {
+      if (!SERVER_OWNED.has(key)) extra[key] = value
+    }
+  }
+  const user = insertRow(db, 'User', {
+    nickname: loginName.slice(-4),
+    headImgUrl: '',
+    ...extra,
+    user_no: newUserNo(db),
+    login_name: loginName,
+    phone: loginName,
+    role,
+    user_type: Number(body.user_type ?? 0),
+    // professionals wait for approval; members are approved at once
+    apply_type: role === 10 ? 1 : 0,
+    is_load: 0,
+    level: 0,
+    balance: 0,
+    bonus: 0,
+    status: 1,
+  })
+  setPassword(db, user.id, password)
+  if (Array.isArray(body.saveFunction) && body.saveFunction.length) {
+    const asNew: RequestContext = {
+      ...ctx,
+      user: { id: user.id, user_no: user.user_no, role },
+    }
+    const hooked = runHooks(db, body.saveFunction, user, asNew)
+    if (Number(hooked.solely_code) !== 100000) return hooked
+  }
+  return ok({ id: user.id }, '注册成功')
+}
+
+export const resetPassword: Operation = ({ db, sms }, { body, ctx, me }) => {
+  const loginName = text(body.login_name)
+  if (!isAcceptablePassword(body.new_password)) return fail('密码设置最少6位')
+  let user: Row | undefined
+  if (body.smsAuth && typeof body.smsAuth === 'object') {
+    if (text(body.smsAuth.phone) !== loginName) return fail('验证码错误')
+    if (!sms.verify(loginName, body.smsAuth.code, 'reset', ctx.now())) return fail('验证码错误')
+    user = accountsByLogin(db, loginName, body.role)[0]
+    if (!user) return fail('该手机号未注册')
+  } else {
+    const candidates = me ? [me] : accountsByLogin(db, loginName, body.role)
+    user = candidates.find(
+      (u) => (!loginName || u.login_name === loginName) && checkPassword(db, u.id, body.password),
+    )
+    if (!user) return fail('原密码错误')
+  }
+  setPassword(db, user.id, body.new_password)
+  // every device signs in again with the new password
+  endSessionsOf(db, user.id)
+  return ok({}, '修改成功')
+}
+
+export const sendSms: Operation = ({ sms, settings }, { body, ctx }) => {
+  const phone = text(body.phone)
+  if (!PHONE.test(phone)) {
+    return { ...fail('请输入正确的手机号'), info: { errmsg: '请输入正确的手机号' } }
+  }
+  const purpose = smsPurpose(body.purpose)
+  const issued = sms.issue(phone, purpose, ctx.now())
+  if (!issued.ok) return { ...fail('请稍后再试'), info: { errmsg: '请稍后再试' } }
+  settings.log(`[sms] ${phone} ${purpose}: ${issued.code}`)
+  return ok({}, '发送成功')
+}
+
+const BINDABLE = ['nickname', 'headImgUrl', 'openid', 'app_wx_openid', 'qq_openid']
+
+/** Ties outside-account data to the account whose phone the SMS code proves. */
+export const upOtherUser: Operation = ({ db, sms }, { body, ctx, me }) => {
+  const phone = text(body.smsAuth?.phone)
+  if (!PHONE.test(phone)) return fail('验证码错误')
+  const wanted = body.searchItem?.user_no
+  const target = me ?? accountsByLogin(db, phone, 10)[0]
+  if (!target) return fail('该手机号未注册')
+  if (wanted !== undefined && wanted !== target.user_no) return fail('只能修改自己的账号')
+  const taken = accountsByLogin(db, phone).find((u) => u.id !== target.id)
+  if (me && taken) return fail('该手机号已绑定其他账号')
+  if (!sms.verify(phone, body.smsAuth?.code, 'bind', ctx.now())) return fail('验证码错误')
+  const patch: Record<string, unknown> = { phone }
+  if (!target.login_name) patch.login_name = phone
+  const data = body.data && typeof body.data === 'object' ? body.data : {}
+  for (const key of BINDABLE) if (key in data) patch[key] = data[key]
+  updateRow(db, 'User', target.id, patch, ctx.now())
+  return ok({ id: target.id }, '绑定成功')
+}

@@ -1,0 +1,38 @@
+import { isModel } from '../models'
+import { runCommon } from '../query/index'
+import { loginUser, registerUser, resetPassword, sendSms, upOtherUser } from './account'
+import { collectItem } from './collect'
+import { getTxGeocoderen } from './geocoder'
+import { confirmPay, pay } from './pay'
+import type { Operation } from './types'
+import { getOtherUser, userGet, userUpdate } from './users'
+
+/** The named operations, by path exactly as the client sends it. */
+export const OPERATIONS: Record<string, Operation> = {
+  'Func/Common/loginUser': loginUser,
+  'Func/Common/registerUser': registerUser,
+  'Func/Common/resetPassword': resetPassword,
+  'Project/Solely/sendSms': sendSms,
+  'Project/Solely/getOtherUser': getOtherUser,
+  'Project/Solely/upOtherUser': upOtherUser,
+  'Project/Solely/getTxGeocoderen': getTxGeocoderen,
+  'Project/Solely/collectItem': collectItem,
+  'Base/User/get': userGet,
+  'Base/User/update': userUpdate,
+  'Base/Pay/pay': pay,
+  'Dev/Pay/confirm': confirmPay,
+}
+
+const COMMON = /^Common\/([A-Za-z]+)\/(get|add|update|delete)$/
+
+/** The operation serving a path, or null when we do not serve it. */
+export function operationFor(path: string): Operation | null {
+  const named = OPERATIONS[path]
+  if (named) return named
+  const common = COMMON.exec(path)
+  if (common && isModel(common[1])) {
+    const [, model, verb] = common
+    return ({ db }, { body, ctx }) => runCommon(db, model, verb, body, ctx)
+  }
+  return null
+}

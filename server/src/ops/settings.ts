@@ -1,0 +1,41 @@
+// Server settings: every value an operator may want to change lives here.
+
+export interface Settings {
+  /** session lifetime in seconds */
+  sessionSeconds: number
+  /** largest accepted upload in bytes */
+  uploadLimit: number
+  /** password of every seeded demo account */
+  demoPassword: string
+  /** SMS code lifetime and the pause between two codes for one phone, in seconds */
+  smsTtl: number
+  smsInterval: number
+  /** wrong guesses after which an SMS code is void */
+  smsMaxTries: number
+  /** where development output (SMS codes) goes */
+  log: (line: string) => void
+  /** development values of the payment providers */
+  payKey: string
+  wxAppId: string
+  wxPartnerId: string
+  aliAppId: string
+}
+
+export const DAY = 86400
+
+export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
+  return {
+    sessionSeconds: 7 * DAY,
+    uploadLimit: 20 * 1024 * 1024,
+    demoPassword: process.env.DOMIVO_DEMO_PASSWORD || 'demo123456',
+    smsTtl: 300,
+    smsInterval: 60,
+    smsMaxTries: 5,
+    log: (line) => console.log(line),
+    payKey: process.env.DOMIVO_PAY_KEY || 'domivo-dev-pay-key',
+    wxAppId: 'wxdevdomivo000001',
+    wxPartnerId: '1900000001',
+    aliAppId: '2021000000000001',
+    ...overrides,
+  }
+}

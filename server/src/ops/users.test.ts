@@ -1,0 +1,48 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { testApp } from './testkit'
+
+const MEMBER = '13800000001'
+
+describe('user reads', () => {
+  it('gives the signed-in user their own row with the balance record', async () => {
+    const t = testApp()
+    const token = await t.login(MEMBER)
+    const r = await t.call('Base/User/get', {
+      token,
+      searchItem: { user_no: 'U10001' },
+      getOne: true,
+    })
+    expect(r.solely_code).toBe(100000)
+    expect(r.info.data[0]).toMatchObject({
+      user_no: 'U10001',
+      phone: MEMBER,
+      info: { balance: 1280.5, bonus: 0 },
+    })
+  })
+
+  it.each([
+    ['Base/User/get', true],
+    ['Base/User/get', false],
+    ['Project/Solely/getOtherUser', true],
+  ])('%s (signed in: %s) shows other people only public fields', async (path, signedIn) => {
+    const t = testApp()
+    const token = signedIn ? await t.login(MEMBER) : undefined
+    const r = await t.call(path, { token, searchItem: { user_no: 'U10002' } })
+    const row = r.info.data[0]
+    expect(row.user_no).toBe('U10002')
+    expect(row.info).toBeUndefined()
+    expect(row.balance).toBeUndefined()
+    expect(row.bonus).toBeUndefined()
+    expect(JSON.stringify(r)).not.toContain('13800000002')
+    expect(JSON.stringify(r)).not.toMatch(/password|scrypt/)
+  })
+
+  it('finds an account by its phone for the binding page, with the number masked', async () => {
+    const t = testApp()
+    const r = await t.call('Project/Solely/getOtherUser', { searchItem: { login_name: MEMBER } })
+    expect(r.info.data).toHaveLength(1)
+    expect(r.info.data[0].user_no).toBe('U10001')
+    expect(JSON.stringify(r)).not.toContain(MEMBER)
+  })
+})

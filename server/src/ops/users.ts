@@ -1,0 +1,98 @@
+import { updateRow } from '../db'
+import { runSaveAfter } from '../hooks/index'
+import { filterUserRow, runCommon } from '../query/index'
+import type { ResponseEnvelope, Row } from '../query/types'
+import { fail, ok } from '../query/types'
+import { endSessionsOf } from '../auth/store'
+import type { OpCall, Operation } from './types'
+
+/** Profile fields a user may change on their own row; everything else is the server's. */
+export const PROFILE_FIELDS = new Set([
+  'nickname',
+  'headImgUrl',
+  'name',
+  'gender',
+  'birthday',
+  'cid',
+  'region',
+  'address',
+  'hobby',
+  'district',
+  'word',
+  'passage1',
+  'openid',
+  'app_wx_openid',
+  'kj_type',
+  'kj_ratio',
+  'kj_num',
+  'kj_type1',
+  'kj_ratio1',
+  'kj_num2',
+  'dk_confirm',
+  'is_load',
+  'parent_no',
+  'parent_time',
+  'status',
+])
+
+function withRows(answer: ResponseEnvelope, map: (row: Row) => Row): ResponseEnvelope {
+  const info = answer.info as { data?: unknown } | undefined
+  if (Number(answer.solely_code) !== 100000 || !info || !Array.isArray(info.data)) return answer
+  return { ...answer, info: { ...info, data: info.data.map(map) } }
+}
+
+/** Reads of user rows, with joins; other people's rows carry public fields only. */
+export const getOtherUser: Operation = ({ db }, { body, ctx }) =>
+  withRows(runCommon(db, 'User', 'get', body, ctx), (row) => filterUserRow(row, ctx))
+
+export const userGet: Operation = ({ db }, { body, ctx, me }) =>
+  withRows(runCommon(db, 'User', 'get', body, ctx), (row) => {
+    if (me && row.id === me.id) {
+      return {
+        ...filterUserRow(row, ctx),
+        info: { balance: Number(me.balance ?? 0), bonus: Number(me.bonus ?? 0) },
+      }
+    }
+    return filterUserRow(row, ctx)
+  })
+
+/** The caller's own profile; the filter may only name the caller. */
+export function profilePatch(me: Row, data: Record<string, unknown>): Record<string, unknown> {
+  const patch: Record<string, unknown> = {}
+  for (const [key, value] of Object.entries(data)) {
+    if (!PROFILE_FIELDS.has(key)) continue
+    if (key === 'status' && Number(value) !== -1) continue
+    if (key === 'parent_no' && (me.parent_no || value === me.user_no)) continue
+    if (key === 'parent_time' && me.parent_no) continue
+    patch[key] = value
+  }
+  // a landlord filing waits for approval like every other role application
+  if (Number(patch.is_load) === 1 && Number(me.is_load) !== 1) patch.apply_type = 0
+  else delete patch.is_load
+  return patch
+}
+
+function namesOnlyMe(searchItem: unknown, me: Row): boolean {
+  if (!searchItem || typeof searchItem !== 'object') return true
+  const item = searchItem as Record<string, unknown>
+  if ('user_no' in item && item.user_no !== me.user_no) return false
+  if ('id' in item && Number(item.id) !== me.id) return false
+  return true
+}
+
+export const userUpdate: Operation = (server, call: OpCall) => {
+  const { db } = server
+  const { body, ctx, me } = call
+  if (!me) return fail('请先登录')
+  if (!namesOnlyMe(body.searchItem, me)) return fail('只能修改自己的资料')
+  const data = body.data && typeof body.data === 'object' ? body.data : {}
+  const patch = profilePatch(me, data)
+  const row = Object.keys(patch).length ? updateRow(db, 'User', me.id, patch, ctx.now()) : me
+  if (!row) return fail('用户不存在')
+  if (Array.isArray(body.saveAfter) && body.saveAfter.length) {
+    const after = runSaveAfter(db, body.saveAfter, row, ctx)
+    if (Number(after.solely_code) !== 100000) return after
+  }
+  if (Number(patch.status) === -1) endSessionsOf(db, me.id)
+  return ok({}, '修改成功')
+}

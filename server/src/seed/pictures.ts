@@ -1,0 +1,113 @@
+import { writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+
+// Simple drawn pictures for the demo data: a coloured house (or banner) with a label.
+
+export interface Picture {
+  name: string
+  label: string
+  colour: string
+  shape: 'house' | 'tower' | 'banner' | 'logo'
+  width: number
+  height: number
+}
+
+const KINDS: [string, string, string][] = [
+  ['new', '新房', '#e4573d'],
+  ['rent', '租房', '#2f8fdd'],
+  ['second', '二手房', '#3aa76d'],
+  ['private', '民房', '#c28b2c'],
+  ['office', '写字楼', '#6a5acd'],
+  ['shop', '商铺', '#d1477a'],
+  ['workshop', '厂房', '#607d8b'],
+]
+
+export const PICTURES: Picture[] = [
+  ...KINDS.flatMap(([key, label, colour]) =>
+    [1, 2].map((n): Picture => ({
+      name: `house-${key}-${n}.svg`,
+      label: `${label}${n}`,
+      colour,
+      shape: n === 1 ? 'house' : 'tower',
+      width: 750,
+      height: 560,
+    })),
+  ),
+  ...['#0e7c86', '#8e44ad', '#d35400', '#2c3e50'].map((colour, i): Picture => ({
+    name: `estate-${i + 1}.svg`,
+    label: `小区${i + 1}`,
+    colour,
+    shape: 'tower',
+    width: 750,
+    height: 560,
+  })),
+  ...['首页推荐', '品质新房', '安心租房'].map((label, i): Picture => ({
+    name: `banner-${i + 1}.svg`,
+    label,
+    colour: ['#e4573d', '#2f8fdd', '#3aa76d'][i],
+    shape: 'banner',
+    width: 750,
+    height: 320,
+  })),
+  {
+    name: 'splash.svg',
+    label: 'Domivo 安家',
+    colour: '#e4573d',
+    shape: 'banner',
+    width: 750,
+    height: 1624,
+  },
+  { name: 'logo.svg', label: 'Domivo', colour: '#e4573d', shape: 'logo', width: 200, height: 200 },
+]
+
+function escape(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
+}
+
+export function drawPicture(p: Picture): string {
+  const { width: w, height: h, colour } = p
+  const label = escape(p.label)
+  const cx = w / 2
+  let body: string
+  if (p.shape === 'logo') {
+    body = `<circle cx="${cx}" cy="${h / 2}" r="${w / 2 - 8}" fill="${colour}"/>
+  <path d="M${cx - 50} ${h / 2 + 40} V${h / 2 - 5} L${cx} ${h / 2 - 50} L${cx + 50} ${h / 2 - 5} V${h / 2 + 40} Z" fill="#fff"/>`
+  } else if (p.shape === 'banner') {
+    body = `<rect width="${w}" height="${h}" fill="${colour}"/>
+  <path d="M${cx - 90} ${h * 0.55} L${cx} ${h * 0.55 - 80} L${cx + 90} ${h * 0.55} Z" fill="#fff" opacity=".9"/>
+  <rect x="${cx - 65}" y="${h * 0.55}" width="130" height="90" fill="#fff" opacity=".9"/>
+  <text x="${cx}" y="${h * 0.55 + 150}" font-size="48" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text>`
+  } else if (p.shape === 'tower') {
+    body = `<rect width="${w}" height="${h}" fill="#eef3f8"/>
+  <rect x="${cx - 170}" y="110" width="140" height="330" fill="${colour}"/>
+  <rect x="${cx + 10}" y="60" width="160" height="380" fill="${colour}" opacity=".8"/>
+  ${[0, 1, 2, 3, 4, 5]
+    .map(
+      (i) =>
+        `<rect x="${cx - 150}" y="${140 + i * 48}" width="100" height="20" fill="#fff" opacity=".7"/><rect x="${cx + 30}" y="${95 + i * 55}" width="120" height="22" fill="#fff" opacity=".7"/>`,
+    )
+    .join('')}
+  <text x="${cx}" y="510" font-size="40" text-anchor="middle" fill="#333" font-family="sans-serif">${label}</text>`
+  } else {
+    body = `<rect width="${w}" height="${h}" fill="#f6f1ea"/>
+  <path d="M${cx - 200} 250 L${cx} 90 L${cx + 200} 250 Z" fill="${colour}"/>
+  <rect x="${cx - 160}" y="250" width="320" height="200" fill="#fff" stroke="${colour}" stroke-width="8"/>
+  <rect x="${cx - 40}" y="330" width="80" height="120" fill="${colour}"/>
+  <rect x="${cx - 130}" y="290" width="60" height="50" fill="${colour}" opacity=".5"/>
+  <rect x="${cx + 70}" y="290" width="60" height="50" fill="${colour}" opacity=".5"/>
+  <text x="${cx}" y="515" font-size="40" text-anchor="middle" fill="#333" font-family="sans-serif">${label}</text>`
+  }
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+  ${body}
+</svg>
+`
+}
+
+/** Writes every picture into a folder (used to refresh server/static/demo). */
+export function writePictures(dir: string): void {
+  for (const p of PICTURES) writeFileSync(join(dir, p.name), drawPicture(p))
+}
+
+export function pictureUrl(name: string): string {
+  return `/static/demo/${name}`
+}

@@ -1,0 +1,96 @@
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs'
+import type { IncomingMessage } from 'node:http'
+import { tmpdir } from 'node:os'
+import { dirname } from 'node:path'
+import { serve } from '@hono/node-server'
+import type { ServerType } from '@hono/node-server'
+import { WebSocketServer } from 'ws'
+import { createApp } from './app'
+import { openDatabase } from './db'
+import type { Database } from './db'
+import { lookupSession } from './auth/store'
+import { PushHub } from './ops/push'
+import { defaultSettings } from './ops/settings'
+import type { Settings } from './ops/settings'
+import { seedIfEmpty } from './seed/index'
+
+export interface StartOptions {
+  port: number
+  host?: string
+  dbPath: string
+  test: boolean
+  appDir?: string
+  uploadDir?: string
+  settings?: Partial<Settings>
+}
+
+export interface RunningServer {
+  url: string
+  port: number
+  db: Database
+  close(): Promise<void>
+}
+
+/** Opens (and seeds) the database and serves the app, the API and the push socket. */
+export async function startServer(options: StartOptions): Promise<RunningServer> {
+  const host = options.host ?? '127.0.0.1'
+  const settings = defaultSettings(options.settings)
+  if (options.dbPath !== ':memory:') mkdirSync(dirname(options.dbPath), { recursive: true })
+  const db = openDatabase(options.dbPath)
+  seedIfEmpty(db, settings)
+
+  // a memory database keeps its uploads in a temporary folder that goes with it
+  const ownUploads = !options.uploadDir
+  const uploadDir = options.uploadDir ?? mkdtempSync(`${tmpdir()}/domivo-uploads-`)
+  const push = new PushHub()
+  const app = createApp({
+    db,
+    test: options.test,
+    appDir: options.appDir,
+    uploadDir,
+    settings,
+    push,
+  })
+
+  const sockets = new WebSocketServer({ noServer: true })
+  const server: ServerType = await new Promise((resolveServer) => {
+    const s = serve({ fetch: app.fetch, port: options.port, hostname: host }, () =>
+      resolveServer(s),
+    )
+  })
+  server.on('upgrade', (req: IncomingMessage, socket, head) => {
+    const url = new URL(req.url ?? '/', 'http://localhost')
+    const session =
+      url.pathname === '/__push'
+        ? lookupSession(db, url.searchParams.get('token'), Math.floor(Date.now() / 1000))
+        : null
+    if (!session || session.kind !== 'ok') {
+      socket.write('HTTP/1.1 401 Unauthorized\r\nConnection: close\r\n\r\n')
+      socket.destroy()
+      return
+    }
+    const userNo = String(session.user.user_no)
+    sockets.handleUpgrade(req, socket, head, (ws) => {
+      push.connect(userNo, ws)
+      ws.on('close', () => push.disconnect(userNo, ws))
+    })
+  })
+
+  const address = server.address()
+  const port = typeof address === 'object' && address ? address.port : options.port
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    db,
+    close: () =>
+      new Promise<void>((done) => {
+        for (const client of sockets.clients) client.terminate()
+        sockets.close()
+        server.close(() => {
+          db.close()
+          if (ownUploads) rmSync(uploadDir, { recursive: true, force: true })
+          done()
+        })
+      }),
+  }
+}
