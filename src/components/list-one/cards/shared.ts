@@ -1,8 +1,11 @@
 import type { PropType } from 'vue'
-import { firstImg, list, rec, txt, type Row } from './rules/text'
+import { firstImg, txt, type Row } from './rules/text'
 import defaultHead from '@/static/images/my-img1.png'
-import estateDefault from '@/static/images/estate-default.svg'
-import villageDefault from '@/static/images/village-default.svg'
+import {
+  DEFAULT_ESTATE_PICTURE as estateDefault,
+  DEFAULT_VILLAGE_PICTURE as villageDefault,
+  getCommunityListImg,
+} from '../list-one'
 import heartOn from '@/static/images/heart-on.svg'
 import heartOff from '@/static/images/heart-off.svg'
 import star from '@/static/images/star.svg'
@@ -31,19 +34,12 @@ export const images = {
   chatIcon,
 }
 
-/** Picture of an estate row: its first picture, else the default estate or village picture. */
-export function getCommunityListImg(row: Row): string {
-  const url = txt(rec(list(row?.mainImg)[0]).url)
-  if (url) return url
-  return txt(row?.keywords) === '小区' ? estateDefault : villageDefault
-}
-
 /** A person's picture, or the default head picture when it is empty. */
 export function headImg(url: unknown): string {
   return txt(url) || defaultHead
 }
 
-export { firstImg }
+export { firstImg, getCommunityListImg }
 
 /** The props every template receives from the card list. */
 export const cardProps = {

@@ -1,0 +1,63 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { bottomLoad, createPagingState, loadFailed, pullDown, replaceRow, takeRows } from './paging'
+
+const record = () => ({ currentPage: 1, pagesize: 2, isLoadAll: false })
+
+describe('paging state', () => {
+  it('starts from a copy of the given record, or page 1 of 10 without one', () => {
+    const given = record()
+    const state = createPagingState(given)
+    expect(state.paginateList[0]).not.toBe(given)
+    expect(state.paginateList[0]).toEqual(given)
+    expect(createPagingState(undefined).paginateList[0]).toEqual({
+      currentPage: 1,
+      pagesize: 10,
+      isLoadAll: false,
+    })
+  })
+
+  it('treats a missing row list as an empty page', () => {
+    const state = createPagingState(record())
+    const page = record()
+    takeRows(state, [{ id: 1 }], page)
+    page.currentPage = 2
+    takeRows(state, null, page)
+    expect(page.isLoadAll).toBe(true)
+    expect(state.listData[0]).toEqual([{ id: 1 }])
+  })
+
+  it('keeps the lock while all is loaded, until the next delivery', () => {
+    const state = createPagingState(record())
+    const page = { ...record(), isLoadAll: true }
+    takeRows(state, [], page)
+    expect(bottomLoad(state)).toBeNull()
+    expect(state.isBottomRefresh).toBe(true)
+    expect(page.currentPage).toBe(1)
+    const pull = pullDown(state)
+    expect(state.isBottomRefresh).toBe(true)
+    takeRows(state, [{ id: 1 }], pull.paginate, pull.seq)
+    expect(state.isBottomRefresh).toBe(false)
+  })
+
+  it('ignores the failure of a superseded request', () => {
+    const state = createPagingState(record())
+    const page = record()
+    takeRows(state, [{ id: 1 }, { id: 2 }], page)
+    const bottom = bottomLoad(state)!
+    const pull = pullDown(state)
+    expect(loadFailed(state, bottom.seq).applied).toBe(false)
+    expect(state.isTopRefresh).toBe(true)
+    expect(loadFailed(state, pull.seq).endRefresh).toBe(true)
+    // back to what was last delivered: page 1, so the next bottom load asks for page 2
+    expect(page).toEqual({ currentPage: 1, pagesize: 2, isLoadAll: false })
+    expect(bottomLoad(state)!.paginate.currentPage).toBe(2)
+  })
+
+  it.each([-1, 3, 1.5])('refuses to replace a row at index %s', (index) => {
+    const state = createPagingState(record())
+    takeRows(state, [{ id: 1 }, { id: 2 }, { id: 3 }], record())
+    expect(replaceRow(state, index, { id: 9 })).toBe(false)
+    expect(state.listData[0].map((r) => r.id)).toEqual([1, 2, 3])
+  })
+})

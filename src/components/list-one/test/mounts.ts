@@ -1,0 +1,2 @@
+/** Indexes of the test cards as they are mounted. */
+export const mounts: number[] = []
