@@ -1,0 +1,50 @@
+import { expect, test } from '@playwright/test'
+import { openAddress, topPage } from './support/stack'
+
+const HARNESS = '/e2e/pages/navtab-harness/navtab-harness'
+
+test('a drop-down entry opens its panel; a choice closes it and reloads with the new query', async ({
+  page,
+}) => {
+  await openAddress(page, HARNESS)
+  const top = topPage(page)
+  const loads = top.locator('.loads')
+  const query = top.locator('.query')
+  // The first tree handed over starts the first load.
+  await expect(loads).toHaveText('1')
+
+  const cells = top.locator('.drop-bar__cell')
+  await cells.nth(2).click()
+  const panel = top.locator('.drop-bar__layer')
+  await expect(panel).toBeVisible()
+  await expect(loads).toHaveText('2')
+
+  await panel.locator('.drop-bar__rowitem', { hasText: '≤5000元' }).click()
+  await expect(panel).toHaveCount(0)
+  await expect(loads).toHaveText('3')
+  const sent = JSON.parse((await query.textContent()) ?? '{}')
+  expect(sent.searchItem).toEqual({ keywords: '租房', apply_type: 1, price: ['<=', 5000] })
+
+  // A district from the region columns lands in the city's set filter.
+  await cells.nth(0).click()
+  await top.locator('.region-columns__row', { hasText: '南山区' }).click()
+  await expect(top.locator('.drop-bar__layer')).toHaveCount(0)
+  const after = JSON.parse((await query.textContent()) ?? '{}')
+  expect(after.FIND_IN_SET).toEqual([{ key: 'region', arr: ['深圳市', '南山区'], type: 'and' }])
+  expect(after.searchItem.price).toEqual(['<=', 5000])
+})
+
+test('the custom range takes the typed bounds on 查看房源', async ({ page }) => {
+  await openAddress(page, HARNESS)
+  const top = topPage(page)
+  await top.locator('.drop-bar__cell').nth(2).click()
+  await top.locator('.drop-bar__rowitem', { hasText: '自定义' }).click()
+  await top.locator('.drop-bar__cell').nth(2).click()
+  const boxes = top.locator('.range-inputs__box')
+  await boxes.nth(0).fill('1500')
+  await boxes.nth(1).fill('3000')
+  await top.getByText('查看房源').click()
+  await expect(top.locator('.drop-bar__layer')).toHaveCount(0)
+  const sent = JSON.parse((await top.locator('.query').textContent()) ?? '{}')
+  expect(sent.searchItem.price).toEqual(['between', ['1500', '3000']])
+})
