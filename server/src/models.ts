@@ -52,3 +52,85 @@ export const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]{0,63}$/
 
 /** The tenant every record belongs to. */
 export const THIRDAPP_ID = 2
+
+const RESERVED_NAMES = new Set(['__proto__', 'constructor', 'prototype'])
+
+/** A field or alias name that is safe both inside SQL paths and as a key of a plain object. */
+export function isField(name: unknown): name is string {
+  return typeof name === 'string' && IDENTIFIER.test(name) && !RESERVED_NAMES.has(name)
+}
+
+export type CommonVerb = 'get' | 'add' | 'update' | 'delete'
+
+/** The `Common/<Model>/<verb>` operations the client has; anything else is refused. */
+export const COMMON_OPS: Partial<Record<Model, readonly CommonVerb[]>> = {
+  Article: ['get', 'add', 'update'],
+  Chat: ['get', 'add', 'update'],
+  Community: ['get', 'add', 'update'],
+  Config: ['get'],
+  Coupon: ['get', 'add', 'update'],
+  Distribution: ['get'],
+  File: ['get'],
+  FlowLog: ['get', 'add'],
+  House: ['get', 'add', 'update'],
+  Label: ['get'],
+  Log: ['get', 'add', 'update'],
+  Major: ['get'],
+  Message: ['get', 'add', 'update'],
+  Newhouse: ['get', 'add', 'update'],
+  Newproperty: ['get', 'add', 'update'],
+  Newtype: ['get', 'add', 'update'],
+  Officehouse: ['get', 'add', 'update'],
+  Order: ['get', 'update', 'delete'],
+  Privatehouse: ['get', 'add', 'update'],
+  Product: ['get', 'add', 'update'],
+  QrDate: ['get'],
+  Qrcode: ['get', 'update'],
+  Relation: ['get', 'add'],
+  Rentdemand: ['get', 'add', 'update'],
+  Report: ['get', 'add'],
+  School: ['get'],
+  Secondhand: ['get', 'add', 'update'],
+  Shophouse: ['get', 'add', 'update'],
+  Sku: ['get'],
+  SkuDate: ['get'],
+  Subject: ['get', 'update'],
+  TestPaper: ['get', 'update'],
+  ThirdApp: ['get'],
+  UserAddress: ['get', 'add', 'update', 'delete'],
+  UserCoupon: ['get'],
+  UserInfo: ['get', 'update'],
+  Wechat: ['get'],
+  Workshop: ['get', 'add', 'update'],
+}
+
+export function isCommonOp(model: unknown, verb: unknown): model is Model {
+  return isModel(model) && (COMMON_OPS[model] ?? []).includes(verb as CommonVerb)
+}
+
+/** The fields that name the people a record belongs to (each may hold a comma list). */
+export const PARTY_FIELDS = ['user_no', 'relation_user', 'land_no', 'borker_no'] as const
+
+/** Tables whose rows belong to nobody: any signed-in caller may update them. */
+export const OWNERLESS_MODELS: readonly Model[] = [
+  'Config',
+  'Label',
+  'Major',
+  'QrDate',
+  'Qrcode',
+  'School',
+  'Sku',
+  'SkuDate',
+  'Subject',
+  'TestPaper',
+  'ThirdApp',
+  'Wechat',
+]
+
+/** Tables whose unclaimed rows a provider may take by naming themselves `relation_user`. */
+export const CLAIMABLE_MODELS: readonly Model[] = ['Message', 'Order']
+
+/** Fields only the server's own operations write (payment marks an order paid). */
+export const SERVER_ONLY_FIELDS: Partial<Record<Model, readonly string[]>> = {
+  Order: ['pay_status', 'pay_time', 'pay_type', 'payAfter'],
+}

@@ -1,0 +1,161 @@
+import type { Database } from 'better-sqlite3'
+import type { Model } from '../models'
+import { QueryError, isPlainObject, refuse } from '../query/errors'
+import { compileSearch } from '../query/filters'
+import { asNumber, tableOf } from '../query/sql'
+import type { PushNotice, RequestContext, ResponseEnvelope, Row } from '../query/types'
+import { OK, fail, ok } from '../query/types'
+import { applySaveAfter, partiesOf } from '../query/write'
+
+/** The counters a client may raise, by table and field, with the largest step it may ask for. */
+export const COUNTERS: Partial<Record<Model, Record<string, { max: number; ownOnly: boolean }>>> = {
+  // one more view per opening of a listing
+  House: { view_count: { max: 1, ownOnly: false } },
+  // profile points for a professional's complete application or listing
+  User: { star_score: { max: 150, ownOnly: true } },
+}
+
+export interface Push {
+  userNo: string
+  notice: PushNotice
+}
+
+type Hook = (db: Database, param: Record<string, any>, written: Row, ctx: RequestContext) => Push[]
+
+function setIncOrDec(
+  db: Database,
+  param: Record<string, any>,
+  written: Row,
+  ctx: RequestContext,
+): Push[] {
+  const { model, sql: table } = tableOf(param.tableName)
+  const counter = COUNTERS[model]?.[param.key]
+  if (!counter || param.thisFuncName !== 'setInc') refuse('不支持的计数')
+  const count = asNumber(param.count)
+  if (count === null || !Number.isInteger(count) || count < 1 || count > counter.max) {
+    refuse('计数值不合法')
+  }
+  if (!isPlainObject(param.searchItem) || Object.keys(param.searchItem).length === 0) {
+    refuse('缺少计数的记录')
+  }
+  const where = compileSearch(model, 't', param.searchItem)
+  const target = db
+    .prepare(
+      `SELECT t.id AS id, t.data AS data FROM ${table} t WHERE ${where.sql} ORDER BY t.id LIMIT 1`,
+    )
+    .get(...where.params) as { id: number; data: string } | undefined
+  if (!target) refuse('计数的记录不存在')
+  if (counter.ownOnly) {
+    const owner = JSON.parse(target.data).user_no
+    if (!owner || (owner !== ctx.user?.user_no && owner !== written.user_no)) {
+      refuse('不能修改他人的计数')
+    }
+  }
+  // the key comes from the table above, never from the request
+  const path = `'$.${param.key}'`
+  db.prepare(
+    `UPDATE ${table} SET data = json_set(data, ${path}, COALESCE(CAST(json_extract(data, ${path}) AS INTEGER), 0) + ?) WHERE id = ?`,
+  ).run(count, target.id)
+  return []
+}
+
+function uniPushArr(
+  _db: Database,
+  param: Record<string, any>,
+  written: Row,
+  _ctx: RequestContext,
+): Push[] {
+  const receiver = isPlainObject(param.searchItem) ? param.searchItem.user_no : undefined
+  if (typeof receiver !== 'string' || receiver === '') refuse('缺少推送对象')
+  if (!partiesOf(written).has(receiver)) refuse('推送对象不是该记录的相关人')
+  if (typeof param.title !== 'string' || typeof param.content !== 'string') refuse('推送内容不合法')
+  return [
+    {
+      userNo: receiver,
+      notice: { title: param.title, content: param.content, payload: param.payload },
+    },
+  ]
+}
+
+const accepted: Hook = () => []
+
+/** Every hook the client may name. */
+export const HOOKS: Record<string, Hook> = {
+  setIncOrDec,
+  uniPushArr,
+  // will record the landlord's share of an order's fee once the order is paid
+  landPrice: accepted,
+  // will recompute the provider's scores from the reviews of their orders
+  computeScore: accepted,
+  // will give the bought coupon to the buyer once the purchase order is paid
+  giveCoupon: accepted,
+  // will assign brokers to a landlord's listing saved without one
+  allocationBorker: accepted,
+  // will offer a published rent demand to the brokers of its region
+  orderlocationBorker: accepted,
+}
+
+/** Runs the hooks inside the caller's transaction; pushes come back to be sent after commit. */
+export function applyHooks(
+  db: Database,
+  saveFunction: unknown,
+  written: Row,
+  ctx: RequestContext,
+): Push[] {
+  if (saveFunction === undefined || saveFunction === null) return []
+  if (!Array.isArray(saveFunction)) refuse('服务器函数不合法')
+  const pushes: Push[] = []
+  for (const entry of saveFunction) {
+    if (!isPlainObject(entry)) refuse('服务器函数不合法')
+    const hook = Object.hasOwn(HOOKS, entry.FuncName) ? HOOKS[entry.FuncName] : undefined
+    if (!hook) refuse(`未知的服务器函数：${String(entry.FuncName).slice(0, 40)}`)
+    const param = entry.Param ?? {}
+    if (!isPlainObject(param)) refuse('服务器函数参数不合法')
+    pushes.push(...hook(db, param, written, ctx))
+  }
+  return pushes
+}
+
+export function sendPushes(pushes: Push[], ctx: RequestContext): void {
+  for (const p of pushes) ctx.push(p.userNo, p.notice)
+}
+
+/** Runs `work` in one transaction and answers a failure (with nothing written) when it refuses. */
+export function guarded(db: Database, work: () => ResponseEnvelope): ResponseEnvelope {
+  try {
+    return db.transaction(work)()
+  } catch (e) {
+    if (e instanceof QueryError) return fail(e.message)
+    console.error('query failed:', e instanceof Error ? e.message : e)
+    return fail('服务器内部错误')
+  }
+}
+
+/** Hooks after a write made elsewhere (orders, payments). */
+export function runHooks(
+  db: Database,
+  saveFunction: any[],
+  written: Row,
+  ctx: RequestContext,
+): ResponseEnvelope {
+  let pushes: Push[] = []
+  const answer = guarded(db, () => {
+    pushes = applyHooks(db, saveFunction, written, ctx)
+    return ok({})
+  })
+  if (answer.solely_code === OK) sendPushes(pushes, ctx)
+  return answer
+}
+
+/** Follow-up writes after a write made elsewhere (`payAfter` rows have this shape). */
+export function runSaveAfter(
+  db: Database,
+  saveAfter: any[],
+  written: Row,
+  ctx: RequestContext,
+): ResponseEnvelope {
+  return guarded(db, () => {
+    const rows = applySaveAfter(db, saveAfter, written, ctx)
+    return ok({ ids: rows.map((r) => r.id) })
+  })
+}

@@ -1,0 +1,847 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Database } from '../db'
+import { getRow } from '../db'
+import { BROKER, LANDLORD, MEMBER, T0, ctxOf, seed, snapshot } from './test-fixture'
+import { runCommon } from './index'
+import { FAIL, OK, type SessionUser } from './types'
+
+let db: Database
+beforeEach(() => {
+  db = seed()
+})
+
+function call(model: string, verb: string, env: unknown, user: SessionUser | null = null) {
+  const ctx = ctxOf(user)
+  const answer = runCommon(db, model, verb, env, ctx)
+  return { answer, ctx, info: answer.info as any }
+}
+
+function get(env: Record<string, unknown>, model = 'House', user: SessionUser | null = null) {
+  const { answer, info } = call(model, 'get', env, user)
+  expect(answer.solely_code).toBe(OK)
+  return info
+}
+
+const ids = (info: any): number[] => info.data.map((r: any) => r.id)
+const sortedIds = (env: Record<string, unknown>) => ids(get(env)).sort((a, b) => a - b)
+
+describe('filters', () => {
+  it.each<[string, Record<string, unknown>, number[]]>([
+    ['equality, id as text', { id: '1' }, [1]],
+    ['equality, number matches a stored text', { community_id: 2 }, [2, 3]],
+    ['equality on two fields', { keywords: '租房', type: 1 }, [1, 2, 3]],
+    ['in with a list', { price: ['in', [4500, '1800']] }, [1, 2]],
+    ['in with a comma text', { price: ['in', '4500,6200'] }, [1, 3]],
+    ['not in with a list', { price: ['not in', [4500]] }, [2, 3, 4]],
+    ['not in with one value', { price: ['not in', 4500] }, [2, 3, 4]],
+    ['between', { price: ['between', [1800, 4500]] }, [1, 2]],
+    ['LIKE with a list', { title: ['LIKE', ['%整租%']] }, [1, 4]],
+    ['like with a text', { title: ['like', '%整租%'] }, [1, 4]],
+    ['not like with a list', { title: ['not like', ['%整租%']] }, [2, 3]],
+    ['NOT LIKE with a text', { title: ['NOT LIKE', '%整租%'] }, [2, 3]],
+    ['neq', { price: ['neq', 4500] }, [2, 3, 4]],
+    ['<', { price: ['<', 4500] }, [2]],
+    ['<= with a text operand', { price: ['<=', '4500'] }, [1, 2]],
+    ['>', { price: ['>', 6200] }, [4]],
+    ['>= with a one-element list', { price: ['>=', [6200]] }, [3, 4]],
+    ['multi-field key', { 'title|address|region': ['LIKE', ['%天河%']] }, [1, 2]],
+    ['multi-field equality', { 'borker_no|user_no': 'B1' }, [1, 4]],
+  ])('%s', (_name, searchItem, expected) => {
+    expect(sortedIds({ searchItem })).toEqual(expected)
+  })
+
+  it.each<[string, unknown, number[]]>([
+    [
+      'a city in a comma text or a list',
+      [{ key: 'region', arr: ['广州市'], type: 'and' }],
+      [1, 2, 3],
+    ],
+    ['a bare set filter', { key: 'region', arr: ['深圳市'] }, [4]],
+    ['"or" over values', [{ key: 'light', arr: ['近地铁', '学区'], type: 'or' }], [1, 2, 3]],
+    ['"and" over values', [{ key: 'light', arr: ['近地铁', '拎包入住'], type: 'and' }], [1]],
+    [
+      'inverse keeps rows without the field',
+      [{ key: 'light', arr: ['近地铁'], inverse: true }],
+      [3, 4],
+    ],
+    [
+      'inverse as a bare object',
+      { key: 'borker_no', arr: ['B1'], type: 'or', inverse: true },
+      [2, 4],
+    ],
+    [
+      'two set filters together',
+      [
+        { key: 'region', arr: ['天河区'], type: 'or' },
+        { key: 'light', arr: ['拎包入住'], type: 'or' },
+      ],
+      [1],
+    ],
+  ])('FIND_IN_SET: %s', (_name, sets, expected) => {
+    expect(sortedIds({ FIND_IN_SET: sets })).toEqual(expected)
+  })
+
+  it('hides removed rows unless the filter names a status', () => {
+    expect(sortedIds({})).toEqual([1, 2, 3, 4])
+    expect(sortedIds({ searchItem: { status: -1 } })).toEqual([5])
+    expect(sortedIds({ searchItem: { 'status|type': ['in', [-1]] } })).toEqual([5])
+    expect(ids(get({ searchItem: { menu_id: 5 } }, 'Article'))).not.toContain(3)
+  })
+})
+
+describe('order, paging and distance', () => {
+  const byPrice = { order: { price: 'asc' } }
+
+  it.each<[string, Record<string, unknown>, number[]]>([
+    [
+      'two keys in insertion order',
+      { order: { view_count: 'desc', create_time: 'desc' } },
+      [2, 3, 1, 4],
+    ],
+    [
+      'the second key decides ties',
+      { order: { view_count: 'desc', create_time: 'asc' } },
+      [2, 1, 3, 4],
+    ],
+    [
+      'list paging',
+      { ...byPrice, paginate: { currentPage: 2, pagesize: 3, isLoadAll: false } },
+      [4],
+    ],
+    ['list paging past the end', { ...byPrice, paginate: { currentPage: 3, pagesize: 3 } }, []],
+    ['getOne', { ...byPrice, getOne: true }, [2]],
+    ['limit', { ...byPrice, limit: 2 }, [2, 1]],
+  ])('%s', (_name, env, expected) => {
+    expect(ids(get(env))).toEqual(expected)
+  })
+
+  it('the counter form answers the total; the list form does not', () => {
+    const counter = get({
+      ...byPrice,
+      paginate: { count: 0, currentPage: 1, pagesize: 2, is_page: true },
+    })
+    expect(ids(counter)).toEqual([2, 1])
+    expect(counter.total).toBe(4)
+    expect(get({ paginate: { currentPage: 1, pagesize: 2 } })).not.toHaveProperty('total')
+  })
+
+  it('"rand()" shuffles instead of failing', () => {
+    const orders = new Set<string>()
+    for (let i = 0; i < 30; i++) {
+      const got = ids(get({ order: 'rand()' }))
+      expect([...got].sort()).toEqual([1, 2, 3, 4])
+      orders.add(got.join())
+    }
+    expect(orders.size).toBeGreaterThan(1)
+  })
+
+  it('orders by distance and gives each row its metres in ldistance', () => {
+    const origin = { longitude: 113.31757, latitude: '23.02568' }
+    const near = get({ latLng: { needOrder: 'asc', ...origin, distance: 'true' } })
+    expect(ids(near)).toEqual([3, 1, 2, 4])
+    const metres = near.data.map((r: any) => r.ldistance)
+    expect(metres[0]).toBeLessThan(10)
+    expect(metres[1]).toBeGreaterThan(1050)
+    expect(metres[1]).toBeLessThan(1150)
+    expect(metres[2]).toBeGreaterThan(12000)
+    expect(near.data[3]).not.toHaveProperty('ldistance')
+
+    const far = get({ latLng: { needOrder: 'desc', ...origin, distance: false } })
+    expect(ids(far)).toEqual([2, 1, 3, 4])
+    expect(far.data[0]).not.toHaveProperty('ldistance')
+  })
+
+  it('answers "查询成功" with rows and an empty list without', () => {
+    expect(call('House', 'get', {}).answer.msg).toBe('查询成功')
+    const none = call('House', 'get', { searchItem: { id: 999 } }).answer
+    expect(none.solely_code).toBe(OK)
+    expect((none.info as any).data).toEqual([])
+  })
+})
+
+describe('joins', () => {
+  it('the home page recommended feed', () => {
+    const info = get({
+      searchItem: { apply_type: 1, status: 1, tj_type: 1 },
+      paginate: { currentPage: 1, pagesize: 10, isLoadAll: false },
+      getAfter: {
+        is_like: {
+          tableName: 'Log',
+          middleKey: 'id',
+          key: 'relation_id',
+          condition: '=',
+          searchItem: { type: 1, user_no: 'U1' },
+          info: ['id', 'status'],
+        },
+        community: {
+          tableName: 'Community',
+          middleKey: 'community_id',
+          key: 'id',
+          condition: '=',
+          info: ['id', 'relation_id'],
+        },
+        bussiness: {
+          tableName: 'Article',
+          middleKey: ['community', 'relation_id'],
+          key: 'id',
+          condition: '=',
+          info: ['title'],
+        },
+      },
+      order: { view_count: 'desc', create_time: 'desc' },
+      FIND_IN_SET: [{ key: 'region', arr: ['广州市'], type: 'and' }],
+    })
+    expect(info.data.map((r: any) => [r.id, r.is_like, r.community, r.bussiness])).toEqual([
+      [2, {}, { id: 2, relation_id: '2' }, { title: '天河北' }],
+      [1, { id: 1, status: 1 }, { id: 1, relation_id: 1 }, { title: '珠江新城' }],
+    ])
+  })
+
+  it.each<[string, Record<string, unknown>, number, unknown]>([
+    [
+      'without info: a list',
+      { tableName: 'User', middleKey: 'borker_no', key: 'user_no', condition: '=' },
+      1,
+      ['B1'],
+    ],
+    [
+      '"=" on a comma list finds nothing',
+      { tableName: 'User', middleKey: 'borker_no', key: 'user_no', condition: '=' },
+      3,
+      [],
+    ],
+    [
+      'FIND_IN_SET over a comma list',
+      { tableName: 'User', middleKey: 'borker_no', key: 'user_no', condition: 'FIND_IN_SET' },
+      3,
+      ['B1'],
+    ],
+    [
+      '"in" over a comma list',
+      {
+        tableName: 'User',
+        middleKey: 'borker_no',
+        key: 'user_no',
+        condition: 'in',
+        info: ['user_no'],
+      },
+      3,
+      { user_no: 'B1' },
+    ],
+    [
+      'with info and no match: an empty record',
+      { tableName: 'Community', middleKey: 'community_id', key: 'id', info: ['title'] },
+      4,
+      {},
+    ],
+  ])('%s', (_name, join, houseId, expected) => {
+    const row = get({ searchItem: { id: houseId }, getAfter: { j: join } }).data[0]
+    const got = Array.isArray(row.j) ? row.j.map((u: any) => u.user_no) : row.j
+    expect(got).toEqual(expected)
+  })
+
+  it('hides removed related rows unless the join asks for a status', () => {
+    const join = (searchItem: object) => ({
+      tableName: 'Log',
+      middleKey: 'id',
+      key: 'relation_id',
+      searchItem,
+    })
+    const row = get({
+      searchItem: { id: 2 },
+      getAfter: { plain: join({ type: 1 }), all: join({ type: 1, status: ['in', [1, -1]] }) },
+    }).data[0]
+    expect(row.plain).toEqual([])
+    expect(row.all.map((l: any) => l.id)).toEqual([2])
+  })
+
+  it.each<[string, Record<string, unknown>, number[]]>([
+    [
+      'linked brokers, with a fixed filter',
+      {
+        tableName: 'Log',
+        middleKey: 'id',
+        key: 'relation_id',
+        condition: 'in',
+        searchItem: { type: ['in', [10, 11]] },
+        fixSearchItem: { role: 11 },
+      },
+      [3],
+    ],
+    [
+      'the fixed filter also applies',
+      {
+        tableName: 'Log',
+        middleKey: 'id',
+        key: 'relation_id',
+        condition: 'in',
+        searchItem: { type: ['in', [10, 11]] },
+        fixSearchItem: { role: 12 },
+      },
+      [],
+    ],
+    [
+      "a member's live favourites",
+      {
+        tableName: 'Log',
+        middleKey: 'id',
+        key: 'relation_id',
+        condition: '=',
+        searchItem: { type: 1, user_no: 'U1' },
+      },
+      [1],
+    ],
+    [
+      'favourites of any status',
+      {
+        tableName: 'Log',
+        middleKey: 'id',
+        key: 'relation_id',
+        condition: '=',
+        searchItem: { type: 1, user_no: 'U1', status: ['in', [1, -1]] },
+      },
+      [1, 2],
+    ],
+    [
+      'a comma-list field of the result',
+      {
+        tableName: 'User',
+        middleKey: 'borker_no',
+        key: 'user_no',
+        condition: 'FIND_IN_SET',
+        searchItem: { role: 11 },
+      },
+      [1, 3],
+    ],
+  ])('getBefore: %s', (_name, join, expected) => {
+    expect(sortedIds({ getBefore: { g: join } })).toEqual(expected)
+  })
+
+  it('counts and sums related rows', () => {
+    const compute = (method: string, field: string) => ({
+      tableName: 'Order',
+      field,
+      method,
+      condition: '=',
+      key: 'shop_no',
+      middleKey: 'id',
+      searchItem: { pay_status: 1 },
+    })
+    const info = get({
+      searchItem: { id: ['in', [1, 2, 3]] },
+      order: { id: 'asc' },
+      getAfterCompute: { number: compute('count', 'count'), money: compute('sum', 'price') },
+    })
+    expect(info.data.map((r: any) => [r.id, r.number, r.money])).toEqual([
+      [1, 2, 19.75],
+      [2, 1, 50],
+      [3, 0, 0],
+    ])
+  })
+
+  it('answers other users with public fields and the caller with their own row', () => {
+    const broker = get({
+      searchItem: { id: 1 },
+      getAfter: { borker: { tableName: 'User', middleKey: 'borker_no', key: 'user_no' } },
+    }).data[0].borker[0]
+    expect(broker).toMatchObject({
+      user_no: 'B1',
+      name: '李经纪',
+      phone: '139****2222',
+      login_name: '139****2222',
+    })
+    expect(broker).not.toHaveProperty('password')
+
+    const users = get({ order: { id: 'asc' } }, 'User', MEMBER).data
+    expect(users[0]).toMatchObject({
+      user_no: 'U1',
+      phone: '13800001111',
+      openid: 'o-1',
+      info: { balance: 88 },
+    })
+    expect(users[0]).not.toHaveProperty('password')
+    for (const other of users.slice(1)) {
+      for (const secret of ['password', 'openid', 'cid', 'info', 'balance', 'parent_no']) {
+        expect(other).not.toHaveProperty(secret)
+      }
+      expect(other.phone).toMatch(/^\d{3}\*{4}\d{4}$/)
+    }
+  })
+})
+
+describe('writes', () => {
+  it("adds with the server's id, times, tenant and the caller as owner", () => {
+    const { answer, info } = call(
+      'House',
+      'add',
+      {
+        data: { title: '新上房源', user_no: 'U1', id: 999, create_time: 5, thirdapp_id: 9 },
+      },
+      LANDLORD,
+    )
+    expect(answer.solely_code).toBe(OK)
+    expect(getRow(db, 'House', info.id)).toEqual({
+      id: 6,
+      title: '新上房源',
+      user_no: 'L1',
+      thirdapp_id: 2,
+      status: 1,
+      create_time: T0 + 1000,
+      update_time: T0 + 1000,
+    })
+  })
+
+  it('fills a result reference in a follow-up write, in the same transaction', () => {
+    const { answer, info } = call(
+      'House',
+      'add',
+      {
+        data: { title: '经纪人房源', user_no: 'B1', borker_no: 'B1' },
+        saveAfter: [
+          {
+            tableName: 'Log',
+            FuncName: 'add',
+            data: {
+              type: 10,
+              relation_table: 'House',
+              user_no: 'B1',
+              role: 11,
+              res: { relation_id: 'id' },
+            },
+          },
+        ],
+      },
+      BROKER,
+    )
+    expect(answer.solely_code).toBe(OK)
+    const link = get({ searchItem: { type: 10, relation_id: info.id } }, 'Log').data
+    expect(link).toHaveLength(1)
+    expect(link[0]).toMatchObject({ user_no: 'B1', role: 11, relation_id: info.id })
+    expect(link[0]).not.toHaveProperty('res')
+  })
+
+  it('refuses a follow-up naming someone who is no party, and keeps nothing of the write', () => {
+    const before = snapshot(db)
+    const { answer } = call(
+      'House',
+      'add',
+      {
+        data: { title: '房源', borker_no: 'B1' },
+        saveAfter: [{ tableName: 'FlowLog', FuncName: 'add', data: { user_no: 'U1', count: 100 } }],
+      },
+      LANDLORD,
+    )
+    expect(answer.solely_code).toBe(FAIL)
+    expect(snapshot(db)).toBe(before)
+  })
+
+  it('updates only rows the caller is a party of', () => {
+    expect(
+      call('House', 'update', { searchItem: { id: 1 }, data: { price: 1 } }, MEMBER).answer,
+    ).toMatchObject({ solely_code: FAIL })
+    expect(getRow(db, 'House', 1)?.price).toBe(4500)
+
+    const byBroker = call(
+      'House',
+      'update',
+      { searchItem: { id: 3 }, data: { price: 6100 } },
+      BROKER,
+    )
+    expect(byBroker.answer.solely_code).toBe(OK)
+    expect(getRow(db, 'House', 3)).toMatchObject({
+      price: 6100,
+      update_time: T0 + 1000,
+      create_time: T0 + 30,
+    })
+
+    const mine = call(
+      'House',
+      'update',
+      { searchItem: { 'borker_no|user_no': ['like', '%'] }, data: { status: -1 } },
+      LANDLORD,
+    )
+    expect(mine.info).toBe(4)
+    expect(getRow(db, 'House', 4)?.status).toBe(1)
+  })
+
+  it('lets a provider take an unclaimed demand and pushes to its author', () => {
+    const take = {
+      searchItem: { id: 1 },
+      data: { behavior: 1, relation_user: 'B1' },
+      saveFunction: [
+        {
+          FuncName: 'uniPushArr',
+          Param: {
+            title: 'Domivo',
+            content: '您的订单已被经纪人接单，请前往查看！',
+            payload: '{}',
+            searchItem: { user_no: 'U1' },
+          },
+        },
+      ],
+    }
+    expect(
+      call('Message', 'update', { searchItem: { id: 1 }, data: { behavior: 1 } }, BROKER).answer
+        .solely_code,
+    ).toBe(FAIL)
+    const { answer, ctx } = call('Message', 'update', take, BROKER)
+    expect(answer.solely_code).toBe(OK)
+    expect(getRow(db, 'Message', 1)).toMatchObject({ behavior: 1, relation_user: 'B1' })
+    expect(ctx.pushes).toEqual([
+      {
+        userNo: 'U1',
+        notice: { title: 'Domivo', content: '您的订单已被经纪人接单，请前往查看！', payload: '{}' },
+      },
+    ])
+    // taken now: another broker cannot take it over
+    const again = call(
+      'Message',
+      'update',
+      { ...take, data: { relation_user: 'B9' } },
+      { id: 9, user_no: 'B9', role: 11 },
+    )
+    expect(again.answer.solely_code).toBe(FAIL)
+  })
+
+  it("deletes by searchItem, only the caller's rows", () => {
+    const { info } = call('UserAddress', 'add', { data: { name: '家', user_no: 'U1' } }, MEMBER)
+    expect(
+      call('UserAddress', 'delete', { searchItem: { id: info.id } }, BROKER).answer.solely_code,
+    ).toBe(FAIL)
+    expect(call('UserAddress', 'delete', { searchItem: { id: info.id } }, MEMBER).info).toBe(1)
+    expect(getRow(db, 'UserAddress', info.id)).toBeNull()
+  })
+
+  it.each<[string, string, string, Record<string, unknown>, SessionUser | null]>([
+    ['a write without a session', 'Log', 'add', { data: { type: 1 } }, null],
+    ['an update without a filter', 'House', 'update', { data: { price: 1 } }, LANDLORD],
+    [
+      'an update with nothing to write',
+      'House',
+      'update',
+      { searchItem: { id: 1 }, data: {} },
+      LANDLORD,
+    ],
+    [
+      'users through Common',
+      'User',
+      'update',
+      { searchItem: { id: 1 }, data: { role: 3 } },
+      MEMBER,
+    ],
+    [
+      'a verb the table does not have',
+      'ThirdApp',
+      'update',
+      { searchItem: { id: 1 }, data: { phone: '1' } },
+      MEMBER,
+    ],
+    ['an unknown verb', 'House', 'drop', {}, MEMBER],
+    [
+      'a customer marking their order paid',
+      'Order',
+      'update',
+      { searchItem: { order_no: 'O3' }, data: { pay_status: 1 } },
+      MEMBER,
+    ],
+    ['an unknown table', 'Nothing', 'get', {}, MEMBER],
+  ])('refuses %s', (_name, model, verb, env, user) => {
+    const before = snapshot(db)
+    const { answer } = call(model, verb, env, user)
+    expect(answer.solely_code).toBe(FAIL)
+    expect(answer.msg).toBeTruthy()
+    if (user === null) expect(answer.msg).toBe('请先登录')
+    expect(snapshot(db)).toBe(before)
+  })
+})
+
+describe('hooks', () => {
+  const view = (Param: Record<string, unknown>) => ({
+    data: { type: 6, user_no: 'U1', relation_id: 1, relation_table: 'House' },
+    saveFunction: [
+      {
+        FuncName: 'setIncOrDec',
+        Param: {
+          thisFuncName: 'setInc',
+          searchItem: { id: 1 },
+          key: 'view_count',
+          count: 1,
+          tableName: 'House',
+          ...Param,
+        },
+      },
+    ],
+  })
+
+  it("raises a listing's view count with its view log", () => {
+    expect(call('Log', 'add', view({}), MEMBER).answer.solely_code).toBe(OK)
+    expect(call('Log', 'add', view({ searchItem: { id: '1' } }), MEMBER).answer.solely_code).toBe(
+      OK,
+    )
+    expect(getRow(db, 'House', 1)?.view_count).toBe(7)
+  })
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a counter not on the list', { key: 'price' }],
+    ['a step larger than allowed', { count: 50 }],
+    ['a decrease', { thisFuncName: 'setDec' }],
+    ['a missing record', { searchItem: { id: 999 } }],
+    [
+      "another user's score",
+      { tableName: 'User', key: 'star_score', searchItem: { user_no: 'B1' }, count: 10 },
+    ],
+  ])('refuses %s and writes nothing', (_name, param) => {
+    const before = snapshot(db)
+    expect(call('Log', 'add', view(param), MEMBER).answer.solely_code).toBe(FAIL)
+    expect(snapshot(db)).toBe(before)
+  })
+
+  it("raises the caller's own profile points", () => {
+    const env = view({
+      tableName: 'User',
+      key: 'star_score',
+      searchItem: { user_no: 'B1' },
+      count: 118,
+    })
+    expect(
+      call('Log', 'add', { ...env, data: { type: 6, relation_id: 1 } }, BROKER).answer.solely_code,
+    ).toBe(OK)
+    expect(getRow(db, 'User', 2)?.star_score).toBe(128)
+  })
+
+  it.each<[string, unknown, number]>([
+    [
+      'a push to a party',
+      [
+        {
+          FuncName: 'uniPushArr',
+          Param: { title: 'Domivo', content: 'x', payload: '{}', searchItem: { user_no: 'L1' } },
+        },
+      ],
+      OK,
+    ],
+    [
+      'a push to someone else',
+      [
+        {
+          FuncName: 'uniPushArr',
+          Param: { title: 'Domivo', content: 'x', payload: '{}', searchItem: { user_no: 'U1' } },
+        },
+      ],
+      FAIL,
+    ],
+    [
+      'the hooks that are not built yet',
+      ['landPrice', 'computeScore', 'giveCoupon', 'allocationBorker', 'orderlocationBorker'].map(
+        (FuncName) => ({ FuncName, Param: { res: { id: 'id' } } }),
+      ),
+      OK,
+    ],
+    ['an unknown hook', [{ FuncName: 'exec', Param: {} }], FAIL],
+    ['a hook named after a built-in', [{ FuncName: 'toString', Param: {} }], FAIL],
+  ])('%s', (_name, saveFunction, code) => {
+    const before = snapshot(db)
+    const { answer, ctx } = call(
+      'House',
+      'update',
+      { searchItem: { id: 2 }, data: { price: 1900 }, saveFunction },
+      LANDLORD,
+    )
+    expect(answer.solely_code).toBe(code)
+    if (code === FAIL) {
+      expect(snapshot(db)).toBe(before)
+      expect(ctx.pushes).toEqual([])
+    }
+  })
+})
+
+describe('hostile requests', () => {
+  const join = (patch: Record<string, unknown>) => ({
+    getAfter: {
+      j: { tableName: 'Log', middleKey: 'id', key: 'relation_id', condition: '=', ...patch },
+    },
+  })
+  it.each<[string, string, string, Record<string, unknown>]>([
+    ['a field name with SQL', 'House', 'get', { searchItem: { "title') OR 1=1 --": 1 } }],
+    ['a multi-field key with SQL', 'House', 'get', { searchItem: { 'title|id) --': 1 } }],
+    ['a path outside the row', 'House', 'get', { searchItem: { 'a.b': 1 } }],
+    ['an operator with SQL', 'House', 'get', { searchItem: { id: ['= 1 OR 1=1 --', 1] } }],
+    ['an operator in the wrong case', 'House', 'get', { searchItem: { id: ['IN', [1]] } }],
+    ['an object as a value', 'House', 'get', { searchItem: { id: { $gt: 0 } } }],
+    ['an order key with SQL', 'House', 'get', { order: { 'id; DROP TABLE House': 'asc' } }],
+    ['an order direction with SQL', 'House', 'get', { order: { id: 'desc, (SELECT 1)' } }],
+    ['an order text other than rand()', 'House', 'get', { order: 'random()' }],
+    ['a join table with SQL', 'House', 'get', join({ tableName: 'Log; DROP TABLE House' })],
+    ['a join table outside the models', 'House', 'get', join({ tableName: 'sqlite_master' })],
+    ['a join key with SQL', 'House', 'get', join({ key: "relation_id')--" })],
+    ['a middle key with SQL', 'House', 'get', join({ middleKey: 'id) --' })],
+    ['a middle key into a missing join', 'House', 'get', join({ middleKey: ['nope', 'id'] })],
+    ['a join condition with SQL', 'House', 'get', join({ condition: '= 1 OR 1' })],
+    ['an info entry with SQL', 'House', 'get', join({ info: ["title', (SELECT 1)) --"] })],
+    [
+      'an alias that reaches the prototype',
+      'House',
+      'get',
+      {
+        getAfter: JSON.parse(
+          '{"__proto__": {"tableName": "Log", "middleKey": "id", "key": "relation_id"}}',
+        ),
+      },
+    ],
+    [
+      'a set filter key with SQL',
+      'House',
+      'get',
+      { FIND_IN_SET: [{ key: "region'); --", arr: ['a'] }] },
+    ],
+    [
+      'a set filter type',
+      'House',
+      'get',
+      { FIND_IN_SET: { key: 'region', arr: ['a'], type: 'xor' } },
+    ],
+    [
+      'a sum field with SQL',
+      'House',
+      'get',
+      {
+        getAfterCompute: {
+          n: {
+            tableName: 'Order',
+            method: 'sum',
+            field: 'price) FROM House --',
+            key: 'shop_no',
+            middleKey: 'id',
+          },
+        },
+      },
+    ],
+    [
+      'a compute method',
+      'House',
+      'get',
+      {
+        getAfterCompute: {
+          n: { tableName: 'Order', method: 'max', field: 'price', key: 'shop_no', middleKey: 'id' },
+        },
+      },
+    ],
+    [
+      'a getBefore table with SQL',
+      'House',
+      'get',
+      { getBefore: { g: { tableName: 'User u --', middleKey: 'id', key: 'id' } } },
+    ],
+    [
+      'coordinates with SQL',
+      'House',
+      'get',
+      { latLng: { longitude: '1); DROP TABLE House; --', latitude: 23 } },
+    ],
+    [
+      'a page size with SQL',
+      'House',
+      'get',
+      { paginate: { currentPage: 1, pagesize: '10; DROP TABLE House' } },
+    ],
+    [
+      'a password filter on users',
+      'House',
+      'get',
+      join({
+        tableName: 'User',
+        key: 'user_no',
+        middleKey: 'user_no',
+        searchItem: { password: ['like', 's%'] },
+      }),
+    ],
+    [
+      'a sum over balances',
+      'House',
+      'get',
+      {
+        getAfterCompute: {
+          n: {
+            tableName: 'User',
+            method: 'sum',
+            field: 'balance',
+            key: 'user_no',
+            middleKey: 'user_no',
+          },
+        },
+      },
+    ],
+    ['an envelope that is not an object', 'House', 'get', 'DROP TABLE House' as never],
+    ['a data field with SQL', 'House', 'add', { data: { "title', 1) --": 'x' } }],
+    [
+      'an update filter with SQL',
+      'House',
+      'update',
+      { searchItem: { 'id) OR (1=1': 1 }, data: { price: 0 } },
+    ],
+    [
+      'an update filter operator',
+      'House',
+      'update',
+      { searchItem: { id: ['>= 0 OR 1', 0] }, data: { price: 0 } },
+    ],
+    [
+      'a follow-up table outside the models',
+      'House',
+      'update',
+      {
+        searchItem: { id: 1 },
+        data: { price: 0 },
+        saveAfter: [{ tableName: 'sqlite_master', FuncName: 'add', data: {} }],
+      },
+    ],
+    [
+      'a follow-up verb',
+      'House',
+      'update',
+      {
+        searchItem: { id: 1 },
+        data: { price: 0 },
+        saveAfter: [{ tableName: 'House', FuncName: 'delete', searchItem: { id: 2 } }],
+      },
+    ],
+    [
+      'a result reference with SQL',
+      'House',
+      'update',
+      {
+        searchItem: { id: 1 },
+        data: { price: 0 },
+        saveAfter: [{ tableName: 'Log', FuncName: 'add', data: { res: { "x')": 'id' } } }],
+      },
+    ],
+    [
+      'a counter table with SQL',
+      'Log',
+      'add',
+      {
+        data: { type: 6 },
+        saveFunction: [
+          {
+            FuncName: 'setIncOrDec',
+            Param: {
+              thisFuncName: 'setInc',
+              tableName: 'House"; --',
+              key: 'view_count',
+              count: 1,
+              searchItem: { id: 1 },
+            },
+          },
+        ],
+      },
+    ],
+  ])('%s: a failure, nothing changed', (_name, model, verb, env) => {
+    const before = snapshot(db)
+    const { answer } = call(model, verb, env, LANDLORD)
+    expect(answer.solely_code).toBe(FAIL)
+    // refused by the checks, not by SQLite choking on it
+    expect(answer.msg).not.toBe('服务器内部错误')
+    expect(snapshot(db)).toBe(before)
+  })
+})

@@ -1,0 +1,225 @@
+import type { Database } from 'better-sqlite3'
+import { isField, type Model } from '../models'
+import { isPlainObject, refuse } from './errors'
+import { compileSearch, hideRemoved } from './filters'
+import {
+  and,
+  checkField,
+  fieldExpr,
+  keyText,
+  listContains,
+  listMembers,
+  tableOf,
+  type Sql,
+} from './sql'
+import type { RequestContext, Row } from './types'
+import { filterUserRow } from './users'
+
+export const JOIN_CONDITIONS = ['=', 'in', 'FIND_IN_SET'] as const
+type Condition = (typeof JOIN_CONDITIONS)[number]
+
+function conditionOf(value: unknown): Condition {
+  if (value === undefined) return '='
+  if (!(JOIN_CONDITIONS as readonly unknown[]).includes(value)) {
+    refuse(`不支持的关联条件：${String(value).slice(0, 20)}`)
+  }
+  return value as Condition
+}
+
+/** Where a join takes its value on the result row: a field, or a field of an earlier join. */
+type Middle = { field: string } | { alias: string; field: string }
+
+interface Related {
+  alias: string
+  model: Model
+  table: string
+  key: string
+  condition: Condition
+  middle: Middle
+  filter: Sql
+}
+
+/** Earlier joins of the same envelope, by alias, with their table. */
+type Earlier = Map<string, Model>
+
+function readRelated(
+  model: Model,
+  spec: any,
+  earlier: Earlier,
+  extraFilters: unknown[],
+  alias = 'r',
+): Related {
+  if (!isPlainObject(spec)) refuse('关联条件不合法')
+  const { model: related, sql: table } = tableOf(spec.tableName)
+  const key = checkField(related, spec.key)
+  const condition = conditionOf(spec.condition)
+  let middle: Middle
+  if (Array.isArray(spec.middleKey)) {
+    const [alias, field] = spec.middleKey
+    const from = isField(alias) ? earlier.get(alias) : undefined
+    if (spec.middleKey.length !== 2 || !from) refuse('关联字段必须指向前面的关联')
+    middle = { alias, field: checkField(from, field) }
+  } else {
+    middle = { field: checkField(model, spec.middleKey) }
+  }
+  const filters = [spec.searchItem, ...extraFilters]
+  const filter = and([
+    ...filters.map((f) => compileSearch(related, alias, f)),
+    hideRemoved(alias, ...filters),
+  ])
+  return { alias, model: related, table, key, condition, middle, filter }
+}
+
+/** The key texts a result row offers to a join. */
+function middleValues(rel: Related, raw: Row, out: Row): string[] {
+  let value: unknown
+  if ('alias' in rel.middle) {
+    const earlier = out[rel.middle.alias]
+    const record = Array.isArray(earlier) ? earlier[0] : earlier
+    value = isPlainObject(record) ? record[rel.middle.field] : undefined
+  } else {
+    value = raw[rel.middle.field]
+  }
+  if (rel.condition === '=') {
+    const text = keyText(value)
+    return text === null ? [] : [text]
+  }
+  return [...new Set(listMembers(value))]
+}
+
+/** Related rows whose key is one of `texts`, grouped by key text. */
+function fetchByKey(db: Database, rel: Related, texts: string[], select: string): any[] {
+  if (texts.length === 0) return []
+  const keyExpr = fieldExpr(rel.alias, rel.key)
+  let match: string
+  let values: unknown[]
+  if (rel.key === 'id') {
+    // keeps the primary key usable
+    match = `${rel.alias}.id IN (SELECT value FROM json_each(?))`
+    values = texts.filter((t) => /^\d+$/.test(t)).map(Number)
+  } else {
+    match = `CAST(${keyExpr} AS TEXT) IN (SELECT value FROM json_each(?))`
+    values = texts
+  }
+  const sql = select
+    .replace('$KEY', `CAST(${keyExpr} AS TEXT)`)
+    .replace('$WHERE', `${match} AND (${rel.filter.sql})`)
+  return db.prepare(sql).all(JSON.stringify(values), ...rel.filter.params)
+}
+
+/** `getAfter`: related rows under each alias — one record when `info` lists fields, else a list. */
+export function attachJoins(
+  db: Database,
+  model: Model,
+  raws: Row[],
+  outs: Row[],
+  getAfter: unknown,
+  ctx: RequestContext,
+): Earlier {
+  const earlier: Earlier = new Map()
+  if (getAfter === undefined || getAfter === null) return earlier
+  if (!isPlainObject(getAfter)) refuse('关联条件不合法')
+  for (const [alias, spec] of Object.entries(getAfter)) {
+    if (!isField(alias)) refuse(`关联名不合法：${String(alias).slice(0, 40)}`)
+    const rel = readRelated(model, spec, earlier, [])
+    const info: string[] | null =
+      Array.isArray(spec.info) && spec.info.length > 0
+        ? spec.info.map((f: unknown) => checkField(rel.model, f))
+        : null
+    if (spec.info !== undefined && !Array.isArray(spec.info)) refuse('返回字段不合法')
+
+    const perRow = raws.map((raw, i) => middleValues(rel, raw, outs[i]))
+    const found = fetchByKey(
+      db,
+      rel,
+      [...new Set(perRow.flat())],
+      `SELECT r.id AS id, r.data AS data, $KEY AS k FROM ${rel.table} r WHERE $WHERE ORDER BY r.id`,
+    )
+    const byKey = new Map<string, Row[]>()
+    for (const f of found) {
+      let row: Row = { ...JSON.parse(f.data), id: f.id }
+      if (rel.model === 'User') row = filterUserRow(row, ctx)
+      const list = byKey.get(f.k) ?? []
+      list.push(row)
+      byKey.set(f.k, list)
+    }
+    outs.forEach((out, i) => {
+      const seen = new Set<number>()
+      const matches = perRow[i]
+        .flatMap((t) => byKey.get(t) ?? [])
+        .filter((r) => {
+          if (seen.has(r.id)) return false
+          seen.add(r.id)
+          return true
+        })
+      if (info) {
+        const first = matches[0]
+        const record: Record<string, unknown> = {}
+        if (first) for (const f of info) if (f in first) record[f] = first[f]
+        out[alias] = record
+      } else {
+        out[alias] = matches
+      }
+    })
+    earlier.set(alias, rel.model)
+  }
+  return earlier
+}
+
+/** `getAfterCompute`: a count or a sum over related rows under each alias. */
+export function attachComputes(
+  db: Database,
+  model: Model,
+  raws: Row[],
+  outs: Row[],
+  computes: unknown,
+  earlier: Earlier,
+): void {
+  if (computes === undefined || computes === null) return
+  if (!isPlainObject(computes)) refuse('统计条件不合法')
+  for (const [alias, spec] of Object.entries(computes)) {
+    if (!isField(alias)) refuse(`统计名不合法：${String(alias).slice(0, 40)}`)
+    const rel = readRelated(model, spec, earlier, [])
+    const method = spec.method ?? 'count'
+    if (method !== 'count' && method !== 'sum') refuse('统计方法不合法')
+    const total =
+      method === 'count'
+        ? 'COUNT(*)'
+        : `SUM(CAST(${fieldExpr('r', checkField(rel.model, spec.field))} AS REAL))`
+    const perRow = raws.map((raw, i) => middleValues(rel, raw, outs[i]))
+    const found = fetchByKey(
+      db,
+      rel,
+      [...new Set(perRow.flat())],
+      `SELECT $KEY AS k, ${total} AS n FROM ${rel.table} r WHERE $WHERE GROUP BY k`,
+    )
+    const byKey = new Map<string, number>()
+    for (const f of found) byKey.set(f.k, (byKey.get(f.k) ?? 0) + (f.n ?? 0))
+    outs.forEach((out, i) => {
+      const n = perRow[i].reduce((sum, t) => sum + (byKey.get(t) ?? 0), 0)
+      out[alias] = method === 'sum' ? Math.round(n * 100) / 100 : n
+    })
+  }
+}
+
+/** `getBefore`: keeps result rows that have at least one matching related row. */
+export function compileGetBefore(model: Model, getBefore: unknown): Sql[] {
+  if (getBefore === undefined || getBefore === null) return []
+  if (!isPlainObject(getBefore)) refuse('关联条件不合法')
+  return Object.entries(getBefore).map(([alias, spec], i) => {
+    if (!isField(alias)) refuse(`关联名不合法：${String(alias).slice(0, 40)}`)
+    if (isPlainObject(spec) && Array.isArray(spec.middleKey)) refuse('关联字段不合法')
+    const r = `r${i}`
+    const rel = readRelated(model, spec, new Map(), [spec?.fixSearchItem], r)
+    const related = fieldExpr(r, rel.key)
+    const middle = 'alias' in rel.middle ? 'id' : rel.middle.field
+    const match =
+      rel.condition === '='
+        ? { sql: `CAST(${related} AS TEXT) = CAST(${fieldExpr('t', middle)} AS TEXT)`, params: [] }
+        : listContains('t', middle, { sql: `CAST(${related} AS TEXT)`, params: [] })
+    return {
+      sql: `EXISTS (SELECT 1 FROM ${rel.table} ${r} WHERE ${match.sql} AND (${rel.filter.sql}))`,
+      params: [...match.params, ...rel.filter.params],
+    }
+  })
+}

@@ -1,0 +1,119 @@
+import { isField, isModel, type Model } from '../models'
+import { refuse } from './errors'
+import { USER_SECRET_FIELDS } from './users'
+
+export interface Sql {
+  sql: string
+  params: unknown[]
+}
+
+export const TRUE: Sql = { sql: '1', params: [] }
+
+/** The quoted table name of a model named in a request. */
+export function tableOf(name: unknown): { model: Model; sql: string } {
+  if (!isModel(name)) refuse(`未知的数据表：${String(name).slice(0, 40)}`)
+  return { model: name, sql: `"${name}"` }
+}
+
+/** Checks a field name of `model` from a request; secrets of users are never addressable. */
+export function checkField(model: Model, name: unknown): string {
+  if (!isField(name)) refuse(`字段名不合法：${String(name).slice(0, 40)}`)
+  if (model === 'User' && USER_SECRET_FIELDS.has(name)) refuse(`字段不可查询：${name}`)
+  return name
+}
+
+/**
+ * The SQL expression of a field of the row aliased `alias`. The name has passed `checkField`,
+ * so it cannot leave the quoted JSON path.
+ */
+export function fieldExpr(alias: string, name: string): string {
+  if (!isField(name)) refuse(`字段名不合法：${String(name).slice(0, 40)}`)
+  return name === 'id' ? `${alias}.id` : `json_extract(${alias}.data, '$.${name}')`
+}
+
+export function and(parts: Sql[]): Sql {
+  const used = parts.filter((p) => p.sql !== '1')
+  if (used.length === 0) return TRUE
+  return { sql: used.map((p) => `(${p.sql})`).join(' AND '), params: used.flatMap((p) => p.params) }
+}
+
+export function or(parts: Sql[]): Sql {
+  if (parts.length === 1) return parts[0]
+  return {
+    sql: parts.map((p) => `(${p.sql})`).join(' OR '),
+    params: parts.flatMap((p) => p.params),
+  }
+}
+
+const NUMERIC = /^-?\d+(\.\d+)?$/
+
+/** A text that is exactly the way a number prints. */
+export function numericText(value: unknown): value is string {
+  return typeof value === 'string' && NUMERIC.test(value) && String(Number(value)) === value
+}
+
+/** A scalar filter value as SQLite compares it. */
+export function scalar(value: unknown): string | number | null {
+  if (value === null || value === undefined) return null
+  if (typeof value === 'boolean') return value ? 1 : 0
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) refuse('筛选值不合法')
+    return value
+  }
+  if (typeof value === 'string') return value
+  return refuse('筛选值不合法')
+}
+
+/**
+ * The forms a value may be stored in: clients send ids and numbers as texts (page queries are
+ * texts) and rows hold them either way, so 12 and "12" match each other.
+ */
+export function looseForms(value: unknown): (string | number)[] {
+  const v = scalar(value)
+  if (v === null) return []
+  if (typeof v === 'number') return [v, String(v)]
+  if (numericText(v)) return [v, Number(v)]
+  return [v]
+}
+
+/** A number for a comparison, or null when the operand is not numeric. */
+export function asNumber(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return value
+  if (typeof value === 'string' && NUMERIC.test(value.trim())) return Number(value.trim())
+  return null
+}
+
+/** The text of a stored value for matching keys in memory. */
+export function keyText(value: unknown): string | null {
+  if (value === null || value === undefined || value === '') return null
+  if (typeof value === 'number' || typeof value === 'string') return String(value)
+  if (typeof value === 'boolean') return value ? '1' : '0'
+  return null
+}
+
+/** The members of a list-holding field: a JSON list or a comma-separated text. */
+export function listMembers(value: unknown): string[] {
+  const items = Array.isArray(value)
+    ? value
+    : typeof value === 'string'
+      ? value.split(',')
+      : [value]
+  return items.map((v) => (typeof v === 'string' ? v.trim() : v)).flatMap((v) => keyText(v) ?? [])
+}
+
+/** SQL truth of "the field holds `needle` as one member of its list" (JSON list or comma text). */
+export function listContains(alias: string, name: string, needle: Sql): Sql {
+  if (!isField(name)) refuse(`字段名不合法：${String(name).slice(0, 40)}`)
+  if (name === 'id')
+    return { sql: `CAST(${alias}.id AS TEXT) = ${needle.sql}`, params: needle.params }
+  const path = `'$.${name}'`
+  const text = `replace(CAST(json_extract(${alias}.data, ${path}) AS TEXT), ', ', ',')`
+  return {
+    sql:
+      `COALESCE(CASE json_type(${alias}.data, ${path}) ` +
+      `WHEN 'array' THEN EXISTS (SELECT 1 FROM json_each(${alias}.data, ${path}) e ` +
+      `WHERE CAST(e.value AS TEXT) = ${needle.sql}) ` +
+      `ELSE instr(',' || ${text} || ',', ',' || ${needle.sql} || ',') > 0 END, 0)`,
+    params: [...needle.params, ...needle.params],
+  }
+}

@@ -1,0 +1,199 @@
+// A small market for the interpreter's tests: three users, two business circles, estates,
+// five listings (one removed), favourite marks and orders.
+import { insertRow, openDatabase, type Database } from '../db'
+import { MODELS, type Model } from '../models'
+import type { PushNotice, RequestContext, SessionUser } from './types'
+
+export const T0 = 1_700_000_000
+
+export const MEMBER: SessionUser = { id: 1, user_no: 'U1', role: 10 }
+export const BROKER: SessionUser = { id: 2, user_no: 'B1', role: 11 }
+export const LANDLORD: SessionUser = { id: 3, user_no: 'L1', role: 13 }
+
+export interface TestContext extends RequestContext {
+  pushes: { userNo: string; notice: PushNotice }[]
+}
+
+export function ctxOf(user: SessionUser | null): TestContext {
+  const pushes: TestContext['pushes'] = []
+  return {
+    user,
+    now: () => T0 + 1000,
+    push: (userNo, notice) => pushes.push({ userNo, notice }),
+    pushes,
+  }
+}
+
+export function seed(): Database {
+  const db = openDatabase(':memory:')
+  const add = (model: Model, row: Record<string, unknown>, at = T0) => insertRow(db, model, row, at)
+
+  add('User', {
+    user_no: 'U1',
+    role: 10,
+    nickname: '小王',
+    phone: '13800001111',
+    login_name: '13800001111',
+    password: 'scrypt$hash',
+    openid: 'o-1',
+    cid: 'c-1',
+    info: { balance: 88 },
+    parent_no: 'B1',
+  })
+  add('User', {
+    user_no: 'B1',
+    role: 11,
+    name: '李经纪',
+    phone: '13900002222',
+    login_name: '13900002222',
+    password: 'scrypt$hash2',
+    star_score: 10,
+    headImgUrl: '/b1.png',
+  })
+  add('User', {
+    user_no: 'L1',
+    role: 13,
+    name: '张房东',
+    phone: '13700003333',
+    login_name: '13700003333',
+  })
+
+  add('Article', { menu_id: 5, title: '珠江新城', longitude: 113.32, latitude: 23.12 }) // id 1
+  add('Article', { menu_id: 5, title: '天河北', longitude: 113.33, latitude: 23.14 }) // id 2
+  add('Article', { menu_id: 5, title: '已下线商圈', status: -1 }) // id 3
+
+  add('Community', { type: 1, title: '星河湾', relation_id: 1 }) // id 1
+  add('Community', { type: 1, title: '汇景新城', relation_id: '2' }) // id 2
+  add('Community', { type: 1, title: '旧村', relation_id: 1, status: -1 }) // id 3
+
+  const house = (row: Record<string, unknown>, at: number) =>
+    add('House', { apply_type: 1, tj_type: 1, keywords: '租房', type: 1, ...row }, at)
+  // distances from (113.31757, 23.02568): H3 nearest, then H1, H2, H4 has no position
+  house(
+    {
+      title: '整租两房',
+      address: '花城大道',
+      region: '广东省,广州市,天河区',
+      price: 4500,
+      view_count: 5,
+      community_id: 1,
+      light: '近地铁,拎包入住',
+      longitude: 113.3176,
+      latitude: 23.0357,
+      user_no: 'L1',
+      borker_no: 'B1',
+    },
+    T0 + 10,
+  )
+  house(
+    {
+      title: '合租单间',
+      address: '天河北路',
+      region: '广东省,广州市,天河区',
+      price: 1800,
+      view_count: 9,
+      community_id: '2',
+      light: '近地铁',
+      longitude: 113.33,
+      latitude: 23.14,
+      user_no: 'L1',
+    },
+    T0 + 20,
+  )
+  house(
+    {
+      title: '番禺三房',
+      address: '市桥',
+      region: ['广东省', '广州市', '番禺区'],
+      price: 6200,
+      view_count: 5,
+      community_id: 2,
+      light: '学区',
+      longitude: 113.3176,
+      latitude: 23.0257,
+      user_no: 'L1',
+      borker_no: 'B1,B2',
+      tj_type: 0,
+    },
+    T0 + 30,
+  )
+  house(
+    {
+      title: '深圳整租',
+      address: '福田',
+      region: '广东省,深圳市,福田区',
+      price: 7000,
+      view_count: 1,
+      keywords: '二手房',
+      type: 2,
+      user_no: 'B1',
+    },
+    T0 + 40,
+  )
+  house(
+    {
+      title: '已删除房源',
+      address: '花城大道',
+      region: '广东省,广州市,天河区',
+      price: 3000,
+      view_count: 99,
+      status: -1,
+      user_no: 'L1',
+    },
+    T0 + 50,
+  )
+
+  add('Log', { type: 1, user_no: 'U1', relation_id: 1, relation_table: 'House' }) // id 1, on
+  add('Log', { type: 1, user_no: 'U1', relation_id: '2', relation_table: 'House', status: -1 }) // off
+  add('Log', { type: 1, user_no: 'B1', relation_id: 1, relation_table: 'House' })
+  add('Log', { type: 10, user_no: 'B1', relation_id: 3, relation_table: 'House', role: 11 })
+
+  add('Order', {
+    order_no: 'O1',
+    user_no: 'U1',
+    relation_user: 'B1',
+    land_no: 'L1',
+    shop_no: 1,
+    order_type: 3,
+    price: 12.5,
+    pay_status: 1,
+  })
+  add('Order', {
+    order_no: 'O2',
+    user_no: 'U1',
+    relation_user: 'B1',
+    shop_no: 1,
+    order_type: 3,
+    price: 7.25,
+    pay_status: 1,
+  })
+  add('Order', {
+    order_no: 'O3',
+    user_no: 'U1',
+    relation_user: 'B1',
+    shop_no: 2,
+    order_type: 2,
+    price: 100,
+    pay_status: 0,
+  })
+  add('Order', {
+    order_no: 'O4',
+    user_no: 'U1',
+    relation_user: '',
+    shop_no: 2,
+    order_type: 7,
+    price: 50,
+    pay_status: 1,
+  })
+
+  add('Message', { type: 1, user_no: 'U1', title: '求租天河', behavior: 0 })
+  add('ThirdApp', { app_type: 0, phone: '400-000-0000' })
+  return db
+}
+
+/** Every table's rows, to show that a refused request changed nothing. */
+export function snapshot(db: Database): string {
+  return JSON.stringify(
+    MODELS.map((m) => db.prepare(`SELECT id, data FROM "${m}" ORDER BY id`).all()),
+  )
+}

@@ -1,0 +1,97 @@
+import type { RequestContext, Row } from './types'
+
+/** Fields of a user that anyone may see (profile, roles, scores, business details). */
+export const USER_PUBLIC_FIELDS: ReadonlySet<string> = new Set([
+  'id',
+  'user_no',
+  'role',
+  'user_type',
+  'status',
+  'thirdapp_id',
+  'create_time',
+  'update_time',
+  'nickname',
+  'name',
+  'headImgUrl',
+  'gender',
+  'apply_type',
+  'is_load',
+  'level',
+  'level_time',
+  'star_score',
+  'all_score',
+  'score1',
+  'score2',
+  'score3',
+  'score4',
+  'score5',
+  'look_num',
+  'sign_num',
+  'level_score',
+  'year',
+  'passage1',
+  'passage2',
+  'store_id',
+  'relation_id',
+  'store',
+  'commpany',
+  'bank',
+  'area',
+  'region',
+  'address',
+  'longitude',
+  'latitude',
+  'mainImg',
+  'bannerImg',
+  'description',
+  'kj_type',
+  'kj_ratio',
+  'kj_num',
+  'kj_type1',
+  'kj_ratio1',
+  'kj_num2',
+  'dk_confirm',
+  // masked below
+  'phone',
+  'login_name',
+])
+
+/** Fields shown to others only masked: they hold the phone number. */
+const MASKED_FIELDS = ['phone', 'login_name']
+
+/** Fields no query may filter, sort, join or add up on (nor read, unless it is the caller's row). */
+export const USER_SECRET_FIELDS: ReadonlySet<string> = new Set([
+  'password',
+  'openid',
+  'cid',
+  'balance',
+  'bonus',
+  'info',
+])
+
+/** The first three characters, "****", then the rest from the eighth on. */
+export function maskPhone(value: unknown): unknown {
+  if (typeof value !== 'string' && typeof value !== 'number') return value
+  const text = String(value)
+  if (text === '') return text
+  return text.slice(0, 3) + '****' + text.slice(7)
+}
+
+function isOwn(row: Row, ctx: RequestContext): boolean {
+  return !!ctx.user && !!row.user_no && row.user_no === ctx.user.user_no
+}
+
+/** A user row as the caller may see it: whole when it is theirs, public fields otherwise. */
+export function filterUserRow(row: Row, ctx: RequestContext): Row {
+  if (isOwn(row, ctx)) {
+    const { password: _password, ...own } = row
+    void _password
+    return own as Row
+  }
+  const out: Record<string, any> = {}
+  for (const [key, value] of Object.entries(row)) {
+    if (!USER_PUBLIC_FIELDS.has(key)) continue
+    out[key] = MASKED_FIELDS.includes(key) ? maskPhone(value) : value
+  }
+  return out as Row
+}
