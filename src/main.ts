@@ -1,6 +1,57 @@
-import { createApp } from 'vue'
+import { createApp, reactive } from 'vue'
 import 'vant/lib/index.css'
 import './styles/base.css'
 import App from './App.vue'
+import { $apis } from '@/apis'
+import { $Config } from '@/config'
+import { $Token } from '@/common/token'
+import { $Utils } from '@/common/utils'
+import { $Router, routerHook } from '@/common/router'
+import { createImClient, GoEasyIM } from '@/platform/im'
+import { registerPermissionExplanation } from '@/platform/permission'
+import { installPageTable, pagesPlugin } from '@/platform/pages'
+import { registerPermissionExplanations } from '@/app/permissions'
+import { settings } from '@/app/settings'
+import { appConfig, pageLoaders, routes } from '@/pages'
 
-createApp(App).mount('#app')
+// Nothing reads these two; they are kept as the shared objects pages may use.
+const $store = reactive<Record<string, unknown>>({})
+const $AssetsConfig: Record<string, unknown> = {}
+
+installPageTable({
+  routes,
+  loaders: pageLoaders,
+  globalStyle: appConfig.globalStyle,
+  entryPagePath: appConfig.entryPagePath,
+})
+
+const app = createApp(App)
+const shared = app.config.globalProperties
+
+// 1. The shared services, in this order.
+shared.$store = $store
+shared.$Utils = $Utils
+shared.$apis = $apis
+shared.$AssetsConfig = $AssetsConfig
+shared.$Config = $Config
+shared.$Router = $Router
+shared.$Token = $Token
+
+// 2. The permission explanations.
+registerPermissionExplanations(registerPermissionExplanation)
+
+// 3. The messaging client, created once, and the messaging library object.
+shared.im = createImClient({
+  host: settings.imHost,
+  appkey: settings.imAppKey,
+  modules: ['im'],
+  allowNotification: true,
+})
+shared.GoEasyIM = GoEasyIM
+
+// 4. The router hook.
+$Router.beforeEach(routerHook)
+
+// 5. The app object, which opens the entry page once mounted.
+app.use(pagesPlugin)
+app.mount('#app')

@@ -1,47 +1,54 @@
 // The page stack: navigation, the current pages, window styles and event channels.
-// (Stub: the page-stack work fills these in and adds the host component.)
+import { getCurrentInstance, type App, type ComponentPublicInstance } from 'vue'
+import { createEventChannel } from './channel'
+import { attachBrowserHistory } from './history'
+import { channelOf, historyMoved, openInitial, setHistoryDriver } from './stack'
+import type { EventChannel } from './types'
 
-export interface NavigateResult {
-  eventChannel?: EventChannel
+export type {
+  EventChannel,
+  NavigateOptions,
+  NavigateResult,
+  PageRecord,
+  PageTable,
+  RouteEntry,
+  WindowStyle,
+} from './types'
+export {
+  getCurrentPages,
+  installPageTable,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  redirectTo,
+  setNavigationBarColor,
+  setNavigationBarTitle,
+  stopPullDownRefresh,
+  switchTab,
+  whenIdle,
+} from './stack'
+export { buildQuery, encodeQueryValue, parseQuery } from './query'
+export { default as PageStack } from './PageStack.vue'
+
+let started = false
+
+/** Mirrors the stack in browser history and opens the first page. */
+export function startPageStack(): void {
+  if (started) return
+  started = true
+  const browser = attachBrowserHistory((idx, url) => void historyMoved(idx, url))
+  setHistoryDriver(browser.driver)
+  void openInitial(browser.initial.url, browser.initial.idx)
 }
 
-export interface NavigateOptions {
-  /** "/pages/x/x?k=v" (a leading slash is optional) */
-  url: string
-  /** Listeners for events the opened page emits through its opener channel. */
-  events?: Record<string, (...args: any[]) => void>
-  success?: (res: NavigateResult) => void
-  fail?: (err: { errMsg: string }) => void
+/** The opener channel of the page `this` belongs to. */
+function getOpenerEventChannel(this: ComponentPublicInstance | undefined): EventChannel {
+  const instance = this?.$ ?? getCurrentInstance()
+  return channelOf(instance) ?? createEventChannel()
 }
 
-export interface EventChannel {
-  emit(event: string, ...args: any[]): void
-  on(event: string, fn: (...args: any[]) => void): void
-  once(event: string, fn: (...args: any[]) => void): void
-  off(event: string, fn?: (...args: any[]) => void): void
+export const pagesPlugin = {
+  install(app: App) {
+    app.config.globalProperties.getOpenerEventChannel = getOpenerEventChannel
+  },
 }
-
-export interface PageRecord {
-  /** "pages/x/x" without a leading slash */
-  route: string
-  /** the page query as texts */
-  options: Record<string, string>
-  /** the mounted page component, once mounted */
-  $vm?: unknown
-}
-
-export function navigateTo(_opts: NavigateOptions): void {}
-export function redirectTo(_opts: NavigateOptions): void {}
-export function reLaunch(_opts: NavigateOptions): void {}
-export function switchTab(opts: NavigateOptions): void {
-  opts.fail?.({ errMsg: 'switchTab:fail no tab bar' })
-}
-export function navigateBack(_opts: { delta?: number } = {}): void {}
-export function getCurrentPages(): PageRecord[] {
-  return []
-}
-export function setNavigationBarTitle(_opts: { title: string }): void {}
-export function setNavigationBarColor(_opts: {
-  frontColor: string
-  backgroundColor: string
-}): void {}
