@@ -2,8 +2,9 @@ import type { Plugin } from 'postcss'
 
 // Lengths in our own styles are written in the 750-wide design unit as `px`.
 // They become multiples of --rpx, which is 1/750 of the screen width and is
-// capped on wide screens (see src/styles/base.css). `PX` (upper case) and
-// styles from node_modules are left alone.
+// capped on wide screens (see src/styles/base.css). Custom properties and
+// styles from node_modules are left alone, so a real-pixel length is written
+// `calc(N * var(--px))` with `--px: 1px` (Prettier lower-cases any `PX`).
 export const DESIGN_WIDTH = 750
 
 const PX = /(-?\d*\.?\d+)px\b/g
@@ -22,7 +23,7 @@ export function pxToRpx(): Plugin {
     Declaration(decl) {
       const file = decl.source?.input.file ?? ''
       if (file.includes('node_modules')) return
-      if (decl.prop.startsWith('--rpx')) return
+      if (decl.prop.startsWith('--')) return
       if (!decl.value.includes('px')) return
       decl.value = convertPx(decl.value)
     },

@@ -4,3 +4,18 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, any>
   export default component
 }
+
+// Build settings (all optional; development defaults apply when unset).
+interface ImportMetaEnv {
+  readonly VITE_SERVICE_HOST?: string
+  readonly VITE_IM_HOST?: string
+  readonly VITE_IM_APPKEY?: string
+  readonly VITE_SOUND_NEW_ORDER?: string
+  readonly VITE_SOUND_NOTICE?: string
+  readonly VITE_TENCENT_MAP_KEY?: string
+  readonly VITE_WX_APPID?: string
+  readonly VITE_WX_UNIVERSAL_LINK?: string
+  readonly VITE_IOS_ASSOCIATED_DOMAIN?: string
+  readonly VITE_ESTATE_PICTURE?: string
+  readonly VITE_VILLAGE_PICTURE?: string
+}

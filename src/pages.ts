@@ -152,12 +152,19 @@ export const appRoutes: readonly RouteEntry[] = PAGE_LIST.map(([route, title], i
 // Test-only pages exist in the e2e build alone.
 const IS_E2E = import.meta.env.MODE === 'e2e'
 
-const testRoutes: readonly RouteEntry[] = IS_E2E
-  ? [
-      { path: '/e2e/pages/stackA/stackA', meta: {}, window: { navigationBarTitleText: '页面A' } },
-      { path: '/e2e/pages/stackB/stackB', meta: {}, window: { navigationBarTitleText: '页面B' } },
-    ]
-  : []
+// Every page under e2e/pages/<dir>/<dir>.vue is a test route of its own name.
+const testPageFiles = IS_E2E ? import.meta.glob('/e2e/pages/*/*.vue') : {}
+
+const TEST_PAGE_TITLES: Record<string, string> = { stackA: '页面A', stackB: '页面B' }
+
+const testRoutes: readonly RouteEntry[] = Object.keys(testPageFiles).map((file) => {
+  const dir = file.split('/')[3] ?? ''
+  return {
+    path: file.replace(/\.vue$/, ''),
+    meta: {},
+    window: { navigationBarTitleText: TEST_PAGE_TITLES[dir] ?? dir },
+  }
+})
 
 export const routes: readonly RouteEntry[] = [...appRoutes, ...testRoutes]
 
@@ -185,5 +192,5 @@ function byRoute(files: Record<string, () => Promise<unknown>>): Record<string, 
 /** Lazy page components by route; a route without a file cannot be opened. */
 export const pageLoaders: Record<string, PageLoader> = {
   ...byRoute(import.meta.glob('/src/pages/*/*.vue')),
-  ...(IS_E2E ? byRoute(import.meta.glob('/e2e/pages/*/*.vue')) : {}),
+  ...byRoute(testPageFiles),
 }

@@ -44,6 +44,7 @@ function harness(opts: { notificationWorks?: boolean; deferSystemInfo?: boolean 
       return player
     },
     topRoute: () => record.topRoute,
+    clearPendingLoaders: () => store.removeItem('loadAllArray'),
     sounds: SOUNDS,
   }
   const app = createAppObject(services)
@@ -63,6 +64,13 @@ const info = (model: string): SystemInfo => ({
 })
 
 describe('launch', () => {
+  it('forgets loaders that an earlier launch left pending', () => {
+    const { app, store } = harness()
+    store.setItem('loadAllArray', JSON.stringify(['getMainData']))
+    app.onLaunch()
+    expect(store.getItem('loadAllArray')).toBeNull()
+  })
+
   it.each([
     ['iPhone 14', true],
     ['iPhone15,2', true],

@@ -6,6 +6,7 @@ import * as push from '@/platform/push'
 import type { AudioPlayer, LocalNotification, PushMessage } from '@/platform/push'
 import * as storage from '@/platform/storage'
 import { getCurrentPages } from '@/platform/pages'
+import { clearPendingLoaders } from '@/common/utils/feedback'
 import { isIphoneModel } from './device-model'
 import { raisePushNotice } from './push-notice'
 import { settings } from './settings'
@@ -31,6 +32,8 @@ export interface AppServices {
   createPushMessage(opts: LocalNotification): void
   createAudioPlayer(): AudioPlayer
   topRoute(): string
+  /** forgets loaders an earlier launch left pending */
+  clearPendingLoaders(): void
   sounds: { newOrder: string; notice: string }
 }
 
@@ -46,6 +49,7 @@ export function createAppObject(services: AppServices): AppObject {
   return {
     globalData,
     onLaunch() {
+      services.clearPendingLoaders()
       services.getSystemInfo({
         success: (info) => {
           const model = String(info?.model ?? '')
@@ -94,6 +98,7 @@ const app = createAppObject({
   createPushMessage: (opts) => push.createPushMessage(opts),
   createAudioPlayer: () => push.createAudioPlayer(),
   topRoute,
+  clearPendingLoaders,
   sounds: { newOrder: settings.newOrderSound, notice: settings.noticeSound },
 })
 
