@@ -100,6 +100,21 @@ beforeEach(async () => {
 afterEach(() => wrapper.unmount())
 
 describe('page stack', () => {
+  it('reports each navigation to an installed fake platform', async () => {
+    const { installFakePlatform } = await import('../fake')
+    const fake = installFakePlatform()
+    try {
+      await navigateTo({ url: '/pages/b/b?id=3' })
+      await navigateBack({ delta: 1 })
+      expect(fake.navigations).toEqual([
+        { kind: 'navigateTo', url: '/pages/b/b?id=3' },
+        { kind: 'navigateBack', delta: 1 },
+      ])
+    } finally {
+      fake.uninstall()
+    }
+  })
+
   it('opens the entry page first', () => {
     expect(routes()).toEqual(['pages/a/a'])
   })

@@ -1,4 +1,5 @@
 import { markRaw, reactive, shallowReactive } from 'vue'
+import { recordNavigation } from '../fake/navigation'
 import type { Component, ComponentInternalInstance } from 'vue'
 import { createEventChannel } from './channel'
 import { parseAddress, type ParsedAddress } from './query'
@@ -215,6 +216,7 @@ function notFound(url: string): string {
 }
 
 export function navigateTo(opts: NavigateOptions): Promise<void> {
+  recordNavigation({ kind: 'navigateTo', url: opts.url })
   return enqueue(async () => {
     const target = await load(opts.url)
     if (!target) return fail(opts, 'navigateTo', notFound(opts.url))
@@ -229,6 +231,7 @@ export function navigateTo(opts: NavigateOptions): Promise<void> {
 }
 
 export function redirectTo(opts: NavigateOptions): Promise<void> {
+  recordNavigation({ kind: 'redirectTo', url: opts.url })
   return enqueue(async () => {
     const target = await load(opts.url)
     if (!target) return fail(opts, 'redirectTo', notFound(opts.url))
@@ -246,6 +249,7 @@ export function redirectTo(opts: NavigateOptions): Promise<void> {
 }
 
 export function reLaunch(opts: NavigateOptions): Promise<void> {
+  recordNavigation({ kind: 'reLaunch', url: opts.url })
   return enqueue(async () => {
     const target = await load(opts.url)
     if (!target) return fail(opts, 'reLaunch', notFound(opts.url))
@@ -264,6 +268,7 @@ export function reLaunch(opts: NavigateOptions): Promise<void> {
 }
 
 export function switchTab(opts: NavigateOptions): Promise<void> {
+  recordNavigation({ kind: 'switchTab', url: opts.url })
   fail(opts, 'switchTab', 'no tab bar')
   return Promise.resolve()
 }
@@ -282,6 +287,7 @@ function leaveApp(): void {
 }
 
 export function navigateBack(opts: { delta?: number; success?: () => void } = {}): Promise<void> {
+  recordNavigation({ kind: 'navigateBack', delta: opts.delta ?? 1 })
   return enqueue(async () => {
     const wanted = Math.max(1, Math.floor(Number(opts.delta) || 1))
     if (stack.length <= 1) {
