@@ -1,0 +1,46 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { sandboxFor, webViewAddress } from './webview'
+
+const DEV = { devOrigin: 'http://127.0.0.1:8787', allowDevOrigin: true }
+const PROD = { ...DEV, allowDevOrigin: false }
+
+describe('webViewAddress', () => {
+  it.each([
+    ['https://vr.example.com/tour/1?x=2', DEV, 'https://vr.example.com/tour/1?x=2'],
+    ['  https://vr.example.com/tour  ', PROD, 'https://vr.example.com/tour'],
+    ['HTTPS://VR.EXAMPLE.COM/a', PROD, 'https://vr.example.com/a'],
+    ['http://vr.example.com/tour', DEV, ''],
+    [
+      'http://127.0.0.1:8787/static/demo/tour.html',
+      DEV,
+      'http://127.0.0.1:8787/static/demo/tour.html',
+    ],
+    ['http://127.0.0.1:8787/static/demo/tour.html', PROD, ''],
+    ['http://127.0.0.1:8788/other', DEV, ''],
+    ['http://127.0.0.1:8787.evil.com/', DEV, ''],
+    ['javascript:alert(1)', DEV, ''],
+    ['JavaScript:alert(document.cookie)//https://a.com', DEV, ''],
+    ['data:text/html,<script>alert(1)</script>', DEV, ''],
+    ['file:///etc/passwd', DEV, ''],
+    ['//vr.example.com/tour', DEV, ''],
+    ['/pages/index/index', DEV, ''],
+    ['', DEV, ''],
+    [null, DEV, ''],
+    [{ url: 'https://a.com' }, DEV, ''],
+  ])('%j gives %j', (raw, rules, expected) => {
+    expect(webViewAddress(raw, rules)).toBe(expected)
+  })
+})
+
+describe('sandboxFor', () => {
+  it.each([
+    ['https://vr.example.com/t', 'https://app.example.com', true],
+    ['https://app.example.com/t', 'https://app.example.com', false],
+    ['not an address', 'https://app.example.com', false],
+  ])('%s from %s has same-origin rights: %s', (address, app, sameOrigin) => {
+    const tokens = sandboxFor(address, app).split(' ')
+    expect(tokens).toContain('allow-scripts')
+    expect(tokens.includes('allow-same-origin')).toBe(sameOrigin)
+  })
+})
