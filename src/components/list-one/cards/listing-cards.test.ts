@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
@@ -99,9 +100,9 @@ describe('each template drawn from a fixture row', () => {
     for (const t of texts) expect(shown).toContain(t)
   })
 
-  it('the rich content is drawn as text, never as markup', () => {
+  it('the rich content is sanitised: handlers never reach the page', () => {
     const { wrapper } = draw(47, { content: '<img src=x onerror="alert(1)"><p>首开</p>' })
-    expect(wrapper.find('.content').element.innerHTML).not.toContain('<img')
+    expect(wrapper.find('.content').element.innerHTML).not.toContain('onerror')
     expect(wrapper.find('.content').text()).toBe('首开')
   })
 

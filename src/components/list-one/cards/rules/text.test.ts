@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { dateYmd, firstImg, maskPhone, rec, splitTags, txt } from './text'
-import { htmlToPlainText } from './rich'
 
 describe('reading rows', () => {
   it.each([
@@ -46,13 +45,5 @@ describe('opening date', () => {
 
   it.each([undefined, '', 'soon'])('an unreadable time %o gives no text', (value) => {
     expect(dateYmd(value)).toBe('')
-  })
-})
-
-describe('rich text as plain text', () => {
-  it('drops markup and scripts and keeps paragraphs apart', () => {
-    const html =
-      '<p>一期&nbsp;开盘</p><script>alert(1)</script><img src=x onerror=alert(1)><p>b &amp; c</p>'
-    expect(htmlToPlainText(html)).toBe('一期 开盘\nb & c')
   })
 })

@@ -1,0 +1,331 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import {
+  consultButtons,
+  filingButtons,
+  helpBargain,
+  orderButtons,
+  orderPrice,
+  seenByUser,
+} from './orders'
+
+const NOW = 1_700_000_000
+const KINDS = [1, 2, 3, 4, 5, 7, 8]
+
+// A plain order: no cancel request, not reviewed, no help-bargain, settled broker.
+function order(fields: Record<string, unknown>) {
+  return {
+    id: 5,
+    order_no: 'N1',
+    user_no: 'C1',
+    land_no: 'L1',
+    user_apply: 0,
+    borker_apply: 0,
+    land_apply: 0,
+    isremark: 0,
+    standard: 0,
+    log: { id: 3 },
+    ...fields,
+  }
+}
+
+const labels = (role: number, fields: Record<string, unknown>) =>
+  orderButtons(order(fields), role, NOW).map((b) => b.label)
+
+type Matrix = Record<number, string[][]>
+const _: string[] = []
+
+// Each row: the buttons at progress 0 to 4.
+const CUSTOMER_PAID: Matrix = {
+  1: [_, ['申请退单', '确认完成'], ['申请退单'], ['投诉', '去评价'], ['投诉', '去评价']],
+  2: [_, ['申请退单', '确认完成'], ['申请退单', '确认完成'], _, ['投诉', '去评价']],
+  3: [_, ['确认完成'], ['确认完成'], ['投诉', '去评价'], _],
+  4: [_, _, _, _, _],
+  5: [_, _, _, ['申请退单', '确认完成'], ['投诉', '去评价']],
+  7: [_, _, _, ['申请退单', '确认完成'], ['投诉', '去评价']],
+  8: [['申请退单'], _, _, ['确认完成'], ['投诉', '去评价']],
+}
+const CUSTOMER_UNPAID: Matrix = {
+  1: [_, ['确认完成'], _, ['投诉', '去评价'], ['投诉', '去评价']],
+  2: [['支付'], ['支付'], ['支付'], ['支付'], ['支付', '投诉', '去评价']],
+  3: [['支付'], ['支付'], ['支付'], ['支付', '投诉', '去评价'], ['支付']],
+  4: [['支付'], ['支付'], ['支付'], ['支付'], ['支付']],
+  5: [['支付'], ['支付'], ['支付'], ['支付'], ['支付', '投诉', '去评价']],
+  7: [['支付'], ['支付'], ['支付'], ['支付'], ['支付', '投诉', '去评价']],
+  8: [['支付'], ['支付'], ['支付'], ['支付'], ['支付', '投诉', '去评价']],
+}
+const BROKER_PAID: Matrix = {
+  1: [['申请退单'], ['申请退单', '立即接单'], ['确认完成'], _, _],
+  2: [_, ['申请退单', '立即接单'], ['线上沟通', '确认完成'], _, _],
+  3: [
+    ['联系房东', '联系用户'],
+    ['申请退单', '联系房东', '联系用户', '立即接单'],
+    ['确认完成'],
+    _,
+    _,
+  ],
+  4: [_, _, _, _, _],
+  5: [_, ['申请退单', '立即接单'], ['确认完成'], _, _],
+  7: [_, _, _, _, _],
+  8: [_, _, _, _, _],
+}
+const BROKER_UNPAID: Matrix = {
+  1: [_, _, _, _, _],
+  2: [_, _, ['线上沟通'], _, _],
+  3: [['联系房东', '联系用户'], ['联系房东', '联系用户'], _, _, _],
+  4: [_, _, _, _, _],
+  5: [_, _, _, _, _],
+  7: [_, _, _, _, _],
+  8: [_, _, _, _, _],
+}
+const LANDLORD_PAID: Matrix = {
+  1: [['申请退单', '接单'], _, ['确认完成'], _, _],
+  2: [['申请退单', '确认'], _, _, _, _],
+  3: [['申请退单', '确认'], _, _, _, _],
+  4: [['申请退单'], _, _, _, _],
+  5: [['申请退单', '确认'], _, _, _, _],
+  7: [['拒绝', '接单'], ['联系'], _, _, _],
+  8: [['拒绝', '接单'], ['联系'], _, _, _],
+}
+const LANDLORD_UNPAID: Matrix = {
+  1: [['接单'], _, ['支付'], _, _],
+  2: [_, _, _, _, _],
+  3: [_, _, _, _, _],
+  4: [_, _, _, _, _],
+  5: [_, _, _, _, _],
+  7: [_, _, _, _, _],
+  8: [_, _, _, _, _],
+}
+
+const cases = (role: number, pay: number, m: Matrix) =>
+  KINDS.flatMap((k) => [0, 1, 2, 3, 4].map((p) => [role, pay, k, p, m[k][p]] as const))
+
+describe('order card buttons with no flags set', () => {
+  it.each([
+    ...cases(10, 1, CUSTOMER_PAID),
+    ...cases(10, 0, CUSTOMER_UNPAID),
+    ...cases(11, 1, BROKER_PAID),
+    ...cases(11, 0, BROKER_UNPAID),
+    ...cases(13, 1, LANDLORD_PAID),
+    ...cases(13, 0, LANDLORD_UNPAID),
+  ])('role %i, pay_status %i, kind %i, progress %i → %j', (role, pay, k, p, want) => {
+    expect(labels(role, { order_type: k, transport_status: p, pay_status: pay })).toEqual(want)
+  })
+
+  it.each([10, 11, 13])('role %i sees nothing on a refused order', (role) => {
+    for (const k of KINDS) {
+      for (const pay of [0, 1]) {
+        expect(labels(role, { order_type: k, transport_status: -1, pay_status: pay })).toEqual([])
+      }
+    }
+  })
+
+  it.each([12, 14, 3])('role %i gets no button bar', (role) => {
+    expect(labels(role, { order_type: 1, transport_status: 0, pay_status: 1 })).toEqual([])
+  })
+})
+
+describe('cancel flags remove the buttons that test them', () => {
+  it.each<[number, Record<string, unknown>, string[]]>([
+    // customer: every 申请退单, 确认完成, 投诉 and 去评价 goes
+    [10, { order_type: 1, transport_status: 1, pay_status: 1, user_apply: 1 }, []],
+    [10, { order_type: 2, transport_status: 2, pay_status: 1, user_apply: 1 }, []],
+    [10, { order_type: 3, transport_status: 3, pay_status: 1, user_apply: 1 }, []],
+    [10, { order_type: 3, transport_status: 3, pay_status: 0, user_apply: 1 }, ['支付']],
+    [10, { order_type: 3, transport_status: 3, pay_status: 1, isremark: 1 }, ['投诉']],
+    // broker: 申请退单 and 立即接单 go, contacts stay
+    [
+      11,
+      { order_type: 3, transport_status: 1, pay_status: 1, borker_apply: 1 },
+      ['联系房东', '联系用户'],
+    ],
+    [11, { order_type: 1, transport_status: 2, pay_status: 1, borker_apply: 1 }, ['确认完成']],
+    [11, { order_type: 3, transport_status: 1, pay_status: 1, log: {} }, ['申请退单', '立即接单']],
+    [11, { order_type: 3, transport_status: 0, pay_status: 1, log: null }, []],
+    // landlord: 申请退单, 确认, 拒绝, both 接单 and 联系 go
+    [13, { order_type: 1, transport_status: 0, pay_status: 1, land_apply: 1 }, []],
+    [13, { order_type: 3, transport_status: 0, pay_status: 1, land_apply: 1 }, []],
+    [13, { order_type: 7, transport_status: 0, pay_status: 1, land_apply: 1 }, []],
+    [13, { order_type: 8, transport_status: 1, pay_status: 1, land_apply: 1 }, []],
+    [13, { order_type: 1, transport_status: 0, pay_status: 0, land_apply: 1 }, []],
+    // the customer's flag also removes the landlord's 确认完成
+    [13, { order_type: 1, transport_status: 2, pay_status: 1, user_apply: 1 }, []],
+    [13, { order_type: 1, transport_status: 2, pay_status: 1, land_apply: 1 }, ['确认完成']],
+  ])('role %i %j → %j', (role, fields, want) => {
+    expect(labels(role, fields)).toEqual(want)
+  })
+})
+
+describe('help-bargain', () => {
+  const open = { pay_status: 0, standard: 2, end_time: NOW + 3600, k_price: 30, yk_price: 10 }
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['open', {}, 'open'],
+    ['paid', { pay_status: 1 }, 'neither'],
+    ['no friends admitted', { standard: 0 }, 'closed'],
+    ['standard missing', { standard: undefined }, 'closed'],
+    ['deadline passed', { end_time: NOW - 1 }, 'closed'],
+    ['deadline this very second', { end_time: NOW }, 'neither'],
+    ['all cut', { yk_price: 30 }, 'closed'],
+    ['all cut, amounts as texts', { k_price: '30.00', yk_price: 30 }, 'closed'],
+  ])('%s', (_name, change, want) => {
+    expect(helpBargain({ ...open, ...change }, NOW)).toBe(want)
+  })
+
+  it.each<[number, Record<string, unknown>, string[]]>([
+    [10, { order_type: 3, transport_status: 0 }, ['分享砍价']],
+    [10, { order_type: 3, transport_status: 0, yk_price: 30 }, ['支付']],
+    [10, { order_type: 3, transport_status: 0, end_time: NOW - 1 }, ['支付']],
+    [10, { order_type: 3, transport_status: 0, end_time: NOW }, []],
+    [13, { order_type: 1, transport_status: 2 }, []],
+    [13, { order_type: 1, transport_status: 2, k_price: 10 }, ['支付']],
+  ])('role %i %j → %j', (role, fields, want) => {
+    expect(labels(role, { ...open, ...fields })).toEqual(want)
+  })
+})
+
+describe('what the buttons do', () => {
+  const find = (role: number, fields: Record<string, unknown>, label: string) =>
+    orderButtons(order(fields), role, NOW).find((b) => b.label === label)!
+
+  it.each<[number, Record<string, unknown>, string, string]>([
+    [
+      10,
+      {
+        order_type: 3,
+        transport_status: 0,
+        pay_status: 0,
+        standard: 1,
+        end_time: NOW + 9,
+        k_price: 5,
+      },
+      '分享砍价',
+      '/pages/bargain/bargain?order_no=N1',
+    ],
+    [
+      10,
+      { order_type: 3, transport_status: 0, pay_status: 0 },
+      '支付',
+      '/pages/pay/pay?orderId=5&role=10',
+    ],
+    [
+      13,
+      { order_type: 1, transport_status: 2, pay_status: 0 },
+      '支付',
+      '/pages/pay/pay?orderId=5&role=13',
+    ],
+    [
+      10,
+      { order_type: 3, transport_status: 3, pay_status: 1 },
+      '投诉',
+      '/pages/refund/refund?listIndex=1&order_no=N1',
+    ],
+    [
+      10,
+      { order_type: 3, transport_status: 3, pay_status: 1 },
+      '去评价',
+      '/pages/refund/refund?listIndex=2&order_no=N1',
+    ],
+    [
+      11,
+      { order_type: 3, transport_status: 0, pay_status: 1 },
+      '联系房东',
+      '/pages/contact/contact?user_no=L1&role=11',
+    ],
+    [
+      11,
+      { order_type: 3, transport_status: 0, pay_status: 1 },
+      '联系用户',
+      '/pages/contact/contact?user_no=C1&role=11',
+    ],
+    [
+      13,
+      { order_type: 7, transport_status: 1, pay_status: 1, borker: { user_no: 'B9' } },
+      '联系',
+      '/pages/contact/contact?user_no=B9&role=13',
+    ],
+  ])('role %i %j: %s opens %s', (role, fields, label, path) => {
+    expect(find(role, fields, label)).toMatchObject({ path })
+    expect(find(role, fields, label).click).toBeUndefined()
+  })
+
+  it.each<[number, Record<string, unknown>, string, string]>([
+    [13, { order_type: 2, transport_status: 0, pay_status: 1 }, '确认', '确认议价'],
+    [11, { order_type: 2, transport_status: 2, pay_status: 1 }, '线上沟通', '线上沟通'],
+    [10, { order_type: 8, transport_status: 0, pay_status: 1 }, '申请退单', '申请退单'],
+  ])('role %i %j: %s reports %s', (role, fields, label, click) => {
+    expect(find(role, fields, label)).toMatchObject({ click })
+  })
+})
+
+describe('consultation and filing order cards', () => {
+  const bar = (list: ReturnType<typeof filingButtons>) =>
+    list.map((b) => [b.label, b.style, b.click ?? b.path])
+
+  it.each<[number, unknown[][]]>([
+    [
+      0,
+      [
+        ['拒绝', 'grey', '拒绝'],
+        ['接单', 'filled', '接单'],
+      ],
+    ],
+    [1, [['联系用户', 'filled', '联系用户']]],
+    [2, []],
+    [-1, []],
+  ])('card 26 at progress %i', (p, want) => {
+    expect(bar(consultButtons({ transport_status: p, pay_status: 0, land_apply: 1 }))).toEqual(want)
+  })
+
+  it.each<[number, number, unknown[][]]>([
+    [
+      0,
+      1,
+      [
+        ['拒绝', 'grey', '拒绝递件'],
+        ['接单', 'filled', '接单'],
+      ],
+    ],
+    [1, 1, [['已递件', 'filled', '已递件']]],
+    [
+      2,
+      1,
+      [
+        ['退件', 'grey', '退件'],
+        ['成功批款', 'filled', '/pages/mange/mange?listIndex=35&order_no=N8'],
+      ],
+    ],
+    [3, 1, [['批件文件', 'accent', '/pages/mange/mange?listIndex=35&look=true&order_no=N8']]],
+    [4, 1, [['批件文件', 'accent', '/pages/mange/mange?listIndex=35&look=true&order_no=N8']]],
+    [3, -1, [['批件文件', 'accent', '/pages/mange/mange?listIndex=41&look=true&order_no=N8']]],
+    [3, 0, []],
+  ])('card 27 at progress %i, pay_status %i', (p, pay, want) => {
+    expect(bar(filingButtons({ transport_status: p, pay_status: pay, order_no: 'N8' }))).toEqual(
+      want,
+    )
+  })
+})
+
+describe('order card details', () => {
+  it.each<[Record<string, unknown> | undefined, string, string]>([
+    [{ id: 1, keywords: '写字楼', price: 500, price2: 9 }, '500', '万'],
+    [{ id: 1, keywords: '新房', price: 500, price2: 28000 }, '28000', '元/平'],
+    [{ id: 1, keywords: '商铺', price: 6 }, '6', '元/㎡/天'],
+    [{ id: 1, keywords: '租房', price: 3000 }, '3000', '元/月'],
+    [{ id: 1, keywords: '别墅', price: 9 }, '', ''],
+    [{ keywords: '租房', price: 3000 }, '', ''],
+    [undefined, '', ''],
+  ])('listing %j shows %s %s', (house, value, unit) => {
+    expect(orderPrice(house)).toEqual({ value, unit })
+  })
+
+  it.each<[unknown, unknown, boolean]>([
+    [12, [11, '12'], true],
+    ['12', [12], true],
+    [12, [13], false],
+    [12, undefined, false],
+    ['', [''], false],
+  ])('shop_no %j with orderList %j → seen %s', (shop, orderList, want) => {
+    expect(seenByUser({ shop_no: shop, orderList })).toBe(want)
+  })
+})
