@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest'
+import { pageSetup, passwordProblem, resetBody, signInPageOf, successText } from './password'
+
+describe('the new password', () => {
+  it.each([
+    ['12345', '12345', '密码设置最少6位'],
+    ['abc def1', 'abc def1', '密码设置最少6位'],
+    [' abcdef', ' abcdef', '密码设置最少6位'],
+    ['abcdef\t', 'abcdef\t', '密码设置最少6位'],
+    ['', '', '密码设置最少6位'],
+    // length before the repetition
+    ['12345', '54321', '密码设置最少6位'],
+    ['123456', '123457', '输入密码不一致'],
+    ['123456', '123456', null],
+    ['密码很安全啊', '密码很安全啊', null],
+  ])('"%s" / "%s": %s', (a, b, problem) => {
+    expect(passwordProblem(a, b)).toBe(problem)
+  })
+})
+
+describe('roles', () => {
+  it.each([
+    [{}, 0, 10, 'user_token', 'getProjectToken', '/pages/login/login'],
+    [{ listIndex: '1', role: '10' }, 1, 10, 'user_token', 'getProjectToken', '/pages/login/login'],
+    [
+      { listIndex: '0', role: '11' },
+      0,
+      11,
+      'broker_token',
+      'getBrokerToken',
+      '/pages/record/record?role=11',
+    ],
+    [
+      { listIndex: '0', role: '12' },
+      0,
+      12,
+      'house_token',
+      'getHouseToken',
+      '/pages/record/record?role=12',
+    ],
+    // the landlord signs in on the member page, as the role table says
+    [{ listIndex: '1', role: '13' }, 1, 13, 'agent_token', 'getAgentToken', '/pages/login/login'],
+    [
+      { listIndex: '1', role: '14' },
+      1,
+      14,
+      'develop_token',
+      'getDevelopToken',
+      '/pages/record/record?role=14',
+    ],
+    [{ listIndex: '5', role: '99' }, 0, 10, 'user_token', 'getProjectToken', '/pages/login/login'],
+  ])('%j', (query, listIndex, role, tokenName, tokenFuncName, page) => {
+    expect(pageSetup(query)).toEqual({ listIndex, role, tokenName, tokenFuncName })
+    expect(signInPageOf(role)).toBe(page)
+  })
+})
+
+describe('the reset request', () => {
+  const form = {
+    role: 12,
+    login_name: '13900000000',
+    code: '123456',
+    password: 'old-one',
+    new_password: 'new-one',
+  }
+  it.each([
+    [
+      0,
+      { smsAuth: { phone: '13900000000', code: '123456' } },
+      'password',
+      '密码重置成功，请重新登录',
+    ],
+    [1, { password: 'old-one' }, 'smsAuth', '修改成功'],
+  ])(
+    'layout %d proves itself with %j and carries no session token',
+    (listIndex, proof, absent, text) => {
+      const body = resetBody({ ...form, listIndex })
+      expect(body).toEqual({
+        role: 12,
+        login_name: '13900000000',
+        new_password: 'new-one',
+        ...proof,
+      })
+      expect(body).not.toHaveProperty(absent)
+      expect(body).not.toHaveProperty('tokenFuncName')
+      expect(successText(listIndex)).toBe(text)
+    },
+  )
+})
