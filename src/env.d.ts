@@ -18,4 +18,9 @@ interface ImportMetaEnv {
   readonly VITE_IOS_ASSOCIATED_DOMAIN?: string
   readonly VITE_ESTATE_PICTURE?: string
   readonly VITE_VILLAGE_PICTURE?: string
+  readonly VITE_SITE_URL?: string
+  readonly VITE_MAP_PICKER_URL?: string
+  readonly VITE_MAP_MARKER_URL?: string
+  readonly VITE_SMS_TEMPLATE_ALI?: string
+  readonly VITE_SMS_TEMPLATE_TENCENT?: string
 }

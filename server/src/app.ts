@@ -12,6 +12,7 @@ import { SmsCodes } from './auth/sms'
 import type { RequestContext, ResponseEnvelope, Row } from './query/types'
 import { TOKEN_REFUSED, fail } from './query/types'
 import { operationFor } from './ops/index'
+import { mountMapPicker } from './ops/static-map'
 import { PushHub } from './ops/push'
 import { defaultSettings } from './ops/settings'
 import type { Settings } from './ops/settings'
@@ -135,6 +136,8 @@ export function createApp(options: AppOptions): Hono {
     })
   app.use('/uploads/*', files(server.uploadDir, '/uploads'))
   app.use('/static/demo/*', files(resolve(STATIC_DIR, 'demo'), '/static/demo'))
+  mountMapPicker(app)
+
   if (options.appDir) {
     const appDir = resolve(options.appDir)
     app.use('/*', serveStatic({ root: appDir }))

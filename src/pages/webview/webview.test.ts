@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { sandboxFor, webViewAddress } from './webview'
+import { webViewAddress } from './webview'
 
 const DEV = { devOrigin: 'http://127.0.0.1:8787', allowDevOrigin: true }
 const PROD = { ...DEV, allowDevOrigin: false }
@@ -30,17 +30,5 @@ describe('webViewAddress', () => {
     [{ url: 'https://a.com' }, DEV, ''],
   ])('%j gives %j', (raw, rules, expected) => {
     expect(webViewAddress(raw, rules)).toBe(expected)
-  })
-})
-
-describe('sandboxFor', () => {
-  it.each([
-    ['https://vr.example.com/t', 'https://app.example.com', true],
-    ['https://app.example.com/t', 'https://app.example.com', false],
-    ['not an address', 'https://app.example.com', false],
-  ])('%s from %s has same-origin rights: %s', (address, app, sameOrigin) => {
-    const tokens = sandboxFor(address, app).split(' ')
-    expect(tokens).toContain('allow-scripts')
-    expect(tokens.includes('allow-same-origin')).toBe(sameOrigin)
   })
 })

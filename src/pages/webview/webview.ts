@@ -21,26 +21,3 @@ export function webViewAddress(raw: unknown, rules: WebViewRules): string {
   }
   return ''
 }
-
-const SANDBOX = 'allow-scripts allow-forms allow-popups'
-
-/**
- * Scripts run (tours need them), but a page from the app's own origin gets no
- * same-origin rights: with both it could lift its own sandbox.
- */
-export function sandboxFor(address: string, appOrigin: string): string {
-  try {
-    return new URL(address).origin === appOrigin ? SANDBOX : SANDBOX + ' allow-same-origin'
-  } catch {
-    return SANDBOX
-  }
-}
-
-/** The origin of a configured address, or '' when it has none. */
-export function originOf(address: string): string {
-  try {
-    return new URL(address).origin
-  } catch {
-    return ''
-  }
-}

@@ -1,0 +1,65 @@
+import { expect, test, type Page } from '@playwright/test'
+import { expectTopRoute, openAddress, stackPages, topPage } from './support/stack'
+
+const OPENER = '/e2e/pages/picker-opener/picker-opener'
+const PICKER = 'pages/locationPicker/locationPicker'
+const START = { longitude: 113.3245, latitude: 23.1291 }
+
+function watchRequests(page: Page): string[] {
+  const urls: string[] = []
+  page.on('request', (r) => urls.push(r.url()))
+  return urls
+}
+
+async function openPicker(page: Page) {
+  await openAddress(page, OPENER)
+  await page.locator('.open-picker').click()
+  await expectTopRoute(page, PICKER)
+  await expect(topPage(page).locator('.nav-bar__title')).toHaveText('地图选址')
+  const frame = topPage(page).frameLocator('iframe.web-view')
+  await expect(frame.locator('.leaflet-container')).toBeVisible()
+  return frame
+}
+
+test('a point clicked on the hosted map comes back to the opener, which is on top again', async ({
+  page,
+}) => {
+  const urls = watchRequests(page)
+  const frame = await openPicker(page)
+  // The map is centred on the opener's initData once the hosted page said it was ready.
+  await expect(frame.locator('.leaflet-tile-loaded').first()).toBeVisible()
+  const map = frame.locator('#map')
+  const box = (await map.boundingBox())!
+  await expect
+    .poll(async () => {
+      await map.click({ position: { x: box.width / 2, y: box.height / 2 } })
+      const text = (await frame.locator('#picked').textContent()) ?? ''
+      const [lat, lng] = text.replace('地图选点 ', '').split(',').map(Number)
+      return Math.abs(lat - START.latitude) < 0.001 && Math.abs(lng - START.longitude) < 0.001
+    })
+    .toBe(true)
+  await frame.locator('#confirm').click()
+
+  await expectTopRoute(page, OPENER)
+  await expect(stackPages(page)).toHaveCount(1)
+  await expect(page.locator('.answers')).toHaveText('1')
+  const result = JSON.parse(await page.locator('.result').innerText())
+  expect(Math.abs(result.latitude - START.latitude)).toBeLessThan(0.001)
+  expect(Math.abs(result.longitude - START.longitude)).toBeLessThan(0.001)
+  expect(result.name).toMatch(/^地图选点 /)
+
+  expect(urls.some((u) => u.includes('/map-picker/leaflet/leaflet.js'))).toBe(true)
+  for (const url of urls) expect(new URL(url).hostname).toBe('127.0.0.1')
+})
+
+test('going back from the picker without a choice leaves the opener unchanged', async ({
+  page,
+}) => {
+  const urls = watchRequests(page)
+  await openPicker(page)
+  await topPage(page).locator('.nav-bar__back').click()
+  await expectTopRoute(page, OPENER)
+  await expect(page.locator('.answers')).toHaveText('0')
+  await expect(page.locator('.result')).toHaveText('')
+  for (const url of urls) expect(new URL(url).hostname).toBe('127.0.0.1')
+})
