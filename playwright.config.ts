@@ -2,6 +2,8 @@ import { defineConfig, devices } from '@playwright/test'
 import { existsSync } from 'node:fs'
 
 const port = Number(process.env.E2E_PORT ?? 8799)
+// The stand-in's pause between two SMS codes for one phone, shortened for the tests.
+process.env.DOMIVO_SMS_INTERVAL ??= '2'
 const chromium =
   process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find(existsSync)
 
@@ -49,6 +51,7 @@ export default defineConfig({
     timeout: 60000,
     env: {
       DOMIVO_TEST: '1',
+      DOMIVO_SMS_INTERVAL: process.env.DOMIVO_SMS_INTERVAL,
       DOMIVO_PORT: String(port),
       DOMIVO_DB: ':memory:',
       DOMIVO_APP_DIR: process.env.E2E_APP_DIR ?? 'dist-e2e',

@@ -5,8 +5,8 @@ import { expectTopRoute, openAddress, topPage } from './support/stack'
 const API = '/305/public/index.php/api/v1/'
 const MEMBER = { phone: '13800000001', password: 'demo123456' }
 const BROKER = { phone: '13800000002', password: 'demo123456' }
-// One SMS code per phone per minute: the stand-in's own pause.
-const SMS_PAUSE_MS = 61000
+// The stand-in's pause between two codes for one phone (shortened by the test config).
+const SMS_PAUSE_MS = Number(process.env.DOMIVO_SMS_INTERVAL ?? 60) * 1000 + 1000
 
 /** A phone number of our own, so that parallel runs never share an account. */
 function freshPhone(): string {

@@ -29,7 +29,7 @@ export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
     uploadLimit: 20 * 1024 * 1024,
     demoPassword: process.env.DOMIVO_DEMO_PASSWORD || 'demo123456',
     smsTtl: 300,
-    smsInterval: 60,
+    smsInterval: Number(process.env.DOMIVO_SMS_INTERVAL ?? 60),
     smsMaxTries: 5,
     log: (line) => console.log(line),
     payKey: process.env.DOMIVO_PAY_KEY || 'domivo-dev-pay-key',
