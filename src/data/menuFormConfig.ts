@@ -1,6 +1,8 @@
 import type { MenuNode } from '@/components/nav-tab/menu'
 import { indexMenuData, orderMenuData } from './menus/home'
 import * as search from './menus/search'
+import { workListMenus } from './menus/work-lists'
+import { couponMenus } from './menus/coupons'
 
 export type MenuTree = MenuNode[]
 
@@ -52,7 +54,9 @@ export function buildMenuFormConfig(now: Date): MenuFormConfig {
     newHouses: search.newHouses(),
     newHouseType: search.newHouseType(),
 
-    // Coupon and work-list menus (moreMenuData…) join here.
+    // Coupon and work-list menus.
+    ...couponMenus(),
+    ...workListMenus(),
 
     // Form tables (submit…, edit…, apply…, revise…) join here.
   }
