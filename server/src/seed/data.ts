@@ -344,7 +344,7 @@ export const HOUSES: DemoHouse[] = [
     extra: {
       house_type: '3室2厅2卫',
       list_time: 1767196800,
-      build_arr: [{ info_arr: [{ feature: '地铁沿线,精装交付,品牌开发商' }] }],
+      build_arr: { info_arr: [{ feature: '地铁沿线,精装交付,品牌开发商' }] },
       description: '江景豪宅，品质之选',
     },
   },
@@ -361,7 +361,7 @@ export const HOUSES: DemoHouse[] = [
     extra: {
       house_type: '2室2厅1卫',
       list_time: 1769875200,
-      build_arr: [{ info_arr: [{ feature: '近市桥地铁,学区房' }] }],
+      build_arr: { info_arr: [{ feature: '近市桥地铁,学区房' }] },
       description: '市桥核心，配套成熟',
     },
   },
@@ -495,7 +495,7 @@ export const HOUSES: DemoHouse[] = [
     price2: 1.2,
     all_area: 1500,
     pic: 'workshop',
-    extra: { shop_area: 1500, description: '一楼,层高6米,可环评' },
+    extra: { shop_area: 1500, description: '一楼,层高6米,可环评', light: '一楼,层高6米,可环评' },
   },
   {
     keywords: '厂房',
@@ -505,6 +505,6 @@ export const HOUSES: DemoHouse[] = [
     price: 2600,
     all_area: 3200,
     pic: 'workshop',
-    extra: { shop_area: 3200, description: '独门独院,红本' },
+    extra: { shop_area: 3200, description: '独门独院,红本', light: '独门独院,红本' },
   },
 ]
