@@ -6,6 +6,7 @@ import { clearAuthTables, ensureAuthTables, setPassword } from '../auth/store'
 import { clearPayTables, ensurePayTables } from '../ops/pay'
 import type { Settings } from '../ops/settings'
 import { pictureUrl } from './pictures'
+import { seedHomeExtra } from './home-extra'
 import {
   CENTRE,
   CIRCLES,
@@ -179,6 +180,7 @@ export function seedDatabase(db: Database, settings: Pick<Settings, 'demoPasswor
         now - i * 3600,
       )
     })
+    seedHomeExtra(db, now)
   })()
 }
 

@@ -113,6 +113,30 @@ describe('each template drawn from a fixture row', () => {
     expect(wrapper.find('.veil .stamp').exists()).toBe(true)
   })
 
+  it.each([
+    [true, true],
+    [1, true],
+    ['1', true],
+    [false, false],
+    [0, false],
+    ['', false],
+    [undefined, false],
+  ])('an advertisement mark %o frames the listing row: %s', (mark, framed) => {
+    const { wrapper } = draw(37, { ...listing, advertisement: mark })
+    expect(wrapper.classes().includes('ad')).toBe(framed)
+    expect(wrapper.text().includes('广告')).toBe(framed)
+  })
+
+  it.each([
+    ['二手房', { light: '南北通透,近地铁' }, true],
+    ['商铺', { description: '临街,旺铺' }, true],
+    ['新房', { build_arr: { info_arr: [{ feature: '地铁,学区' }] } }, false],
+  ])('the tile holds %s tags to the short block: %s', (keywords, extra, clipped) => {
+    const tags = draw(1, { ...listing, keywords, ...extra }).wrapper.find('.tags')
+    expect(tags.findAll('.tag')).toHaveLength(2)
+    expect(tags.classes().includes('clip')).toBe(clipped)
+  })
+
   it('hearts follow each card’s own mark', () => {
     const filled = (w: ReturnType<typeof draw>['wrapper']) =>
       w.find('.heart').attributes('src') === images.heartOn

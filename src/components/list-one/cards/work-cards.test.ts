@@ -395,6 +395,9 @@ describe('each template drawn from a fixture row', () => {
     const paid = flat(draw(10, consult, { role: 13 }).wrapper.text())
     expect(paid).toContain('咨询人 客户甲 139****8888')
     expect(paid).toContain('按揭专员 张经纪 138****5678')
+    // the officer is named once, in the parties block, not again on a provider line
+    expect(paid.split('按揭专员')).toHaveLength(2)
+    expect(draw(10, consult, { role: 10 }).wrapper.find('.provider').exists()).toBe(false)
     expect(draw(10, consult).wrapper.find('.wc-house').exists()).toBe(false)
     const asked = flat(draw(10, { ...consult, land_apply: 1 }).wrapper.text())
     expect(asked).not.toContain('咨询人')

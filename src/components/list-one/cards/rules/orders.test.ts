@@ -5,9 +5,12 @@ import {
   filingButtons,
   helpBargain,
   orderButtons,
+  orderLines,
   orderPrice,
+  providerLabel,
   seenByUser,
 } from './orders'
+import { maskPhone } from './text'
 
 const NOW = 1_700_000_000
 const KINDS = [1, 2, 3, 4, 5, 7, 8]
@@ -312,6 +315,9 @@ describe('order card details', () => {
     [{ id: 1, keywords: '新房', price: 500, price2: 28000 }, '28000', '元/平'],
     [{ id: 1, keywords: '商铺', price: 6 }, '6', '元/㎡/天'],
     [{ id: 1, keywords: '租房', price: 3000 }, '3000', '元/月'],
+    [{ id: 1, keywords: '二手房', price: 320, price2: 9 }, '320', '万'],
+    [{ id: 1, keywords: '民房', price: 1800 }, '1800', '元/月'],
+    [{ id: 1, keywords: '厂房', price: 2, price2: 9 }, '2', '元/㎡/天'],
     [{ id: 1, keywords: '别墅', price: 9 }, '', ''],
     [{ keywords: '租房', price: 3000 }, '', ''],
     [undefined, '', ''],
@@ -327,5 +333,70 @@ describe('order card details', () => {
     ['', [''], false],
   ])('shop_no %j with orderList %j → seen %s', (shop, orderList, want) => {
     expect(seenByUser({ shop_no: shop, orderList })).toBe(want)
+  })
+})
+
+describe('order card body lines', () => {
+  // 2024-06-01 12:00 in Shanghai
+  const row = (order_type: number) => ({
+    order_type,
+    start_time: 1_717_214_400,
+    passage1: 'P1',
+    passage2: 'P2',
+    unit_price: 500,
+    remark: '',
+    borker: { name: '张经纪', phone: '13812345678' },
+    user: { nickname: '客户甲', phone: '13999998888' },
+  })
+  const SIGN = ['签约时间', '2024.06.01 12:00']
+
+  it.each<[number, number, string[][]]>([
+    [10, 1, [SIGN, ['签约金额地点', '￥500 P1'], ['具体地址', 'P2'], ['备注信息', '无']]],
+    [10, 2, [['备注信息', '无']]],
+    [
+      10,
+      3,
+      [
+        ['预约时间', 'P1'],
+        ['带看人', '张经纪 138****5678'],
+      ],
+    ],
+    [10, 5, []],
+    [11, 1, [SIGN]],
+    [
+      11,
+      3,
+      [
+        ['预约时间', 'P1'],
+        ['下单用户', '客户甲 139****8888'],
+      ],
+    ],
+    [13, 1, [SIGN]],
+    [13, 2, []],
+    [13, 3, [['预约时间', 'P1']]],
+  ])('role %i, kind %i', (role, kind, want) => {
+    const lines = orderLines(row(kind), role, maskPhone)
+    expect(lines.map((l) => [l.label, l.value])).toEqual(want)
+  })
+
+  it('a remark shows as written', () => {
+    expect(orderLines({ ...row(2), remark: '周末' }, 10, maskPhone)).toEqual([
+      { label: '备注信息', value: '周末' },
+    ])
+  })
+
+  it.each<[number, number, unknown, string]>([
+    [1, 10, 'B1', '经纪人'],
+    [5, 13, 'B1', '经纪人'],
+    [8, 13, 'M1', '按揭专员'],
+    [8, 10, 'M1', '按揭专员'],
+    // the consultation card names its officer in its parties block
+    [7, 13, 'M1', ''],
+    [7, 10, 'M1', ''],
+    [3, 11, 'B1', ''],
+    [3, 10, '', ''],
+    [3, 10, undefined, ''],
+  ])('kind %i seen by role %i with provider %j → %j', (kind, role, provider, want) => {
+    expect(providerLabel({ order_type: kind, relation_user: provider }, role)).toBe(want)
   })
 })

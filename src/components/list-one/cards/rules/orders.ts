@@ -284,9 +284,12 @@ function join(a: string, b: string): string {
   return [a, b].filter((part) => part !== '').join(' ')
 }
 
-/** The provider line: shown once a provider took the order, to everyone but the broker. */
+/**
+ * The provider line: shown once a provider took the order, to everyone but the broker.
+ * Consultation orders name their officer in their own parties block instead.
+ */
 export function providerLabel(row: Row, role: number): string {
-  if (txt(row?.relation_user) === '' || role === 11) return ''
+  if (txt(row?.relation_user) === '' || role === 11 || kind(row) === 7) return ''
   return isIn(row?.order_type, [1, 2, 3, 4, 5]) ? '经纪人' : '按揭专员'
 }
 
