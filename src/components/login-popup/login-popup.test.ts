@@ -20,6 +20,17 @@ import {
   type Switches,
 } from './login-popup'
 
+// The browser offers no outside sign-in; these tests stand in for a platform that does.
+const oauth = vi.hoisted(() => ({
+  providers: [] as string[],
+  answer: { code: 'one-time-code', openid: 'outside-openid' } as Record<string, unknown>,
+}))
+vi.mock('@/platform/oauth', () => ({
+  getOAuthProviders: () => oauth.providers,
+  login: (opts: { success?: (res: Record<string, unknown>) => void }) =>
+    void Promise.resolve().then(() => opts.success?.(oauth.answer)),
+}))
+
 const none: Switches = {
   wx_phone_login_mini: false,
   wx_phone_login_app: false,
@@ -135,6 +146,7 @@ describe('sign-in bodies', () => {
 describe('the popup', () => {
   let fake: FakePlatform
   let loginAnswer: Record<string, unknown>
+  let lookupRows: Record<string, unknown>[]
 
   beforeEach(() => {
     loginAnswer = {
@@ -146,12 +158,17 @@ describe('the popup', () => {
       routes: [
         { match: 'Func/Common/loginUser', reply: () => ({ data: loginAnswer }) },
         { match: 'Base/User/update', reply: { data: { solely_code: 100000, info: {} } } },
+        {
+          match: 'getOtherUser',
+          reply: () => ({ data: { solely_code: 100000, info: { data: lookupRows } } }),
+        },
       ],
     })
   })
   afterEach(() => {
     fake.uninstall()
     document.body.innerHTML = ''
+    oauth.providers = []
   })
 
   async function opened(loginType: number, tokenCallback = vi.fn()) {
@@ -230,5 +247,83 @@ describe('the popup', () => {
     expect(box.textContent).toContain('将获取以下公开信息')
     expect(box.textContent).toContain(NO_OUTSIDE_SIGN_IN)
     expect(box.querySelectorAll('button')).toHaveLength(0)
+  })
+
+  const member = { user_no: 'U10002', login_name: '13800000009' }
+  it.each([
+    ['qq', 'qq_phone_login_app', '.login-popup__qq', 'qq'],
+    ['weixin', 'wx_phone_login_app', '.login-popup__wx-app', 'wx'],
+  ] as const)(
+    '%s: a found member signs in with the one-time code, never a password or openid',
+    async (provider, method, button, type) => {
+      oauth.providers = [provider]
+      lookupRows = [member]
+      const { wrapper, tokenCallback } = await opened(1)
+      ;(wrapper.vm as any).switches[method] = true
+      await flushPromises()
+      await click(button)
+
+      const sent = bodies('Func/Common/loginUser')
+      expect(sent).toEqual([outsideBody(type, 'one-time-code')])
+      expect(sent[0]).not.toHaveProperty('password')
+      expect(sent[0]).not.toHaveProperty('openid')
+      expect(getStorageSync('user_token')).toBe('new-token')
+      expect(tokenCallback).toHaveBeenCalledTimes(1)
+    },
+  )
+
+  it('qq: an identity without a member is a failure, with the error icon', async () => {
+    oauth.providers = ['qq']
+    lookupRows = []
+    const { wrapper } = await opened(1)
+    ;(wrapper.vm as any).switches.qq_phone_login_app = true
+    await flushPromises()
+    await click('.login-popup__qq')
+
+    expect(bodies('getOtherUser')[0]).toMatchObject({ searchItem: { qq_openid: 'outside-openid' } })
+    expect(fake.toasts.at(-1)).toMatchObject({
+      title: '请绑定手机号',
+      icon: 'error',
+      duration: 2000,
+    })
+    expect(bodies('Func/Common/loginUser')).toHaveLength(0)
+  })
+
+  it('WeChat app: an identity without a member moves on to the phone form', async () => {
+    oauth.providers = ['weixin']
+    lookupRows = []
+    const { wrapper } = await opened(1)
+    ;(wrapper.vm as any).switches.wx_phone_login_app = true
+    await flushPromises()
+    await click('.login-popup__wx-app')
+
+    expect(bodies('getOtherUser')[0]).toMatchObject({
+      getOne: true,
+      searchItem: { app_wx_openid: 'outside-openid' },
+    })
+    expect(document.querySelector('.login-popup__title')?.textContent).toBe('手机号登录')
+    expect(document.querySelector('.login-popup__phone')).not.toBeNull()
+    expect(bodies('Func/Common/loginUser')).toHaveLength(0)
+  })
+
+  it.each([
+    ['U10001', [], '不可推广自己为下级', null],
+    ['U20', [{ user_no: 'U20', parent_no: 'U10001' }], '该扫码用户成为自己的下级用户', null],
+    ['U20', [{ user_no: 'U20', parent_no: '' }], '已成功绑定上级', 'U20'],
+  ])('referrer %s: "%s"', async (parentNo, referrers, message, bound) => {
+    setStorageSync('wxUserInfo', { nickName: '微信名' })
+    setStorageSync('parent_no', parentNo)
+    lookupRows = referrers
+    await opened(3)
+    await type('.login-popup__name', 'someone')
+    await type('.login-popup__password', 'secret1')
+    await click('.login-popup__ok')
+    await fake.flush()
+
+    const binds = bodies('Base/User/update').filter((u) => u.data.parent_no)
+    expect(binds.map((u) => u.data.parent_no)).toEqual(bound ? [bound] : [])
+    for (const u of binds) expect(u.searchItem).toEqual({ user_no: 'U10001' })
+    expect(fake.toasts.map((t) => t.title)).toContain(message)
+    expect(getStorageSync('parent_no')).toBeFalsy()
   })
 })
