@@ -13,6 +13,8 @@ describe('computeTimeFormat', () => {
     [36610, '10:10:10'],
     [-5, '00:00:00'],
     [61.7, '00:01:01'],
+    ['7199', '01:59:59'],
+    ['', '00:00:00'],
   ])('%s s shows %s', (allTime, shown) => {
     const t = computeTimeFormat(allTime)
     expect(`${t.hours}:${t.mins}:${t.seconds}`).toBe(shown)

@@ -10,9 +10,11 @@ function pad(n: number): string {
   return n < 10 ? '0' + n : String(n)
 }
 
-export function computeTimeFormat(allTime: number): TimeTexts {
-  // Negative or fractional counts show as the whole seconds left, never below zero.
-  const total = Number.isFinite(allTime) && allTime > 0 ? Math.floor(allTime) : 0
+export function computeTimeFormat(allTime: number | string): TimeTexts {
+  // Server times may come as text. Negative or fractional counts show as the
+  // whole seconds left, never below zero.
+  const given = Number(allTime)
+  const total = Number.isFinite(given) && given > 0 ? Math.floor(given) : 0
   const hours = Math.floor(total / 3600)
   const mins = Math.floor((total - 3600 * hours) / 60)
   const seconds = total - 3600 * hours - 60 * mins

@@ -186,6 +186,57 @@ describe('listOne paging with the page', () => {
     expect({ ...page.paginate }).toEqual({ currentPage: 3, pagesize: 10, isLoadAll: true })
   })
 
+  it('asks for no page 2 while a pull-down waits', async () => {
+    const server = fakeServer(23)
+    const { wrapper, list, page, emitted } = setup(server)
+    page.getMainData(true)
+    server.answer()
+    list.vm.loadMoreByBottom()
+    server.answer()
+    list.vm.isRefresh()
+    list.vm.loadMoreByBottom()
+    expect(emitted()).toHaveLength(2)
+    expect(server.pending).toHaveLength(1)
+    server.answer()
+    await flushPromises()
+    expect(cards(wrapper)).toEqual(Array.from({ length: 10 }, (_, i) => 'row ' + (i + 1)))
+  })
+
+  it('draws no cards and no empty state for an unknown cardType with rows held', async () => {
+    const server = fakeServer(3)
+    const { wrapper, page } = setup(server, { cardType: 48 })
+    page.getMainData(true)
+    server.answer()
+    await flushPromises()
+    expect(wrapper.find('#listData').element.children).toHaveLength(0)
+    expect(wrapper.find('.list-one__empty').exists()).toBe(false)
+  })
+
+  it('gives cards the sensitive words once they arrive, skipping blank ones', async () => {
+    const server = fakeServer(1)
+    const { wrapper, page } = setup(server)
+    page.getMainData(true)
+    server.answer()
+    await flushPromises()
+    expect(wrapper.find('.masked').text()).toBe('')
+    expect(server.words).toHaveLength(1)
+    server.words[0]({
+      solely_code: 100000,
+      info: {
+        data: [
+          { keywords: '用户评论', content: 'Bad' },
+          { keywords: '用户评论', content: '  ' },
+          { keywords: '房源简介', content: 'other' },
+          { keywords: '用户评论', content: '' },
+          { keywords: '用户评论', content: '坏' },
+        ],
+      },
+    })
+    await flushPromises()
+    expect(wrapper.find('.masked').text()).toBe('Bad|坏')
+    expect(wrapper.find('.by-prop').text()).toBe('other')
+  })
+
   it('singleDataChange(2, row) draws the third card again and no other', async () => {
     const server = fakeServer(5)
     const { wrapper, list, page } = setup(server)
@@ -225,53 +276,42 @@ describe('listOne drawing', () => {
     expect(wrapper.find('.list-one__offer').exists()).toBe(false)
   })
 
-  it('offers to add the missing estate with cardType 32 and show', async () => {
-    const server = fakeServer(0)
-    const { wrapper, redirectTo } = setup(server, { cardType: 32, show: true, keywords: '小区' })
-    const lines = wrapper.findAll('.list-one__offer-line').map((l) => l.text())
-    expect(lines).toEqual(['暂时没有您搜索的小区，', '您可以自行添加'])
-    const button = wrapper.find('.list-one__offer-btn')
-    expect(button.element.textContent).toContain(' 添加小区')
-    expect(wrapper.find('.list-one__empty-img').exists()).toBe(false)
-    await button.trigger('click')
-    expect(redirectTo).toHaveBeenCalledWith({
-      route: { path: '/pages/mange/mange?listIndex=36&keywords=小区' },
-    })
-  })
+  it.each(['小区', '城中村', '小区/城中村'])(
+    'offers to add the missing %s with cardType 32 and show',
+    async (keywords) => {
+      const server = fakeServer(0)
+      const { wrapper, redirectTo } = setup(server, { cardType: 32, show: true, keywords })
+      const lines = wrapper.findAll('.list-one__offer-line').map((l) => l.element.textContent)
+      expect(lines).toEqual(['暂时没有您搜索的' + keywords + '，', '您可以自行添加'])
+      const button = wrapper.find('.list-one__offer-btn')
+      expect(button.element.textContent).toBe(' 添加' + keywords)
+      expect(wrapper.find('.list-one__empty-img').exists()).toBe(false)
+      await button.trigger('click')
+      // the query goes into the path as written, not encoded
+      expect(redirectTo).toHaveBeenCalledWith({
+        route: { path: '/pages/mange/mange?listIndex=36&keywords=' + keywords },
+      })
+    },
+  )
 
-  it('draws no cards and no empty state for an unknown cardType with rows held', async () => {
-    const server = fakeServer(3)
-    const { wrapper, page } = setup(server, { cardType: 48 })
+  it.each([
+    // cardType, show, rows delivered, what the empty area shows
+    [32, false, 0, 'picture'],
+    [32, true, 0, 'offer'],
+    [32, true, 2, 'nothing'],
+    [99, true, 0, 'picture'],
+    [99, false, 3, 'nothing'],
+  ])('cardType %i with show %s and %i rows shows %s', async (cardType, show, total, shown) => {
+    const server = fakeServer(total)
+    const { wrapper, page } = setup(server, { cardType, show, keywords: '小区' })
     page.getMainData(true)
     server.answer()
     await flushPromises()
-    expect(wrapper.find('#listData').element.children).toHaveLength(0)
-    expect(wrapper.find('.list-one__empty').exists()).toBe(false)
-  })
-
-  it('gives cards the sensitive words once they arrive, skipping blank ones', async () => {
-    const server = fakeServer(1)
-    const { wrapper, page } = setup(server)
-    page.getMainData(true)
-    server.answer()
-    await flushPromises()
-    expect(wrapper.find('.masked').text()).toBe('')
-    expect(server.words).toHaveLength(1)
-    server.words[0]({
-      solely_code: 100000,
-      info: {
-        data: [
-          { keywords: '用户评论', content: 'Bad' },
-          { keywords: '用户评论', content: '  ' },
-          { keywords: '房源简介', content: 'other' },
-          { keywords: '用户评论', content: '' },
-          { keywords: '用户评论', content: '坏' },
-        ],
-      },
-    })
-    await flushPromises()
-    expect(wrapper.find('.masked').text()).toBe('Bad|坏')
-    expect(wrapper.find('.by-prop').text()).toBe('other')
+    const found = {
+      picture: wrapper.find('.list-one__empty-img').exists(),
+      offer: wrapper.find('.list-one__offer').exists(),
+    }
+    expect(found).toEqual({ picture: shown === 'picture', offer: shown === 'offer' })
   })
 })
 

@@ -54,6 +54,30 @@ describe('paging state', () => {
     expect(bottomLoad(state)!.paginate.currentPage).toBe(2)
   })
 
+  it('asks for no later page while a pull-down waits, and goes on after page 1 landed', () => {
+    const state = createPagingState(record())
+    const page = record()
+    takeRows(state, [{ id: 1 }, { id: 2 }], page)
+    const pull = pullDown(state)
+    expect(bottomLoad(state)).toBeNull()
+    expect(page.currentPage).toBe(1)
+    takeRows(state, [{ id: 7 }, { id: 8 }], pull.paginate, pull.seq)
+    expect(state.listData[0].map((r) => r.id)).toEqual([7, 8])
+    expect(bottomLoad(state)!.paginate.currentPage).toBe(2)
+  })
+
+  it.each([null, undefined])('takes a delivery with record %s against the current one', (given) => {
+    const state = createPagingState(record())
+    const page = record()
+    takeRows(state, [{ id: 1 }, { id: 2 }], page)
+    const bottom = bottomLoad(state)!
+    expect(takeRows(state, [], given, bottom.seq).applied).toBe(true)
+    expect(state.paginateList[0]).toBe(page)
+    expect(page).toMatchObject({ currentPage: 2, isLoadAll: true })
+    expect(state.listData[0]).toHaveLength(2)
+    expect(state.isBottomRefresh).toBe(false)
+  })
+
   it.each([-1, 3, 1.5])('refuses to replace a row at index %s', (index) => {
     const state = createPagingState(record())
     takeRows(state, [{ id: 1 }, { id: 2 }, { id: 3 }], record())

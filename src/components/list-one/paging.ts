@@ -73,15 +73,17 @@ export interface TakeResult {
 export function takeRows(
   state: PagingState,
   rows: Row[] | null | undefined,
-  paginate: PagingRecord,
+  paginate: PagingRecord | null | undefined,
   seq?: number,
 ): TakeResult {
   if (seq !== undefined && seq !== state.seq) return { applied: false, endRefresh: false }
   if (seq === undefined) state.seq += 1
+  // a delivery without its record is taken against the current one rather than crash
+  const record = paginate && typeof paginate === 'object' ? paginate : state.paginateList[0]
   const given = Array.isArray(rows) ? rows : []
-  if (given.length === 0) paginate.isLoadAll = true
-  state.paginateList[0] = paginate
-  if (Number(paginate.currentPage) === 1) {
+  if (given.length === 0) record.isLoadAll = true
+  state.paginateList[0] = record
+  if (Number(record.currentPage) === 1) {
     state.listData[0] = Array.isArray(rows) ? rows : given
   } else if (given.length > 0) {
     state.listData[0].push(...given)
@@ -93,9 +95,12 @@ export function takeRows(
   return { applied: true, endRefresh }
 }
 
-/** The next page, at most once per pending load; nothing once all is loaded. */
+/**
+ * The next page, at most once per pending load; nothing once all is loaded.
+ * While a pull-down waits, page 1 is coming, so no later page is asked for.
+ */
 export function bottomLoad(state: PagingState): FreshDataRequest | null {
-  if (state.isBottomRefresh) return null
+  if (state.isBottomRefresh || state.isTopRefresh) return null
   state.isBottomRefresh = true
   const record = state.paginateList[0]
   if (record.isLoadAll) return null

@@ -51,6 +51,32 @@ describe('region tree', () => {
     })
   })
 
+  // fields in their fixed order at each level (the source list carries no coordinates)
+  it.each([
+    ['a municipality', ['110000'], ['id', 'name', 'fullname', 'pinyin', 'cidx', 'children']],
+    [
+      "a municipality's city",
+      ['110000', '110100'],
+      ['id', 'name', 'fullname', 'pinyin', 'cidx', 'children', 'initial'],
+    ],
+    [
+      "a municipality's district",
+      ['500000', '500100', '500101'],
+      ['id', 'name', 'fullname', 'pinyin', 'initial'],
+    ],
+    ['a province', ['130000'], ['id', 'name', 'fullname', 'pinyin', 'cidx', 'children', 'initial']],
+    ['a city', ['130000', '130100'], ['id', 'name', 'fullname', 'pinyin', 'children', 'initial']],
+    ['a district', ['330000', '330100', '330106'], ['id', 'fullname']],
+  ])('%s carries its fields in order', (_kind, path, keys) => {
+    let nodes = getRegionTree()
+    let node: RegionNode | undefined
+    for (const id of path) {
+      node = nodes.find((n) => n.id === id)
+      nodes = node?.children ?? []
+    }
+    expect(Object.keys(node!)).toEqual(keys)
+  })
+
   it('carries short names and pinyin where cheap, none on ordinary districts', () => {
     const [beijing] = getRegionTree()
     expect(beijing).toMatchObject({ name: '北京', pinyin: ['bei', 'jing'], cidx: [0, 15] })
