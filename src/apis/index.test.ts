@@ -2,9 +2,23 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import $Config from '@/config'
 import type { QueryEnvelope } from '@/common/envelope'
+import * as http from '@/common/http'
 import { $apis, OPERATIONS } from './index'
 
 vi.mock('@/platform/pages', () => ({ reLaunch: vi.fn(), redirectTo: vi.fn() }))
+
+// The real wrapper, recording the context each operation runs it on.
+const contexts = vi.hoisted(() => [] as unknown[])
+vi.mock('@/common/http', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/common/http')>()
+  return {
+    ...actual,
+    HTTP(this: unknown, descriptor: Parameters<typeof actual.HTTP>[0]) {
+      contexts.push(this)
+      actual.HTTP.call(this, descriptor)
+    },
+  }
+})
 
 let fake: FakePlatform
 beforeEach(() => {
@@ -25,8 +39,42 @@ describe('the endpoint catalogue', () => {
   it('holds the table operations and the seven extra ones, each name once', () => {
     const names = OPERATIONS.map(([n]) => n)
     expect(new Set(names).size).toBe(156)
-    expect(OPERATIONS.filter(([, , f]) => f === 'C')).toHaveLength(52)
-    expect(OPERATIONS.filter(([, , f]) => f === 'T')).toHaveLength(13)
+    const flagged = (flag: string) => OPERATIONS.filter(([, , f]) => f.includes(flag))
+    expect(flagged('C')).toHaveLength(52)
+    expect(flagged('T')).toHaveLength(13)
+    expect(flagged('P')).toHaveLength(30)
+    expect(flagged('L').map(([n]) => n)).toEqual(['distriGet', 'orderGet', 'addVirtualOrder'])
+  })
+
+  it.each([
+    ['chatGet', 'CP'],
+    ['fileGet', 'CP'],
+    ['getOtherUser', 'P'],
+    ['resetPassword', 'P'],
+    ['addImMessage', 'P'],
+    ['upload', 'P'],
+    ['houseGet', 'C'],
+    ['articleGet', 'T'],
+    ['getOtherOrder', ''],
+    ['distriGet', 'L'],
+  ])('%s carries the flags %j', (name, flags) => {
+    expect(OPERATIONS.find(([n]) => n === name)?.[2]).toBe(flags)
+  })
+
+  it.each([
+    ['getOtherUser', 'the wrapper module'],
+    ['chatUpdate', 'the wrapper module'],
+    ['houseGet', 'the calling page'],
+    ['orderGet', 'the calling page'],
+  ])('%s runs the wrapper on %s', async (name, expected) => {
+    const page = { name: 'page' }
+    contexts.length = 0
+    $apis[name].call(page, {})
+    $apis[name]({})
+    await fake.flush()
+    if (expected === 'the wrapper module') expect(contexts).toEqual([http, http])
+    else expect(contexts).toEqual([page, $apis])
+    expect(fake.requests).toHaveLength(2)
   })
 
   it.each([

@@ -1,9 +1,14 @@
 // The endpoint catalogue: one named operation per server path, made from one table.
-import { HTTP, type RequestDescriptor } from '@/common/http'
+import * as http from '@/common/http'
+import type { RequestDescriptor } from '@/common/http'
 import type { QueryEnvelope, ResponseEnvelope } from '@/common/envelope'
 
-/** C: marks the envelope `noContent` unless it has `hasContent`; T: the descriptor carries `noToken`. */
-type Flags = '' | 'C' | 'T'
+/**
+ * C: marks the envelope `noContent` unless it has `hasContent`; T: the descriptor carries
+ * `noToken`; P: the wrapper runs on its own module rather than on the caller; L: added after
+ * the main table (an ordinary operation).
+ */
+type Flags = '' | 'C' | 'T' | 'P' | 'CP' | 'L'
 
 export type ApiCallback = (res: ResponseEnvelope) => void
 export type ApiFailure = (err: { errMsg: string }) => void
@@ -15,7 +20,7 @@ export type Operation = (
 
 // Paths are sent exactly as written: the leading "/" and the lower-case "func/" are on purpose.
 export const OPERATIONS: ReadonlyArray<readonly [name: string, path: string, flags: Flags]> = [
-  ['upload', 'Base/FtpFile/upload', ''],
+  ['upload', 'Base/FtpFile/upload', 'P'],
   ['pay', 'Base/Pay/pay', ''],
   ['getQrCommonCode', 'Base/Qr/PHPQrGet', ''],
   ['userGet', 'Base/User/get', ''],
@@ -23,9 +28,9 @@ export const OPERATIONS: ReadonlyArray<readonly [name: string, path: string, fla
   ['articleAdd', 'Common/Article/add', 'C'],
   ['articleGet', 'Common/Article/get', 'T'],
   ['articleUpdate', 'Common/Article/update', 'T'],
-  ['chatAdd', 'Common/Chat/add', 'C'],
-  ['chatGet', 'Common/Chat/get', 'C'],
-  ['chatUpdate', 'Common/Chat/update', 'C'],
+  ['chatAdd', 'Common/Chat/add', 'CP'],
+  ['chatGet', 'Common/Chat/get', 'CP'],
+  ['chatUpdate', 'Common/Chat/update', 'CP'],
   ['communityAdd', 'Common/Community/add', 'C'],
   ['communityGet', 'Common/Community/get', 'C'],
   ['communityUpdate', 'Common/Community/update', 'C'],
@@ -33,8 +38,8 @@ export const OPERATIONS: ReadonlyArray<readonly [name: string, path: string, fla
   ['couponAdd', 'Common/Coupon/add', ''],
   ['couponGet', 'Common/Coupon/get', ''],
   ['couponUpdate', 'Common/Coupon/update', ''],
-  ['distriGet', 'Common/Distribution/get', ''],
-  ['fileGet', 'Common/File/get', 'C'],
+  ['distriGet', 'Common/Distribution/get', 'L'],
+  ['fileGet', 'Common/File/get', 'CP'],
   ['flowLogAdd', 'Common/FlowLog/add', ''],
   ['flowLogGet', 'Common/FlowLog/get', ''],
   ['houseAdd', 'Common/House/add', 'C'],
@@ -61,7 +66,7 @@ export const OPERATIONS: ReadonlyArray<readonly [name: string, path: string, fla
   ['officehouseGet', 'Common/Officehouse/get', 'C'],
   ['officehouseUpdate', 'Common/Officehouse/update', 'C'],
   ['orderDelete', 'Common/Order/delete', ''],
-  ['orderGet', 'Common/Order/get', ''],
+  ['orderGet', 'Common/Order/get', 'L'],
   ['orderUpdate', 'Common/Order/update', ''],
   ['privatehouseAdd', 'Common/Privatehouse/add', 'C'],
   ['privatehouseGet', 'Common/Privatehouse/get', 'C'],
@@ -110,21 +115,21 @@ export const OPERATIONS: ReadonlyArray<readonly [name: string, path: string, fla
   ['login', 'Func/Common/loginByUp', ''],
   ['loginUser', 'Func/Common/loginUser', ''],
   ['registerUser', 'Func/Common/registerUser', ''],
-  ['resetPassword', 'Func/Common/resetPassword', ''],
-  ['addCoupon', 'Func/Coupon/addCoupon', ''],
-  ['addImMessage', 'func/Im/addImMessage', ''],
-  ['createGroup', 'Func/Im/createGroup', ''],
-  ['getConversation', 'func/Im/getConversation', ''],
-  ['setRead', 'func/Im/setRead', ''],
+  ['resetPassword', 'Func/Common/resetPassword', 'P'],
+  ['addCoupon', 'Func/Coupon/addCoupon', 'P'],
+  ['addImMessage', 'func/Im/addImMessage', 'P'],
+  ['createGroup', 'Func/Im/createGroup', 'P'],
+  ['getConversation', 'func/Im/getConversation', 'P'],
+  ['setRead', 'func/Im/setRead', 'P'],
   ['addOrder', 'Func/Order/addOrder', ''],
-  ['addVirtualOrder', 'Func/Order/addVirtualOrder', ''],
+  ['addVirtualOrder', 'Func/Order/addVirtualOrder', 'L'],
   ['getPreOrder', '/Func/Order/getPreOrder', ''],
   ['refundOrder', 'Func/Order/refundOrder', ''],
-  ['addShoppingCart', '/Func/ShoppingCart/addShoppingCart', ''],
-  ['changeShoppingCartCount', '/Func/ShoppingCart/changeShoppingCartCount', ''],
-  ['chooseShoppingCart', '/Func/ShoppingCart/chooseShoppingCart', ''],
-  ['delShoppingCart', '/Func/ShoppingCart/delShoppingCart', ''],
-  ['getShoppingCart', '/Func/ShoppingCart/getShoppingCart', ''],
+  ['addShoppingCart', '/Func/ShoppingCart/addShoppingCart', 'P'],
+  ['changeShoppingCartCount', '/Func/ShoppingCart/changeShoppingCartCount', 'P'],
+  ['chooseShoppingCart', '/Func/ShoppingCart/chooseShoppingCart', 'P'],
+  ['delShoppingCart', '/Func/ShoppingCart/delShoppingCart', 'P'],
+  ['getShoppingCart', '/Func/ShoppingCart/getShoppingCart', 'P'],
   ['answerSubject', 'Func/TestQuestions/answerSubject', ''],
   ['copyOnlyTestPaper', 'Func/TestQuestions/copyOnlyTestPaper', ''],
   ['getSubjectList', 'Func/TestQuestions/getSubjectList', ''],
@@ -132,19 +137,19 @@ export const OPERATIONS: ReadonlyArray<readonly [name: string, path: string, fla
   ['bindShop', 'Project/Solely/bindShop', ''],
   ['collectItem', 'Project/Solely/collectItem', ''],
   ['copyTestPaper', 'Project/Solely/copyTestPaper', ''],
-  ['createPoster', 'Project/Solely/createPoster', ''],
-  ['generateQr', 'Project/Solely/generateQr', ''],
+  ['createPoster', 'Project/Solely/createPoster', 'P'],
+  ['generateQr', 'Project/Solely/generateQr', 'P'],
   ['codeGet', 'Project/Solely/getCode', ''],
   ['getComputeList', 'Project/Solely/getComputeList', ''],
-  ['getComuntiy', 'Project/Solely/getComuntiy', ''],
-  ['getMapHours', 'Project/Solely/getMapHours', ''],
-  ['getOtherCoupon', 'Project/Solely/getOtherCoupon', ''],
+  ['getComuntiy', 'Project/Solely/getComuntiy', 'P'],
+  ['getMapHours', 'Project/Solely/getMapHours', 'P'],
+  ['getOtherCoupon', 'Project/Solely/getOtherCoupon', 'P'],
   ['getOtherOrder', 'Project/Solely/getOtherOrder', ''],
-  ['getOtherUser', 'Project/Solely/getOtherUser', ''],
+  ['getOtherUser', 'Project/Solely/getOtherUser', 'P'],
   ['rankListGet', 'Project/Solely/getRankList', 'C'],
   ['getTeam', 'Project/Solely/getTeamv', ''],
   ['tokenGet', 'Project/Solely/getToken', 'T'],
-  ['getTxGeocoderen', 'Project/Solely/getTxGeocoderen', ''],
+  ['getTxGeocoderen', 'Project/Solely/getTxGeocoderen', 'P'],
   ['monthFlow', 'Project/Solely/monthFlow', ''],
   ['registerSuper', 'Project/Solely/registerSuper', ''],
   ['sendSms', 'Project/Solely/sendSms', ''],
@@ -154,14 +159,14 @@ export const OPERATIONS: ReadonlyArray<readonly [name: string, path: string, fla
   ['teamOrder', 'Project/Solely/teamOrder', ''],
   ['teamRank', 'Project/Solely/teamRank', ''],
   ['teamTotal', 'Project/Solely/teamTotal', ''],
-  ['tencentNearby', 'Project/Solely/tencentNearby', ''],
-  ['upOtherChat', 'Project/Solely/upOtherChat', ''],
-  ['upOtherCoupon', 'Project/Solely/upOtherCoupon', ''],
-  ['upOtherHouse', 'Project/Solely/upOtherHouse', ''],
-  ['upOtherLog', 'Project/Solely/upOtherLog', ''],
-  ['upOtherMessage', 'Project/Solely/upOtherMessage', ''],
+  ['tencentNearby', 'Project/Solely/tencentNearby', 'P'],
+  ['upOtherChat', 'Project/Solely/upOtherChat', 'P'],
+  ['upOtherCoupon', 'Project/Solely/upOtherCoupon', 'P'],
+  ['upOtherHouse', 'Project/Solely/upOtherHouse', 'P'],
+  ['upOtherLog', 'Project/Solely/upOtherLog', 'P'],
+  ['upOtherMessage', 'Project/Solely/upOtherMessage', 'P'],
   ['upOtherOrder', 'Project/Solely/upOtherOrder', ''],
-  ['upOtherUser', 'Project/Solely/upOtherUser', ''],
+  ['upOtherUser', 'Project/Solely/upOtherUser', 'P'],
   ['informationGet', 'Project/Solely/userInformation', 'T'],
   ['WxJssdk', 'WxJssdk', ''],
   // Called by pages beyond the main table.
@@ -177,7 +182,7 @@ export const OPERATIONS: ReadonlyArray<readonly [name: string, path: string, fla
 function makeOperation(path: string, flags: Flags): Operation {
   return function (this: unknown, envelope, callback, fCallback) {
     const data: QueryEnvelope = envelope ?? {}
-    if (flags === 'C' && !data.hasContent) data.noContent = true
+    if (flags.includes('C') && !data.hasContent) data.noContent = true
     const descriptor: RequestDescriptor = {
       url: path,
       type: 'post',
@@ -187,8 +192,9 @@ function makeOperation(path: string, flags: Flags): Operation {
       },
     }
     if (fCallback) descriptor.fCallback = fCallback
-    if (flags === 'T') descriptor.noToken = true
-    HTTP.call(this ?? $apis, descriptor)
+    if (flags.includes('T')) descriptor.noToken = true
+    // The context only decides where the retry finds the wrapper again; both behave alike.
+    http.HTTP.call(flags.includes('P') ? http : (this ?? $apis), descriptor)
   }
 }
 

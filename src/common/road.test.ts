@@ -51,9 +51,10 @@ function answer(
     const finish = (v: ResponseEnvelope | 'none') => {
       if (!done) resolve(v)
       done = true
+      clearTimeout(timer)
     }
+    const timer = setTimeout(() => finish('none'), 1000)
     call(finish, () => finish('none'))
-    setTimeout(() => finish('none'), 1000)
   })
 }
 

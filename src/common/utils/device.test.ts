@@ -208,14 +208,26 @@ describe('getLocation', () => {
   })
 
   it.each([
-    ['granted', 'getGeocoder'],
-    ['prompt', 'getGeocoder'],
-    ['prompt', 'reverseGeocoder'],
-  ] as const)('%s, %s, no position: toast and an explicit failure', async (state, mode) => {
-    fake.locationPermission = state
+    ['granted', 'getGeocoder', []],
+    ['prompt', 'getGeocoder', ['获取经纬度失败']],
+    ['prompt', 'reverseGeocoder', ['获取经纬度失败']],
+    ['unsupported', 'reverseGeocoder', ['获取经纬度失败']],
+  ] as const)(
+    '%s, %s, no position: an explicit failure, toasts %j',
+    async (state, mode, toasts) => {
+      fake.locationPermission = state
+      fake.location = 'unavailable'
+      const cb = await locate(mode)
+      expect(cb).toHaveBeenCalledOnce()
+      expect(cb.mock.calls[0][0]).toMatchObject({ fail: true })
+      expect(fake.toasts.map((t) => t.title)).toEqual(toasts)
+    },
+  )
+
+  it('another mode without a position only toasts', async () => {
     fake.location = 'unavailable'
-    const cb = await locate(mode)
-    expect(cb.mock.calls[0][0]).toMatchObject({ fail: true })
+    const cb = await locate('elsewhere')
+    expect(cb).not.toHaveBeenCalled()
     expect(fake.toasts.map((t) => t.title)).toEqual(['获取经纬度失败'])
   })
 

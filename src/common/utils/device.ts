@@ -177,29 +177,32 @@ function reverseGeocode(lat: number, lng: number, done: (place: Place) => void):
  */
 export function getLocation(
   mode: LocationMode | string,
-  callback: (res: Position | Place | LocationFailure) => void,
+  callback?: (res: Position | Place | LocationFailure) => void,
 ): void {
+  const done = (res: Position | Place | LocationFailure) => callback?.(res)
   const failure = (errMsg: string): LocationFailure => ({ fail: true, errMsg })
   const found = (pos: Position, isDefault = false) => {
-    if (mode === 'getGeocoder') callback(pos)
+    if (mode === 'getGeocoder') done(pos)
     else if (mode === 'reverseGeocoder')
       reverseGeocode(pos.latitude, pos.longitude, (place) =>
-        callback(isDefault ? { ...place, isDefault: true } : place),
+        done(isDefault ? { ...place, isDefault: true } : place),
       )
   }
   getLocationPermission((state) => {
     if (state === 'denied') {
-      callback(failure('getLocation:fail auth deny'))
+      done(failure('getLocation:fail auth deny'))
       return
     }
     platformLocation({
       type: 'gcj02',
       success: (pos) => found(pos),
       fail: (err) => {
+        const lost = failure(err?.errMsg || 'getLocation:fail')
+        // With the permission granted, a position request reports its failure without a toast.
+        if (state === 'granted' && mode === 'getGeocoder') return done(lost)
         showToast('获取经纬度失败', 'none', 2000)
-        if (state === 'granted' && mode === 'reverseGeocoder') found(FALLBACK, true)
-        else if (mode === 'getGeocoder' || mode === 'reverseGeocoder')
-          callback(failure(err?.errMsg || 'getLocation:fail'))
+        if (state === 'granted' && mode === 'reverseGeocoder') found({ ...FALLBACK }, true)
+        else if (mode === 'getGeocoder' || mode === 'reverseGeocoder') done(lost)
       },
     })
   })
