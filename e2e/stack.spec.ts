@@ -50,6 +50,23 @@ test('the nav bar back arrow pops, and the forward button reopens the page', asy
   await expect(stackPages(page)).toHaveCount(2)
 })
 
+test('with the clock paused, a back on a page timer happens when the timer fires', async ({
+  page,
+}) => {
+  await page.clock.install()
+  await openAddress(page, A)
+  await page.locator('.open-b').click()
+  await expectTopRoute(page, B)
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
+  await topPage(page).locator('.timed-back').click()
+  await page.clock.runFor(999)
+  await expectTopRoute(page, B)
+  await page.clock.runFor(1)
+  // no fake time passes while waiting here, so nothing in the stack may wait on a timer
+  await expectTopRoute(page, A)
+  await expect(stackPages(page)).toHaveCount(1)
+})
+
 test('a reload reopens the top page with its query, and back then reaches the page below', async ({
   page,
 }) => {

@@ -4,12 +4,19 @@
 
 const API_PATH = '/305/public/index.php/api/v1/'
 
-function serviceHost(): string {
-  const configured = (import.meta.env.VITE_SERVICE_HOST as string | undefined) ?? ''
-  if (configured) return configured.replace(/\/+$/, '')
-  if (import.meta.env.DEV) return 'http://127.0.0.1:8787'
-  if (typeof location !== 'undefined' && location.origin.startsWith('http')) return location.origin
-  return 'http://127.0.0.1:8787'
+const LOCAL_SERVER = 'http://127.0.0.1:8787'
+
+/** The service origin: the configured host (HTTPS when it names no scheme), else a local default. */
+export function serviceHost(
+  configured: string | undefined,
+  dev: boolean,
+  origin: string | undefined,
+): string {
+  const host = (configured ?? '').trim().replace(/\/+$/, '')
+  if (host) return /^https?:\/\//i.test(host) ? host : 'https://' + host.replace(/^\/+/, '')
+  if (dev) return LOCAL_SERVER
+  if (origin && origin.startsWith('http')) return origin
+  return LOCAL_SERVER
 }
 
 export interface ConfigVariant {
@@ -20,7 +27,11 @@ export interface ConfigVariant {
 }
 
 function variant(assets: string): ConfigVariant {
-  const host = serviceHost()
+  const host = serviceHost(
+    import.meta.env.VITE_SERVICE_HOST as string | undefined,
+    !!import.meta.env.DEV,
+    typeof location !== 'undefined' ? location.origin : undefined,
+  )
   return {
     baseUrl: host + API_PATH,
     assetsPath: host + assets,
