@@ -48,3 +48,33 @@ test('the custom range takes the typed bounds on 查看房源', async ({ page })
   const sent = JSON.parse((await top.locator('.query').textContent()) ?? '{}')
   expect(sent.searchItem.price).toEqual(['between', ['1500', '3000']])
 })
+
+test('the region overlay starts 200rpx under the page bar and stays open on a choice', async ({
+  page,
+}) => {
+  await openAddress(page, HARNESS + '?navType=13')
+  const top = topPage(page)
+  const overlay = top.locator('.region-overlay')
+  await expect(overlay).toBeVisible()
+  const bar = await top.locator('.nav-bar').boundingBox()
+  const box = await overlay.boundingBox()
+  // 200rpx is 100 real pixels on a 375-pixel screen.
+  expect(box!.y - (bar!.y + bar!.height)).toBeCloseTo(100, 0)
+  await top.locator('.region-columns__row', { hasText: '南山区' }).click()
+  await expect(overlay).toBeVisible()
+  await expect(top.locator('.loads')).toHaveText('2')
+  await top.locator('.region-overlay__confirm').click()
+  await expect(overlay).toHaveCount(0)
+})
+
+test('price chips show their whole title', async ({ page }) => {
+  await openAddress(page, HARNESS + '?panels=1')
+  const top = topPage(page)
+  await top.locator('.drop-bar__cell').nth(2).click()
+  const chips = top.locator('.drop-bar__chip')
+  await expect(chips.first()).toBeVisible()
+  const cut = await chips.evaluateAll((els) =>
+    els.filter((el) => el.scrollWidth > el.clientWidth).map((el) => el.textContent),
+  )
+  expect(cut).toEqual([])
+})

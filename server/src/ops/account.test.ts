@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { findRows, getRow } from '../db'
+import { findRows, getRow, insertRow } from '../db'
+import { accountsByLogin } from './account'
 import { PASSWORD, testApp } from './testkit'
 
 const MEMBER = '13800000001'
@@ -53,6 +54,20 @@ describe('sign-in', () => {
     const body = { login_name: MEMBER, smsAuth: { phone: MEMBER, code } }
     expect((await t.call('Func/Common/loginUser', body)).token).toBeTruthy()
     expect((await t.call('Func/Common/loginUser', body)).token).toBeUndefined()
+  })
+})
+
+describe('accounts of one phone', () => {
+  it.each([
+    [10, ['10', '11']],
+    ['10', [10, 11]],
+    [11, ['11', '10']],
+  ])('puts the account of role %j first, whether roles are numbers or texts', (asked, roles) => {
+    const t = testApp()
+    for (const role of [...roles].reverse()) {
+      insertRow(t.db, 'User', { login_name: NEWCOMER, user_no: `N${role}`, role })
+    }
+    expect(accountsByLogin(t.db, NEWCOMER, asked).map((u) => u.role)).toEqual(roles)
   })
 })
 

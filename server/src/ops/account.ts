@@ -45,7 +45,9 @@ export function accountsByLogin(db: Database, loginName: string, role?: unknown)
     (r) => Number(r.status) !== -1,
   )
   const wanted = Number(role)
-  return rows.sort((a, b) => Number(b.role === wanted) - Number(a.role === wanted))
+  // roles may be stored as numbers or texts
+  const asked = (r: Row) => Number(Number(r.role) === wanted)
+  return rows.sort((a, b) => asked(b) - asked(a))
 }
 
 export function newUserNo(db: Database): string {

@@ -3,6 +3,7 @@ import { runCommon } from '../query/index'
 import { loginUser, registerUser, resetPassword, sendSms, upOtherUser } from './account'
 import { collectItem } from './collect'
 import { getTxGeocoderen } from './geocoder'
+import { addOrder } from './order'
 import { confirmPay, pay } from './pay'
 import type { Operation } from './types'
 import { getOtherUser, userGet, userUpdate } from './users'
@@ -17,6 +18,7 @@ export const OPERATIONS: Record<string, Operation> = {
   'Project/Solely/upOtherUser': upOtherUser,
   'Project/Solely/getTxGeocoderen': getTxGeocoderen,
   'Project/Solely/collectItem': collectItem,
+  'Func/Order/addOrder': addOrder,
   'Base/User/get': userGet,
   'Base/User/update': userUpdate,
   'Base/Pay/pay': pay,

@@ -198,6 +198,78 @@ describe('payment', () => {
   })
 })
 
+describe('order creation', () => {
+  const draft = (data: Record<string, unknown>) => ({
+    orderList: [
+      { noStock: true, data: { price: 50, count: 1, title: '看房', order_type: 1, ...data } },
+    ],
+  })
+
+  it('answers the new order id itself, numbered by the server for the caller', async () => {
+    const t = testApp()
+    const token = await t.login(MEMBER)
+    const payAfter = [{ tableName: 'FlowLog', FuncName: 'add', data: { price: 1 } }]
+    const r = await t.call('Func/Order/addOrder', {
+      token,
+      ...draft({ user_no: 'U10002', land_no: 'U10004', payAfter }),
+    })
+    expect(r.solely_code).toBe(100000)
+    expect(typeof r.info).toBe('number')
+    const row = getRow(t.db, 'Order', r.info)!
+    expect(row).toMatchObject({ user_no: 'U10001', land_no: 'U10004', pay_status: 0, payAfter })
+    expect(row.order_no).toMatch(/^\d+$/)
+    const paying = await t.call('Base/Pay/pay', { token, searchItem: { id: r.info }, wxPay: {} })
+    expect(paying.solely_code).toBe(100000)
+  })
+
+  it('pushes to a party of the new order after it is written', async () => {
+    const t = testApp()
+    const token = await t.login(MEMBER)
+    const push = {
+      title: 'Domivo',
+      content: '新订单',
+      payload: '{}',
+      searchItem: { user_no: 'U10004' },
+    }
+    const r = await t.call('Func/Order/addOrder', {
+      token,
+      ...draft({ land_no: 'U10004', saveFunction: [{ FuncName: 'uniPushArr', Param: push }] }),
+    })
+    expect(r.solely_code).toBe(100000)
+    expect(getRow(t.db, 'Order', r.info)!.saveFunction).toBeUndefined()
+  })
+
+  it.each([
+    ['no session', {}, false],
+    ['no drafts', { orderList: [] }, true],
+    ['a draft that marks itself paid', draft({ pay_status: 1 }), true],
+    [
+      'an after-payment write to a model it may not write',
+      draft({ payAfter: [{ tableName: 'User', FuncName: 'update', data: {} }] }),
+      true,
+    ],
+    [
+      'a push to someone outside the order',
+      draft({
+        saveFunction: [
+          {
+            FuncName: 'uniPushArr',
+            Param: { title: 'a', content: 'b', searchItem: { user_no: 'U10005' } },
+          },
+        ],
+      }),
+      true,
+    ],
+  ])('refuses %s and writes nothing', async (_name, body, signedIn) => {
+    const t = testApp()
+    const token = signedIn ? await t.login(MEMBER) : undefined
+    const before = findRows(t.db, 'Order').length
+    const r = await t.call('Func/Order/addOrder', { token, ...body })
+    expect(r.solely_code).not.toBe(100000)
+    expect(findRows(t.db, 'Order')).toHaveLength(before)
+  })
+})
+
 describe('routing', () => {
   it.each([
     [

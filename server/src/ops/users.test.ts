@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { findRows, updateRow } from '../db'
 import { testApp } from './testkit'
 
 const MEMBER = '13800000001'
@@ -45,4 +46,45 @@ describe('user reads', () => {
     expect(r.info.data[0].user_no).toBe('U10001')
     expect(JSON.stringify(r)).not.toContain(MEMBER)
   })
+
+  it.each(['Project/Solely/getOtherUser', 'Base/User/get'])(
+    '%s keeps the joins, counts and distance of other people rows',
+    async (path) => {
+      const t = testApp()
+      const token = await t.login(MEMBER)
+      const broker = findRows(t.db, 'User', { user_no: 'U10002' })[0]
+      updateRow(t.db, 'User', broker.id, { longitude: 113.32757, latitude: 23.02568 })
+      const r = await t.call(path, {
+        token,
+        searchItem: { user_no: 'U10002' },
+        getAfter: {
+          self: {
+            tableName: 'User',
+            middleKey: 'user_no',
+            key: 'user_no',
+            condition: '=',
+            info: ['nickname'],
+          },
+        },
+        getAfterCompute: {
+          twin_count: {
+            tableName: 'User',
+            field: 'count',
+            method: 'count',
+            condition: '=',
+            key: 'user_no',
+            middleKey: 'user_no',
+            searchItem: {},
+          },
+        },
+        latLng: { needOrder: 'asc', longitude: 113.31757, latitude: 23.02568, distance: 'true' },
+      })
+      const row = r.info.data[0]
+      expect(row.self).toEqual({ nickname: '王经纪' })
+      expect(row.twin_count).toBe(1)
+      expect(row.ldistance).toBeGreaterThan(1000)
+      expect(row.ldistance).toBeLessThan(1030)
+      expect(row.balance).toBeUndefined()
+    },
+  )
 })

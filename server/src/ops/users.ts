@@ -1,6 +1,6 @@
 import { updateRow } from '../db'
 import { runSaveAfter } from '../hooks/index'
-import { filterUserRow, runCommon } from '../query/index'
+import { runCommon } from '../query/index'
 import type { ResponseEnvelope, Row } from '../query/types'
 import { fail, ok } from '../query/types'
 import { endSessionsOf } from '../auth/store'
@@ -41,20 +41,18 @@ function withRows(answer: ResponseEnvelope, map: (row: Row) => Row): ResponseEnv
   return { ...answer, info: { ...info, data: info.data.map(map) } }
 }
 
+// The read already filters every user row for the caller; filtering again would drop the
+// joins, counts and distance attached to other people's rows.
 /** Reads of user rows, with joins; other people's rows carry public fields only. */
 export const getOtherUser: Operation = ({ db }, { body, ctx }) =>
-  withRows(runCommon(db, 'User', 'get', body, ctx), (row) => filterUserRow(row, ctx))
+  runCommon(db, 'User', 'get', body, ctx)
 
 export const userGet: Operation = ({ db }, { body, ctx, me }) =>
-  withRows(runCommon(db, 'User', 'get', body, ctx), (row) => {
-    if (me && row.id === me.id) {
-      return {
-        ...filterUserRow(row, ctx),
-        info: { balance: Number(me.balance ?? 0), bonus: Number(me.bonus ?? 0) },
-      }
-    }
-    return filterUserRow(row, ctx)
-  })
+  withRows(runCommon(db, 'User', 'get', body, ctx), (row) =>
+    me && row.id === me.id
+      ? { ...row, info: { balance: Number(me.balance ?? 0), bonus: Number(me.bonus ?? 0) } }
+      : row,
+  )
 
 /** The caller's own profile; the filter may only name the caller. */
 export function profilePatch(me: Row, data: Record<string, unknown>): Record<string, unknown> {

@@ -264,6 +264,31 @@ describe('choice rules', () => {
     expect(JSON.stringify(menu)).toBe(before)
   })
 
+  it('positions written as text by a page still keep the sibling choices of a multiple option', () => {
+    const menu = tree(columns())
+    const opts = at(menu, 0, 0, 0).children!
+    opts.forEach((o, i) => {
+      o.multiple = true
+      o.level_index = ['0', '0', '0', String(i)] as unknown as number[]
+    })
+    expect(applyChoice(menu, opts[0], 0, true, true, 3)).toBe(true)
+    expect(applyChoice(menu, opts[1], '1' as unknown as number, true, true, 3)).toBe(true)
+    expect(chosen(menu)).toEqual(['区域', 'o00', 'o01', 's0', 'p1'])
+  })
+
+  it.each<[string, unknown, unknown]>([
+    ['no tree', null, { title: 'a', level_index: [0] }],
+    ['no node', [], null],
+    ['a node without level_index in an empty tree', [], { title: 'a' }],
+  ])('ignores a tap with %s', (_n, menu, node) => {
+    expect(() =>
+      applyChoice(menu as MenuNode[], node as MenuNode, 0, true, undefined, 3),
+    ).not.toThrow()
+    expect(applyChoice(menu as MenuNode[], node as MenuNode, 0, true, 1, 3)).toBe(
+      Array.isArray(menu) && !!node,
+    )
+  })
+
   it('a flagged top node without children changes only itself', () => {
     const menu = tree([{ t: 'A' }, { t: 'B', on: true, c: [{ t: 'b0', on: true }] }])
     applyChoice(menu, menu[0], 0, true, true, 12)
@@ -282,6 +307,19 @@ describe('column switches', () => {
     expect(at(menu, 0, 1).childIndex).toBe(3)
     expect(chosen(menu)).toEqual([])
     expect(applyColumn(menu, 9, 0, 1)).toBe(false)
+  })
+
+  it('ignores other levels and a missing tree, and stores positions as numbers', () => {
+    const menu = tree([
+      { t: 'R', x: { childIndex: 0 }, c: [{ t: 'e0', x: { childIndex: 0 } }, { t: 'e1' }] },
+    ])
+    const before = JSON.stringify(menu)
+    expect(applyColumn(menu, 0, 1, 3)).toBe(false)
+    expect(applyColumn(null as unknown as MenuNode[], 0, 1, 1)).toBe(false)
+    expect(JSON.stringify(menu)).toBe(before)
+    menu[0].childIndex = '0' as unknown as number
+    expect(applyColumn(menu, 0, '2' as unknown as number, 2)).toBe(true)
+    expect(at(menu, 0, 0).childIndex).toBe(2)
   })
 })
 
@@ -377,6 +415,22 @@ describe('the fold', () => {
       {},
     ],
     ['a node without key writes nothing', [{ condition: '=', value: 1 }], {}, {}],
+    ...(
+      [
+        ['null', null, {}],
+        ['the text "0"', '0', {}],
+        ['false', false, { role: false }],
+        ['the empty text', '', { role: '' }],
+      ] as [string, unknown, Record<string, any>][]
+    ).map(
+      ([what, held, left]) =>
+        [
+          `"clear" on a key holding ${what}`,
+          [{ condition: 'clear', clearCondition: 'searchItem', key: 'role' }],
+          { role: held },
+          left,
+        ] as [string, Partial<MenuNode>[], Record<string, any>, Record<string, any>],
+    ),
   ])('%s', (_n, nodes, base, expected) => {
     expect(fold(nodes, base).searchItem).toEqual(expected)
   })

@@ -66,8 +66,11 @@ export function isOn(node: { isChoosed?: unknown } | null | undefined): boolean 
 
 /** The parent of a node found along its level_index, or undefined when the path is broken. */
 export function findParent(tree: MenuNode[], levelIndex: number[]): MenuNode | undefined {
-  let parent: MenuNode | undefined = tree[levelIndex[0]]
-  for (let d = 1; d < levelIndex.length - 1; d++) parent = parent?.children?.[levelIndex[d]]
+  if (!Array.isArray(tree)) return undefined
+  let parent: MenuNode | undefined = tree[Number(levelIndex[0])]
+  for (let d = 1; d < levelIndex.length - 1; d++) {
+    parent = parent?.children?.[Number(levelIndex[d])]
+  }
   return parent
 }
 
@@ -83,10 +86,14 @@ export function applyChoice(
   flag: ChoiceFlag,
   navType: number,
 ): boolean {
+  if (!Array.isArray(tree) || !node) return false
   if (node.noCancle && !newState) return false
-  const li = node.level_index ?? []
+  // Positions may arrive as text from a page's patch; the rules compare numbers.
+  const li = (Array.isArray(node.level_index) ? node.level_index : []).map(Number)
+  index = Number(index)
   if (li.length <= 1) {
     tree.forEach((top, i) => {
+      if (!top) return
       if (i === index) {
         top.isChoosed = newState
         if (flag && top.children?.length) top.children[0].isChoosed = true
@@ -110,6 +117,7 @@ export function applyChoice(
     top.isChoosed = false
   }
   parent.children.forEach((child, i) => {
+    if (!child) return
     if (i === index) {
       child.isChoosed = newState
     } else if (newState && !node.multiple) {
@@ -120,6 +128,11 @@ export function applyChoice(
   return true
 }
 
+/** The child a node's childIndex names (0 when unset or not a number). */
+export function shownIndex(node: MenuNode | undefined): number {
+  return Number(node?.childIndex ?? 0) || 0
+}
+
 /** Switches the shown column: level 1 on the top node, level 2 on its shown entry. */
 export function applyColumn(
   tree: MenuNode[],
@@ -127,15 +140,16 @@ export function applyColumn(
   childIndex: number,
   level: number,
 ): boolean {
-  const top = tree[index]
+  const top = Array.isArray(tree) ? tree[Number(index)] : undefined
   if (!top) return false
-  if (level === 1) {
-    top.childIndex = childIndex
+  if (Number(level) === 1) {
+    top.childIndex = Number(childIndex)
     return true
   }
-  const entry = top.children?.[top.childIndex ?? 0]
+  if (Number(level) !== 2) return false
+  const entry = top.children?.[shownIndex(top)]
   if (!entry) return false
-  entry.childIndex = childIndex
+  entry.childIndex = Number(childIndex)
   return true
 }
 
@@ -164,6 +178,9 @@ function isPair(v: unknown, op: string): v is [string, any] {
 function asList(value: unknown): unknown[] {
   return Array.isArray(value) ? [...value] : [value]
 }
+
+// A "clear" leaves a key that holds one of these alone.
+const CLEAR_KEEPS: unknown[] = [0, false, '']
 
 // Values are copied into the payload so that later typing in a range input, or
 // a page patching what it received, never reaches back into the tree.
@@ -221,7 +238,7 @@ function fold(node: MenuNode, p: NavPayload): void {
           : node.clearCondition === 'order'
             ? p.order
             : undefined
-      if (part && part[key]) delete part[key]
+      if (part && key in part && !CLEAR_KEEPS.includes(part[key])) delete part[key]
       break
     }
     default:
@@ -236,7 +253,7 @@ export function buildPayload(tree: MenuNode[], base: PayloadBase): NavPayload {
     choosedMenu,
     searchItem: { ...(base.nav_searchItem ?? {}) },
     order: {},
-    FIND_IN_SET: Array.isArray(base.FIND_IN_SET) ? cloneForm(base.FIND_IN_SET) : [],
+    FIND_IN_SET: (Array.isArray(base.FIND_IN_SET) && cloneForm(base.FIND_IN_SET)) || [],
     navType: base.navType,
   }
   for (const node of choosedMenu) {

@@ -14,7 +14,7 @@ type Log = [string, any][]
 function mountPage(opts: { menu?: MenuNode[]; navType?: number; props?: Record<string, any> }) {
   const log: Log = []
   const Page = defineComponent({
-    data: () => ({ menuArr: opts.menu ?? ([] as MenuNode[]), is_show: true }),
+    data: () => ({ menuArr: 'menu' in opts ? opts.menu! : ([] as MenuNode[]), is_show: true }),
     render() {
       return h(NavTab, {
         navType: opts.navType ?? 3,
@@ -76,6 +76,23 @@ describe('navTab: first emission', () => {
     await nextTick()
     expect(payloads()).toHaveLength(1)
   })
+
+  it.each([1, 2, 21, 11, 14, 12, 3, 13, 4, 6, 5, 7])(
+    'navType %i: a page that hands over no tree yet gets an empty bar, then one payload',
+    async (navType) => {
+      const { wrapper, vm, payloads } = mountPage({
+        menu: null as unknown as MenuNode[],
+        navType,
+      })
+      await nextTick()
+      expect(wrapper.find('.nav-tab').exists()).toBe(true)
+      expect(payloads()).toHaveLength(0)
+      vm.menuArr = cloneForm(config.indexMenuData)
+      await nextTick()
+      expect(payloads()).toHaveLength(1)
+      wrapper.unmount()
+    },
+  )
 
   it('a bar created with its tree emits first on the first tap', async () => {
     const { wrapper, payloads } = mountPage({ menu: cloneForm(config.indexMenuData), navType: 14 })
