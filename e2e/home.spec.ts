@@ -85,6 +85,13 @@ test('the splash leads to the home page with banners, entries, tabs and the feed
   await expect(top.locator('.index__city')).toContainText('广州市')
   await expect(top.getByText('搜索地段/小区/经纪人')).toBeVisible()
   await expect(top.locator('.van-swipe-item')).toHaveCount(3)
+  // the search bar sits below the carousel, so its dots stay in sight
+  const carousel = await top.locator('.index__banners').boundingBox()
+  const search = await top.locator('.index__search').boundingBox()
+  expect(search!.y).toBeGreaterThanOrEqual(carousel!.y + carousel!.height)
+  await expect(top.locator('.van-swipe__indicator')).toHaveCount(3)
+  const dot = await top.locator('.van-swipe__indicator').first().boundingBox()
+  expect(dot!.y + dot!.height).toBeLessThanOrEqual(search!.y)
   // the seeded settings record has app_type 0: the full grid
   await expect(top.locator('.index__entry')).toHaveCount(10)
   await expect(top.locator('.nav-tab')).toContainText('优选好房')

@@ -463,8 +463,7 @@ function createRecorderManager(): RecorderManager {
 
 let recorder: RecorderManager | null = null
 
-/** The app's one recorder. */
-/** Asking for the recorder raises the microphone explanation (once per run). */
+/** The app's one recorder; asking for it raises the microphone explanation (once per run). */
 export function getRecorderManager(): RecorderManager {
   explainPermission('getRecorderManager')
   recorder = recorder ?? createRecorderManager()

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
+import { defineComponent, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import { installFakeMedia, type FakeMedia } from '@/platform/fake/media'
@@ -326,6 +326,9 @@ describe('the first-run hint', () => {
     await run('onLoad')
     hooks.onReady.call(vm)
     expect(vm.is_show).toBe(true)
+    await nextTick()
+    // the arrow sits on the body, above the dialog's overlay
+    expect(document.body.querySelector(':scope > .index__hint-arrow')).not.toBeNull()
     expect(fake.modals[0]).toMatchObject({
       title: '温馨提示',
       showCancel: false,
@@ -333,5 +336,7 @@ describe('the first-run hint', () => {
     })
     await fake.flush()
     expect(vm.is_show).toBe(false)
+    await nextTick()
+    expect(document.body.querySelector('.index__hint-arrow')).toBeNull()
   })
 })
