@@ -62,6 +62,17 @@ describe('feedback on Vant', () => {
     expect(success).toHaveBeenCalledWith({ confirm: true, cancel: false })
   })
 
+  it('stands a modal asked for at the bottom in the lower part of the screen', async () => {
+    const success = vi.fn()
+    showModal({ content: '提示', showCancel: false, position: 'bottom', success })
+    await settle()
+    const dialog = [...document.querySelectorAll<HTMLElement>('.van-dialog')].at(-1)!
+    expect(dialog.classList.contains('platform-modal--bottom')).toBe(true)
+    ;(dialog.querySelector('.van-dialog__confirm') as HTMLElement).click()
+    await settle()
+    expect(success).toHaveBeenCalledWith({ confirm: true, cancel: false })
+  })
+
   it('mounts the action sheet once and reports the tapped index', async () => {
     const success = vi.fn()
     showActionSheet({ itemList: ['拍照', '从相册选择'], success })

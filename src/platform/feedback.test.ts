@@ -102,6 +102,7 @@ describe('modal', () => {
       showCancel: true,
       confirmText: '确定',
       cancelText: '取消',
+      position: 'center',
     })
   })
 })

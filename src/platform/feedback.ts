@@ -38,6 +38,8 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  /** where the dialog stands: the middle of the screen (default) or its lower part */
+  position?: 'center' | 'bottom'
   success?: (res: ModalResult) => void
 }
 
@@ -64,6 +66,7 @@ export interface ModalShape {
   showCancel: boolean
   confirmText: string
   cancelText: string
+  position: 'center' | 'bottom'
 }
 
 export interface FeedbackDisplay {
@@ -108,6 +111,7 @@ export const vantDisplay: FeedbackDisplay = {
       showCancelButton: m.showCancel,
       confirmButtonText: m.confirmText,
       cancelButtonText: m.cancelText,
+      className: m.position === 'bottom' ? 'platform-modal--bottom' : undefined,
     }).then(
       () => true,
       () => false,
@@ -192,6 +196,7 @@ export function showModal(opts: ModalOptions): void {
     showCancel: opts.showCancel !== false,
     confirmText: opts.confirmText || '确定',
     cancelText: opts.cancelText || '取消',
+    position: opts.position === 'bottom' ? 'bottom' : 'center',
   }
   void display.modal(shape).then((confirm) => opts.success?.({ confirm, cancel: !confirm }))
 }

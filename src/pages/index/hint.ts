@@ -5,6 +5,7 @@ export const HINT_MODAL = {
   content: '前往下方“发布”页面可以发布您的需求，会更快找到合适的房子',
   confirmText: '确定',
   showCancel: false,
+  position: 'bottom',
 } as const
 
 function isEmptyText(value: unknown): boolean {
