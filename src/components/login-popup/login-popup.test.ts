@@ -6,12 +6,14 @@ import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import loginPopup from './login-popup.vue'
 import {
+  METHODS,
   METHOD_SWITCHES,
   NO_OUTSIDE_SIGN_IN,
   nameBody,
   offeredMethods,
   outsideBody,
   phoneBody,
+  popupEntries,
   popupLayout,
   profileData,
   referralStep,
@@ -82,6 +84,25 @@ describe('layouts and method switches', () => {
   ])('%s', (_name, switches, providers, offered, note) => {
     expect(offeredMethods(switches, providers)).toEqual(offered)
     expect(unavailableNote(switches, providers)).toBe(note)
+  })
+
+  it.each([
+    [
+      'choice',
+      METHODS.map((m) => m.name),
+      [
+        'wx_phone_login_app: 请点击使用微信登陆app',
+        'qq_phone_login_app: 请点击使用qq登陆app',
+        'phone_login: 手机号登录',
+        'login_name_login: 用户名密码',
+      ],
+    ],
+    ['choice', ['login_name_login', 'ali_phone_login_mini'], ['login_name_login: 用户名密码']],
+    ['phone', METHODS.map((m) => m.name), ['phone: 手机号登录']],
+    ['name', [], ['name: 用户名密码']],
+  ] as const)('the %s layout with %j draws %j', (form, offered, drawn) => {
+    const entries = popupEntries(form, [...offered])
+    expect(entries.map((e) => `${e.key}: ${e.button?.text ?? e.form?.title}`)).toEqual(drawn)
   })
 
   it('only the WeChat mini-program sign-in is switched on', () => {
@@ -247,6 +268,40 @@ describe('the popup', () => {
     expect(box.textContent).toContain('将获取以下公开信息')
     expect(box.textContent).toContain(NO_OUTSIDE_SIGN_IN)
     expect(box.querySelectorAll('button')).toHaveLength(0)
+  })
+
+  it('the choice draws its own forms as sections, each sending its own body', async () => {
+    // refused, so the popup stays open for the second form
+    loginAnswer = { solely_code: 0, msg: '验证码错误' }
+    const { wrapper } = await opened(1)
+    Object.assign((wrapper.vm as any).switches, { phone_login: true, login_name_login: true })
+    await flushPromises()
+    const box = document.querySelector('.login-popup__box') as HTMLElement
+    const texts = (cls: string) => [...box.querySelectorAll(cls)].map((e) => e.textContent)
+    expect(texts('.login-popup__subtitle')).toEqual(['手机号登录', '用户名密码'])
+    expect([...box.querySelectorAll('input')].map((e) => e.placeholder)).toEqual([
+      '请输入手机号',
+      '请输入验证码',
+      '请输入用户名',
+      '请输入密码',
+    ])
+    expect(box.querySelectorAll('.login-popup__section .sms-code')).toHaveLength(1)
+    expect(box.querySelector('.login-popup__ok')).toBeNull()
+    expect(input('.login-popup__password').type).toBe('password')
+
+    await type('.login-popup__name', 'someone')
+    await type('.login-popup__password', 'secret1')
+    await type('.login-popup__phone', '13900000000')
+    await type('.login-popup__code', '246810')
+    const [phoneOk, nameOk] = [...box.querySelectorAll('.login-popup__section > button')]
+    ;(nameOk as HTMLElement).click()
+    ;(phoneOk as HTMLElement).click()
+    await flushPromises()
+    await fake.flush()
+    expect(bodies('Func/Common/loginUser')).toEqual([
+      nameBody('someone', 'secret1'),
+      phoneBody({ phone: '13900000000', code: '246810' }),
+    ])
   })
 
   const member = { user_no: 'U10002', login_name: '13800000009' }

@@ -50,15 +50,109 @@ export function unavailableNote(switches: Switches, providers: readonly string[]
   return missing ? NO_OUTSIDE_SIGN_IN : ''
 }
 
+export type PopupAction = 'wxAppLogin' | 'qqLogin' | 'phoneLogin' | 'nameLogin'
+
+export interface OutsideButton {
+  text: string
+  cls: string
+  action: PopupAction
+}
+
+/** The outside methods the choice draws as a button; the mini-program ones draw nothing here. */
+export const OUTSIDE_BUTTONS: Partial<Record<MethodSwitch, OutsideButton>> = {
+  wx_phone_login_app: {
+    text: '请点击使用微信登陆app',
+    cls: 'login-popup__wx-app',
+    action: 'wxAppLogin',
+  },
+  qq_phone_login_app: { text: '请点击使用qq登陆app', cls: 'login-popup__qq', action: 'qqLogin' },
+}
+
+export type OwnForm = 'phone' | 'name'
+
+/** Where a row's value lives: the code pair in `smsAuth`, the others on the popup itself. */
+export type PopupField = 'phone' | 'code' | 'login_name' | 'password'
+
+export interface PopupRow {
+  field: PopupField
+  placeholder: string
+  cls: string
+  numeric?: boolean
+  password?: boolean
+  /** the row carries the SMS code control */
+  sms?: boolean
+}
+
+export interface FormSpec {
+  title: string
+  action: PopupAction
+  rows: PopupRow[]
+}
+
+/** The popup's own forms: drawn alone by layouts 2 and 3, and as sections of the choice. */
+export const OWN_FORMS: Record<OwnForm, FormSpec> = {
+  phone: {
+    title: '手机号登录',
+    action: 'phoneLogin',
+    rows: [
+      { field: 'phone', placeholder: '请输入手机号', cls: 'login-popup__phone', numeric: true },
+      {
+        field: 'code',
+        placeholder: '请输入验证码',
+        cls: 'login-popup__code',
+        numeric: true,
+        sms: true,
+      },
+    ],
+  },
+  name: {
+    title: '用户名密码',
+    action: 'nameLogin',
+    rows: [
+      { field: 'login_name', placeholder: '请输入用户名', cls: 'login-popup__name' },
+      {
+        field: 'password',
+        placeholder: '请输入密码',
+        cls: 'login-popup__password',
+        password: true,
+      },
+    ],
+  },
+}
+
+const FORM_OF: Partial<Record<MethodSwitch, OwnForm>> = {
+  phone_login: 'phone',
+  login_name_login: 'name',
+}
+
+export interface PopupEntry {
+  key: string
+  button?: OutsideButton
+  form?: FormSpec
+}
+
+/** What the popup draws below its title, in order: the choice's offered methods, or one form. */
+export function popupEntries(form: PopupLayout['form'], offered: MethodSwitch[]): PopupEntry[] {
+  if (form !== 'choice') return [{ key: form, form: OWN_FORMS[form] }]
+  const entries: PopupEntry[] = []
+  for (const name of offered) {
+    const button = OUTSIDE_BUTTONS[name]
+    const own = FORM_OF[name]
+    if (button) entries.push({ key: name, button })
+    else if (own) entries.push({ key: name, form: OWN_FORMS[own] })
+  }
+  return entries
+}
+
 export interface PopupLayout {
   title: string
-  form: 'choice' | 'phone' | 'name'
+  form: 'choice' | OwnForm
 }
 
 const LAYOUTS: Record<number, PopupLayout> = {
   1: { title: '将获取以下公开信息', form: 'choice' },
-  2: { title: '手机号登录', form: 'phone' },
-  3: { title: '用户名密码', form: 'name' },
+  2: { title: OWN_FORMS.phone.title, form: 'phone' },
+  3: { title: OWN_FORMS.name.title, form: 'name' },
 }
 
 export function popupLayout(loginType: unknown): PopupLayout {

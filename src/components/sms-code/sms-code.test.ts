@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { $apis } from '@/apis'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import smsCode from './sms-code.vue'
-import { digits, smsBody, smsLabel } from './sms-code'
+import { smsBody, smsLabel } from './sms-code'
 
 let fake: FakePlatform
 let answer: Record<string, unknown>
@@ -122,15 +122,6 @@ describe('texts', () => {
     ['popup', 42, '42'],
   ] as const)('%s at %d shows "%s"', (mode, seconds, label) => {
     expect(smsLabel(mode, seconds)).toBe(label)
-  })
-
-  it.each([
-    ['138 0000 0001', 11, '13800000001'],
-    ['1380000000123', 11, '13800000001'],
-    ['12a34b', 6, '1234'],
-    [undefined, 6, ''],
-  ])('digits(%j, %d) is "%s"', (text, max, out) => {
-    expect(digits(text, max)).toBe(out)
   })
 
   it('the popup body carries the phone but no code field', () => {

@@ -56,13 +56,6 @@ export function smsLabel(mode: SmsMode, smsTime: number): string {
   return mode === 'popup' ? String(smsTime) : `${smsTime}s`
 }
 
-/** Keeps only digits, at most `max` of them (numeric inputs). */
-export function digits(text: unknown, max: number): string {
-  return String(text ?? '')
-    .replace(/\D/g, '')
-    .slice(0, max)
-}
-
 /** The countdown state a control holds; the names are those the forms use. */
 export interface SmsState {
   smsTime: number

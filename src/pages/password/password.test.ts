@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import passwordPage from './password.vue'
 import { pageSetup, passwordProblem, resetBody, signInPageOf, successText } from './password'
 
 describe('the new password', () => {
@@ -86,4 +88,30 @@ describe('the reset request', () => {
       expect(successText(listIndex)).toBe(text)
     },
   )
+})
+
+describe('the rows of each layout', () => {
+  it.each([
+    [
+      0,
+      [
+        '请输入手机号:text',
+        '请输入验证码:text',
+        '请输入新密码:password',
+        '请再次输入密码:password',
+      ],
+      0,
+    ],
+    [1, ['请输入旧密码:password', '请输入新密码:password', '请再次输入密码:password'], 3],
+  ])('layout %d draws %j with %d locks', async (listIndex, rows, locks) => {
+    const wrapper = mount(passwordPage, {
+      data: () => ({ listIndex }),
+      global: { mocks: { $Router: {}, $apis: {}, $Utils: {} } },
+    })
+    await flushPromises()
+    const inputs = wrapper.findAll('input').map((i) => i.element as HTMLInputElement)
+    expect(inputs.map((i) => `${i.placeholder}:${i.type}`)).toEqual(rows)
+    expect(wrapper.findAll('.form-row__icon')).toHaveLength(locks)
+    expect(wrapper.find('.sms-code').exists()).toBe(listIndex === 0)
+  })
 })
