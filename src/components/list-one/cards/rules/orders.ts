@@ -241,6 +241,13 @@ export function orderPrice(house: unknown): { value: string; unit: string } {
   return { value: txt(h[entry.field]), unit: entry.unit }
 }
 
+/** One party of an order: who they are to it, their name and masked phone. */
+export interface Party {
+  label: string
+  name: string
+  phone: string
+}
+
 export interface OrderLine {
   label: string
   value: string
