@@ -13,13 +13,13 @@ test('a drop-down entry opens its panel; a choice closes it and reloads with the
   // The first tree handed over starts the first load.
   await expect(loads).toHaveText('1')
 
-  const cells = top.locator('.drop-bar__cell')
+  const cells = top.locator('.bar-entry')
   await cells.nth(2).click()
   const panel = top.locator('.drop-bar__layer')
   await expect(panel).toBeVisible()
   await expect(loads).toHaveText('2')
 
-  await panel.locator('.drop-bar__rowitem', { hasText: '≤5000元' }).click()
+  await panel.locator('.option-row', { hasText: '≤5000元' }).click()
   await expect(panel).toHaveCount(0)
   await expect(loads).toHaveText('3')
   const sent = JSON.parse((await query.textContent()) ?? '{}')
@@ -27,7 +27,7 @@ test('a drop-down entry opens its panel; a choice closes it and reloads with the
 
   // A district from the region columns lands in the city's set filter.
   await cells.nth(0).click()
-  await top.locator('.region-columns__row', { hasText: '南山区' }).click()
+  await top.locator('.option-row', { hasText: '南山区' }).click()
   await expect(top.locator('.drop-bar__layer')).toHaveCount(0)
   const after = JSON.parse((await query.textContent()) ?? '{}')
   expect(after.FIND_IN_SET).toEqual([{ key: 'region', arr: ['深圳市', '南山区'], type: 'and' }])
@@ -37,9 +37,9 @@ test('a drop-down entry opens its panel; a choice closes it and reloads with the
 test('the custom range takes the typed bounds on 查看房源', async ({ page }) => {
   await openAddress(page, HARNESS)
   const top = topPage(page)
-  await top.locator('.drop-bar__cell').nth(2).click()
-  await top.locator('.drop-bar__rowitem', { hasText: '自定义' }).click()
-  await top.locator('.drop-bar__cell').nth(2).click()
+  await top.locator('.bar-entry').nth(2).click()
+  await top.locator('.option-row', { hasText: '自定义' }).click()
+  await top.locator('.bar-entry').nth(2).click()
   const boxes = top.locator('.range-inputs__box')
   await boxes.nth(0).fill('1500')
   await boxes.nth(1).fill('3000')
@@ -60,17 +60,17 @@ test('the region overlay starts 200rpx under the page bar and stays open on a ch
   const box = await overlay.boundingBox()
   // 200rpx is 100 real pixels on a 375-pixel screen.
   expect(box!.y - (bar!.y + bar!.height)).toBeCloseTo(100, 0)
-  await top.locator('.region-columns__row', { hasText: '南山区' }).click()
+  await top.locator('.option-row', { hasText: '南山区' }).click()
   await expect(overlay).toBeVisible()
   await expect(top.locator('.loads')).toHaveText('2')
-  await top.locator('.region-overlay__confirm').click()
+  await top.locator('.bar-footer__main').click()
   await expect(overlay).toHaveCount(0)
 })
 
 test('price chips show their whole title', async ({ page }) => {
   await openAddress(page, HARNESS + '?panels=1')
   const top = topPage(page)
-  await top.locator('.drop-bar__cell').nth(2).click()
+  await top.locator('.bar-entry').nth(2).click()
   const chips = top.locator('.drop-bar__chip')
   await expect(chips.first()).toBeVisible()
   const cut = await chips.evaluateAll((els) =>

@@ -109,7 +109,7 @@ describe('navTab: one tap', () => {
   it('reports the same tree with update:menuArr before navTabChange', async () => {
     const menu = cloneForm(config.searchMenuData3)
     const { wrapper, log, vm } = mountPage({ menu })
-    await wrapper.findAll('.drop-bar__cell')[1].trigger('click')
+    await wrapper.findAll('.bar-entry')[1].trigger('click')
     expect(log.map((e) => e[0])).toEqual(['update:menuArr', 'navTabChange'])
     expect(toRaw(log[0][1])).toBe(menu)
     expect(toRaw(vm.menuArr)).toBe(menu)
@@ -120,17 +120,17 @@ describe('navTab: one tap', () => {
 
   it('a drop-down entry opens, a single choice closes it and emits the filter', async () => {
     const { wrapper, payloads } = mountPage({ menu: cloneForm(config.searchMenuData3) })
-    await wrapper.findAll('.drop-bar__cell')[1].trigger('click')
+    await wrapper.findAll('.bar-entry')[1].trigger('click')
     expect(wrapper.find('[data-panel="3"]').exists()).toBe(true)
-    const row = wrapper.findAll('.drop-bar__rowitem').find((r) => r.text() === '二房')!
+    const row = wrapper.findAll('.option-row').find((r) => r.text() === '二房')!
     await row.trigger('click')
     expect(wrapper.find('[data-panel="3"]').exists()).toBe(false)
     expect(payloads().at(-1)!.searchItem).toEqual({ chamber: ['in', [2, '二']] })
     // A second tap on the chosen row does nothing.
-    await wrapper.findAll('.drop-bar__cell')[1].trigger('click')
+    await wrapper.findAll('.bar-entry')[1].trigger('click')
     const count = payloads().length
     await wrapper
-      .findAll('.drop-bar__rowitem')
+      .findAll('.option-row')
       .find((r) => r.text() === '二房')!
       .trigger('click')
     expect(payloads()).toHaveLength(count)
@@ -139,13 +139,13 @@ describe('navTab: one tap', () => {
 
   it('the custom range: type 100 and 300, press 确定, and the typed bounds apply', async () => {
     const { wrapper, payloads, vm } = mountPage({ menu: areaBar() })
-    await wrapper.find('.drop-bar__cell').trigger('click')
+    await wrapper.find('.bar-entry').trigger('click')
     expect(wrapper.text()).toContain('面积区间（㎡）')
     const [low, high] = wrapper.findAll('.range-inputs__box')
     expect(low.attributes('placeholder')).toBe('最小面积')
     await low.setValue('100')
     await high.setValue('300')
-    const ok = wrapper.findAll('.drop-bar__footer button').find((b) => b.text() === '确定')!
+    const ok = wrapper.findAll('.bar-footer button').find((b) => b.text() === '确定')!
     await ok.trigger('click')
     expect(payloads().at(-1)!.searchItem).toEqual({ all_area: ['between', ['100', '300']] })
     expect(isOn(vm.menuArr[0])).toBe(false)
@@ -158,10 +158,10 @@ describe('navTab: one tap', () => {
     menu[0].children![2].isChoosed = true
     menu[0].children![1].isChoosed = false
     const { wrapper, payloads, vm } = mountPage({ menu })
-    await wrapper.find('.drop-bar__cell').trigger('click')
+    await wrapper.find('.bar-entry').trigger('click')
     expect(payloads().at(-1)!.searchItem).toHaveProperty('all_area')
     await wrapper
-      .findAll('.drop-bar__footer button')
+      .findAll('.bar-footer button')
       .find((b) => b.text() === '重置')!
       .trigger('click')
     expect(payloads().at(-1)!.searchItem).toEqual({})
@@ -173,7 +173,7 @@ describe('navTab: one tap', () => {
 
   it('the multi-group panel skips hidden groups, toggles cells, and 确定 closes it', async () => {
     const { wrapper, payloads } = mountPage({ menu: cloneForm(config.searchMenuData3) })
-    await wrapper.findAll('.drop-bar__cell')[3].trigger('click')
+    await wrapper.findAll('.bar-entry')[3].trigger('click')
     const titles = wrapper.findAll('.drop-bar__section-title').map((t) => t.text())
     expect(titles).not.toContain('租期')
     expect(titles).toContain('房源亮点')
@@ -185,7 +185,7 @@ describe('navTab: one tap', () => {
       { key: 'light', arr: ['押一付一'], type: 'or' },
     ])
     await wrapper
-      .findAll('.drop-bar__footer button')
+      .findAll('.bar-footer button')
       .find((b) => b.text() === '确定')!
       .trigger('click')
     expect(wrapper.find('.drop-bar__layer').exists()).toBe(false)
@@ -252,15 +252,92 @@ describe('navTab: strips and the region overlay', () => {
     await wrapper.find('.region-columns__cell').trigger('click')
     expect(log).toHaveLength(0)
     await wrapper
-      .findAll('.region-columns__row')
+      .findAll('.option-row')
       .find((r) => r.text() === '南山区')!
       .trigger('click')
     expect(payloads().at(-1)!.FIND_IN_SET).toEqual([
       { key: 'region', arr: ['深圳市', '南山区'], type: 'and' },
     ])
     expect(wrapper.find('.region-overlay').exists()).toBe(true)
-    await wrapper.find('.region-overlay__confirm').trigger('click')
+    await wrapper.find('.bar-footer__main').trigger('click')
     expect(payloads().at(-1)).toEqual({ is_show: 1 })
     wrapper.unmount()
   })
+})
+
+describe('navTab: list and simple bars', () => {
+  it('navType 5: a row choice closes the list with its check; a tap on the chosen row clears it', async () => {
+    const menu: MenuNode[] = [
+      {
+        title: '排序',
+        level_index: [0],
+        isChoosed: false,
+        children: ['默认', '最新'].map((t, i) => ({
+          title: t,
+          level_index: [0, i],
+          condition: '=',
+          key: 'sort',
+          value: t,
+          isChoosed: false,
+        })),
+      },
+    ]
+    const { wrapper, payloads } = mountPage({ menu, navType: 5 })
+    const row = (t: string) => wrapper.findAll('.option-row').find((r) => r.text() === t)!
+    await wrapper.find('.bar-entry').trigger('click')
+    await row('最新').trigger('click')
+    expect(wrapper.find('.list-bar__layer').exists()).toBe(false)
+    expect(payloads().at(-1)!.searchItem).toEqual({ sort: '最新' })
+    await wrapper.find('.bar-entry').trigger('click')
+    expect(row('最新').find('.van-icon-success').exists()).toBe(true)
+    expect(row('默认').find('.van-icon').exists()).toBe(false)
+    await row('最新').trigger('click')
+    expect(payloads().at(-1)!.searchItem).toEqual({})
+    expect(wrapper.find('.list-bar__layer').exists()).toBe(true)
+    wrapper.unmount()
+  })
+
+  // Entry 0 is a type 1 panel (重置 / 确定选择), entry 1 a type 2 panel (收起 / 确定选择).
+  function simpleBar(): MenuNode[] {
+    const east = { title: '东', level_index: [0, 0], condition: '=', key: 'toward', value: '东' }
+    return [
+      {
+        title: '筛选',
+        level_index: [0],
+        type: 1,
+        isChoosed: false,
+        children: [{ ...east, isChoosed: true }],
+      },
+      { title: '更多', level_index: [1], type: 2, isChoosed: false, children: [] },
+    ]
+  }
+
+  it.each([
+    { entry: 0, button: '重置', needSubmit: false, open: true, sent: {} as Record<string, any> },
+    { entry: 0, button: '重置', needSubmit: true, open: true, sent: null },
+    { entry: 0, button: '确定选择', needSubmit: false, open: false, sent: { toward: '东' } },
+    { entry: 0, button: '确定选择', needSubmit: true, open: false, sent: null },
+    { entry: 1, button: '收起', needSubmit: true, open: false, sent: { toward: '东' } },
+  ])(
+    'navType 7: $button on entry $entry (needSubmit $needSubmit)',
+    async ({ entry, button, needSubmit, open, sent }) => {
+      const { wrapper, payloads } = mountPage({
+        menu: simpleBar(),
+        navType: 7,
+        props: { needSubmit },
+      })
+      await wrapper.findAll('.bar-entry')[entry].trigger('click')
+      const texts = wrapper.findAll('.bar-footer button').map((b) => b.text())
+      expect(texts).toEqual([entry === 0 ? '重置' : '收起', '确定选择'])
+      const before = payloads().length
+      await wrapper
+        .findAll('.bar-footer button')
+        .find((b) => b.text() === button)!
+        .trigger('click')
+      expect(wrapper.find('.bar-footer').exists()).toBe(open)
+      if (sent) expect(payloads().at(-1)!.searchItem).toEqual(sent)
+      expect(payloads()).toHaveLength(sent ? before + 1 : before)
+      wrapper.unmount()
+    },
+  )
 })
