@@ -111,6 +111,15 @@ export function isCommonOp(model: unknown, verb: unknown): model is Model {
 /** The fields that name the people a record belongs to (each may hold a comma list). */
 export const PARTY_FIELDS = ['user_no', 'relation_user', 'land_no', 'borker_no'] as const
 
+/** Tables only the parties of a row may read, with the fields naming them (each a comma list). */
+export const READ_PARTY_FIELDS: Partial<Record<Model, readonly string[]>> = {
+  Order: PARTY_FIELDS,
+  FlowLog: ['user_no'],
+  UserAddress: ['user_no'],
+  UserCoupon: ['user_no'],
+  Chat: ['user_no', 'relation_user', 'user_arr'],
+}
+
 /** Tables whose rows belong to nobody: any signed-in caller may update them. */
 export const OWNERLESS_MODELS: readonly Model[] = [
   'Config',

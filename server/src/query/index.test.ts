@@ -328,11 +328,16 @@ describe('joins', () => {
       middleKey: 'id',
       searchItem: { pay_status: 1 },
     })
-    const info = get({
-      searchItem: { id: ['in', [1, 2, 3]] },
-      order: { id: 'asc' },
-      getAfterCompute: { number: compute('count', 'count'), money: compute('sum', 'price') },
-    })
+    // orders are private: the member is a party of all of the fixture's orders
+    const info = get(
+      {
+        searchItem: { id: ['in', [1, 2, 3]] },
+        order: { id: 'asc' },
+        getAfterCompute: { number: compute('count', 'count'), money: compute('sum', 'price') },
+      },
+      'House',
+      MEMBER,
+    )
     expect(info.data.map((r: any) => [r.id, r.number, r.money])).toEqual([
       [1, 2, 19.75],
       [2, 1, 50],

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3'
 import { isField, type Model } from '../models'
 import { isPlainObject, refuse } from './errors'
 import { compileSearch, hideRemoved } from './filters'
+import { readScope } from './scope'
 import {
   and,
   checkField,
@@ -47,6 +48,7 @@ function readRelated(
   spec: any,
   earlier: Earlier,
   extraFilters: unknown[],
+  ctx: RequestContext,
   alias = 'r',
 ): Related {
   if (!isPlainObject(spec)) refuse('关联条件不合法')
@@ -66,6 +68,7 @@ function readRelated(
   const filter = and([
     ...filters.map((f) => compileSearch(related, alias, f)),
     hideRemoved(alias, ...filters),
+    readScope(related, alias, ctx),
   ])
   return { alias, model: related, table, key, condition, middle, filter }
 }
@@ -121,7 +124,7 @@ export function attachJoins(
   if (!isPlainObject(getAfter)) refuse('关联条件不合法')
   for (const [alias, spec] of Object.entries(getAfter)) {
     if (!isField(alias)) refuse(`关联名不合法：${String(alias).slice(0, 40)}`)
-    const rel = readRelated(model, spec, earlier, [])
+    const rel = readRelated(model, spec, earlier, [], ctx)
     const info: string[] | null =
       Array.isArray(spec.info) && spec.info.length > 0
         ? spec.info.map((f: unknown) => checkField(rel.model, f))
@@ -174,12 +177,13 @@ export function attachComputes(
   outs: Row[],
   computes: unknown,
   earlier: Earlier,
+  ctx: RequestContext,
 ): void {
   if (computes === undefined || computes === null) return
   if (!isPlainObject(computes)) refuse('统计条件不合法')
   for (const [alias, spec] of Object.entries(computes)) {
     if (!isField(alias)) refuse(`统计名不合法：${String(alias).slice(0, 40)}`)
-    const rel = readRelated(model, spec, earlier, [])
+    const rel = readRelated(model, spec, earlier, [], ctx)
     const method = spec.method ?? 'count'
     if (method !== 'count' && method !== 'sum') refuse('统计方法不合法')
     const total =
@@ -203,14 +207,14 @@ export function attachComputes(
 }
 
 /** `getBefore`: keeps result rows that have at least one matching related row. */
-export function compileGetBefore(model: Model, getBefore: unknown): Sql[] {
+export function compileGetBefore(model: Model, getBefore: unknown, ctx: RequestContext): Sql[] {
   if (getBefore === undefined || getBefore === null) return []
   if (!isPlainObject(getBefore)) refuse('关联条件不合法')
   return Object.entries(getBefore).map(([alias, spec], i) => {
     if (!isField(alias)) refuse(`关联名不合法：${String(alias).slice(0, 40)}`)
     if (isPlainObject(spec) && Array.isArray(spec.middleKey)) refuse('关联字段不合法')
     const r = `r${i}`
-    const rel = readRelated(model, spec, new Map(), [spec?.fixSearchItem], r)
+    const rel = readRelated(model, spec, new Map(), [spec?.fixSearchItem], ctx, r)
     const related = fieldExpr(r, rel.key)
     const middle = 'alias' in rel.middle ? 'id' : rel.middle.field
     const match =

@@ -6,6 +6,7 @@ import { attachComputes, attachJoins, compileGetBefore } from './joins'
 import { and, asNumber, checkField, fieldExpr, tableOf, type Sql } from './sql'
 import type { RequestContext, Row } from './types'
 import { filterUserRow } from './users'
+import { readScope, requireReader } from './scope'
 
 const EARTH_RADIUS_M = 6371008.8
 const withDistance = new WeakSet<Database>()
@@ -113,7 +114,10 @@ export interface ReadResult {
   total?: number
 }
 
-/** A read of `model` by the query envelope (any model, `User` rows filtered for the caller). */
+/**
+ * A read of `model` by the query envelope: `User` rows filtered for the caller, private tables
+ * (and joins into them) scoped to the rows naming the caller.
+ */
 export function readRows(
   db: Database,
   modelName: string,
@@ -121,11 +125,14 @@ export function readRows(
   ctx: RequestContext,
 ): ReadResult {
   const { model, sql: table } = tableOf(modelName)
+  requireReader(model, ctx)
   const where = and([
     compileSearch(model, 't', env.searchItem),
     compileFindInSet(model, 't', env.FIND_IN_SET),
-    ...compileGetBefore(model, env.getBefore),
+    ...compileGetBefore(model, env.getBefore, ctx),
     hideRemoved('t', env.searchItem),
+    // paging and the total count come after the scope
+    readScope(model, 't', ctx),
   ])
   const distance = readLatLng(env.latLng)
   const order = orderBy(model, env.order, distance)
@@ -155,7 +162,7 @@ export function readRows(
   // joins read other users' rows only through what they may see
   const sources = model === 'User' ? outs.map((o) => ({ ...o })) : raws
   const earlier = attachJoins(db, model, sources, outs, env.getAfter, ctx)
-  attachComputes(db, model, sources, outs, env.getAfterCompute, earlier)
+  attachComputes(db, model, sources, outs, env.getAfterCompute, earlier, ctx)
 
   const result: ReadResult = { data: outs }
   if (win.counter) {
