@@ -6,6 +6,8 @@ import {
   showLoading,
   showModal,
   showToast,
+  setFeedbackDisplay,
+  type ToastIcon,
 } from './feedback'
 import { installFakePlatform, type FakePlatform } from './fake'
 
@@ -25,6 +27,19 @@ describe('toast', () => {
     expect(fake.toasts).toEqual([
       { title: '操作成功', icon: 'success', mask: false, duration: 2000 },
     ])
+  })
+
+  it.each([
+    ['error', 'error'],
+    ['warn', 'warn'],
+    ['none', 'none'],
+    ['loading', 'loading'],
+    ['fail', 'success'],
+    ['toString', 'success'],
+    ['', 'success'],
+  ])('shows icon %j as %j', (icon, shown) => {
+    showToast({ title: 't', icon: icon as ToastIcon })
+    expect(fake.toasts[0].icon).toBe(shown)
   })
 
   it('calls complete once when it closes after its duration', () => {
@@ -104,6 +119,27 @@ describe('modal', () => {
       cancelText: '取消',
       position: 'center',
     })
+  })
+
+  it('answers an older dialog as cancelled when a newer one takes its place', async () => {
+    let answer: (confirm: boolean) => void = () => {}
+    const first = vi.fn()
+    const second = vi.fn()
+    const prev = setFeedbackDisplay({
+      showToast: () => {},
+      hideToast: () => {},
+      actionSheet: async () => null,
+      // a display that holds one dialog and never answers the one it dropped
+      modal: () => new Promise<boolean>((resolve) => (answer = resolve)),
+    })
+    showModal({ content: 'first', success: first })
+    showModal({ content: 'second', success: second })
+    expect(first).toHaveBeenCalledWith({ confirm: false, cancel: true })
+    answer(true)
+    await fake.flush()
+    expect(second).toHaveBeenCalledWith({ confirm: true, cancel: false })
+    expect(first).toHaveBeenCalledOnce()
+    setFeedbackDisplay(prev)
   })
 })
 

@@ -11,6 +11,7 @@ import {
 import { mountOnce } from './ui/mount'
 import ActionSheetView from './ui/action-sheet/action-sheet.vue'
 import { openActionSheet } from './ui/action-sheet/action-sheet'
+import './ui/modal/modal.css'
 
 export type ToastIcon = 'success' | 'error' | 'none' | 'warn' | 'loading'
 
@@ -83,7 +84,7 @@ const VANT_TYPE: Record<
   { type: 'text' | 'success' | 'fail' | 'loading'; icon?: string }
 > = {
   success: { type: 'success' },
-  error: { type: 'fail' },
+  error: { type: 'fail', icon: 'close' },
   none: { type: 'text' },
   warn: { type: 'text', icon: 'warning-o' },
   loading: { type: 'loading' },
@@ -131,8 +132,12 @@ export function setFeedbackDisplay(next: FeedbackDisplay): FeedbackDisplay {
   display = next
   if (current?.timer) clearTimeout(current.timer)
   current = null
+  pendingModal = null
   return prev
 }
+
+// The modal dialog still waiting for its answer.
+let pendingModal: (() => void) | null = null
 
 // The one toast or loading on screen.
 let current: {
@@ -152,7 +157,10 @@ function finishCurrent(hide: boolean): void {
 
 export function showToast(opts: ToastOptions): void {
   finishCurrent(false)
-  const icon: ToastIcon = opts.icon ?? 'success'
+  // An icon the display does not know would draw nothing: take the default one.
+  const icon: ToastIcon = Object.prototype.hasOwnProperty.call(VANT_TYPE, opts.icon ?? '')
+    ? (opts.icon as ToastIcon)
+    : 'success'
   const duration =
     typeof opts.duration === 'number' && opts.duration >= 0 ? opts.duration : TOAST_DURATION
   const entry: NonNullable<typeof current> = { kind: 'toast', done: opts.complete }
@@ -198,7 +206,19 @@ export function showModal(opts: ModalOptions): void {
     cancelText: opts.cancelText || '取消',
     position: opts.position === 'bottom' ? 'bottom' : 'center',
   }
-  void display.modal(shape).then((confirm) => opts.success?.({ confirm, cancel: !confirm }))
+  // The display holds one dialog: a newer one takes its place, and the older
+  // counts as cancelled so its caller is not left waiting.
+  pendingModal?.()
+  let answered = false
+  const answer = (confirm: boolean) => {
+    if (answered) return
+    answered = true
+    if (pendingModal === cancelThis) pendingModal = null
+    opts.success?.({ confirm, cancel: !confirm })
+  }
+  const cancelThis = () => answer(false)
+  pendingModal = cancelThis
+  void display.modal(shape).then(answer)
 }
 
 export function showActionSheet(opts: ActionSheetOptions): void {

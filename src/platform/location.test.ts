@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getLocation, getLocationPermission, openLocation, type Position } from './location'
+import { $Config } from '@/config'
 import { installFakePlatform, type FakePlatform } from './fake'
 import { registerPermissionExplanation } from './permission'
 
@@ -92,14 +93,19 @@ describe('getLocation in the browser', () => {
     expect(await locate()).toEqual({ ok: false, errMsg: 'getLocation:fail not supported' })
   })
 
-  it('opens the stand-in map page in a new tab', () => {
+  it('opens the marker page of the server the app talks to, in a new tab', () => {
     const open = vi.spyOn(window, 'open').mockImplementation(() => null)
-    openLocation({ latitude: 34.2, longitude: 108.9, name: '钟楼 & 鼓楼' })
-    expect(open).toHaveBeenCalledWith(
-      '/static/map.html?lat=34.2&lng=108.9&name=%E9%92%9F%E6%A5%BC+%26+%E9%BC%93%E6%A5%BC',
-      '_blank',
-      'noopener',
+    openLocation({ latitude: 34.2, longitude: 108.9, name: '钟楼 & 鼓楼#1', address: '西安' })
+    const [url, target, features] = open.mock.calls[0]
+    const address = new URL(String(url))
+    expect(address.origin).toBe(new URL($Config.baseUrl).origin)
+    expect(address.pathname).toBe('/map-picker/marker.html')
+    expect([...address.searchParams.keys()]).toEqual(['marker'])
+    // the marker page reads one parameter and splits it on ";" and the first ":"
+    expect(address.searchParams.get('marker')).toBe(
+      'coord:34.2,108.9;title:钟楼 & 鼓楼#1;addr:西安',
     )
+    expect([target, features]).toEqual(['_blank', 'noopener'])
     open.mockRestore()
   })
 
@@ -118,6 +124,11 @@ describe('openLocation with the fake', () => {
   it('records the point and ignores one that is not a number', () => {
     openLocation({ latitude: Number('34.2'), longitude: Number('108.9'), name: '钟楼' })
     openLocation({ latitude: NaN, longitude: 1 })
-    expect(fake.openedLocations).toMatchObject([{ latitude: 34.2, longitude: 108.9, name: '钟楼' }])
+    expect(fake.openedLocations).toMatchObject([
+      { latitude: 34.2, longitude: 108.9, name: '钟楼', address: '' },
+    ])
+    expect(fake.openedLocations[0].url).toContain(
+      '/map-picker/marker.html?marker=coord:34.2,108.9;',
+    )
   })
 })

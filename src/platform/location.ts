@@ -1,11 +1,20 @@
 // Location in GCJ-02, the system's open-location view, and the permission state.
+import { $Config } from '@/config'
 import { wgs84ToGcj02 } from './coords'
 import { explainPermission } from './permission'
+import { originOf } from './webview/web-view'
 
 export interface Position {
   latitude: number
   longitude: number
   accuracy?: number
+}
+
+export interface MapPoint {
+  latitude: number
+  longitude: number
+  name: string
+  address: string
 }
 
 export type PermissionState = 'granted' | 'denied' | 'prompt' | 'unsupported'
@@ -17,8 +26,8 @@ export interface LocationSource {
   /** A WGS-84 fix (or, from a fake, the final answer), or the failure text. */
   position(timeout: number): Promise<{ ok: true; pos: Position } | { ok: false; errMsg: string }>
   permission(): Promise<PermissionState>
-  /** The stand-in's map page address to open. */
-  open(url: string): void
+  /** Opens the map page address for the point. */
+  open(url: string, point: MapPoint): void
   /** False when positions are already in the asked system (a scripted fake). */
   readonly convert: boolean
 }
@@ -95,10 +104,15 @@ export function getLocation(opts: {
   })
 }
 
-/** The stand-in's own map page for a point. */
-export function mapPageUrl(latitude: number, longitude: number, name = ''): string {
-  const q = new URLSearchParams({ lat: String(latitude), lng: String(longitude), name })
-  return '/static/map.html?' + q.toString()
+export const MARKER_PAGE_PATH = '/map-picker/marker.html'
+
+// Each part is encoded, so a name with "&" or "#" stays inside the marker parameter.
+const part = (v: unknown) => encodeURIComponent(String(v ?? ''))
+
+/** The marker page that the server the app talks to serves, showing one point. */
+export function mapPageUrl(point: MapPoint, origin = originOf($Config.baseUrl)): string {
+  const marker = `coord:${part(point.latitude)},${part(point.longitude)}`
+  return `${origin}${MARKER_PAGE_PATH}?marker=${marker};title:${part(point.name)};addr:${part(point.address)}`
 }
 
 export function openLocation(opts: {
@@ -110,7 +124,13 @@ export function openLocation(opts: {
   const lat = Number(opts.latitude)
   const lng = Number(opts.longitude)
   if (!Number.isFinite(lat) || !Number.isFinite(lng)) return
-  source.open(mapPageUrl(lat, lng, opts.name ?? ''))
+  const point = {
+    latitude: lat,
+    longitude: lng,
+    name: opts.name ?? '',
+    address: opts.address ?? '',
+  }
+  source.open(mapPageUrl(point), point)
 }
 
 export function getLocationPermission(cb: (state: PermissionState) => void): void {

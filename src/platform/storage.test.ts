@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   clearStorageSync,
   getStorageSync,
@@ -44,6 +44,31 @@ describe('storage', () => {
     expect(getStorageSync('u')).toBeNull()
     store.setItem('bad', '{not json')
     expect(getStorageSync('bad')).toBe('')
+  })
+
+  it('keeps the old value and throws nothing when the store refuses a write', () => {
+    setStorageSync('k', 'old')
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const cyclic: Record<string, unknown> = {}
+    cyclic.self = cyclic
+    const refusing: StorageBackend = {
+      ...store,
+      setItem: () => {
+        throw new DOMException('full', 'QuotaExceededError')
+      },
+      getItem: (k) => store.getItem(k),
+      removeItem: () => {
+        throw new DOMException('no', 'SecurityError')
+      },
+    }
+    setStorageSync('k', cyclic)
+    expect(getStorageSync('k')).toBe('old')
+    setStorageBackend(refusing)
+    expect(() => setStorageSync('k', 'new')).not.toThrow()
+    expect(() => removeStorageSync('k')).not.toThrow()
+    expect(getStorageSync('k')).toBe('old')
+    expect(warn).toHaveBeenCalledTimes(3)
+    warn.mockRestore()
   })
 
   it('clears everything', () => {

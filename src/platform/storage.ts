@@ -18,7 +18,17 @@ export function memoryBackend(): StorageBackend {
   }
 }
 
-let backend: StorageBackend = typeof localStorage !== 'undefined' ? localStorage : memoryBackend()
+// Reading localStorage itself throws where the browser forbids storage.
+function defaultBackend(): StorageBackend {
+  try {
+    if (typeof localStorage !== 'undefined' && localStorage) return localStorage
+  } catch {
+    // falls through to memory
+  }
+  return memoryBackend()
+}
+
+let backend: StorageBackend = defaultBackend()
 
 /** Tests swap in an in-memory store; returns the store it replaced. */
 export function setStorageBackend(next: StorageBackend): StorageBackend {
@@ -28,23 +38,33 @@ export function setStorageBackend(next: StorageBackend): StorageBackend {
 }
 
 export function getStorageSync(key: string): any {
-  const raw = backend.getItem(key)
-  if (raw === null) return ''
   try {
-    return JSON.parse(raw)
+    const raw = backend.getItem(key)
+    return raw === null ? '' : JSON.parse(raw)
   } catch {
     return ''
   }
 }
 
+// A full or forbidden store, or a value with a cycle, is logged rather than thrown at the page.
+function guarded(what: string, key: string, run: () => void): void {
+  try {
+    run()
+  } catch (err) {
+    console.warn(`storage ${what} ${key}`, err)
+  }
+}
+
 export function setStorageSync(key: string, value: unknown): void {
-  backend.setItem(key, JSON.stringify(value === undefined ? null : value))
+  guarded('set', key, () =>
+    backend.setItem(key, JSON.stringify(value === undefined ? null : value)),
+  )
 }
 
 export function removeStorageSync(key: string): void {
-  backend.removeItem(key)
+  guarded('remove', key, () => backend.removeItem(key))
 }
 
 export function clearStorageSync(): void {
-  backend.clear()
+  guarded('clear', '', () => backend.clear())
 }

@@ -7,7 +7,7 @@ import {
   type ModalShape,
   type ToastShape,
 } from '../feedback'
-import { setLocationSource, type PermissionState, type Position } from '../location'
+import { setLocationSource, type MapPoint, type PermissionState, type Position } from '../location'
 import {
   fetchBackend,
   setNetworkBackend,
@@ -75,7 +75,7 @@ export interface FakePlatform {
   clipboardFails: boolean
   previews: { urls: string[]; index: number }[]
   openedURLs: string[]
-  openedLocations: { latitude: number; longitude: number; name: string; url: string }[]
+  openedLocations: (MapPoint & { url: string })[]
   permissionBanners: { op: DeviceOperation; text: string }[]
   /** The answer to getLocation, returned as it stands (no datum conversion). */
   location: LocationScript
@@ -301,14 +301,8 @@ export function installFakePlatform(options: FakeOptions = {}): FakePlatform {
         return { ok: true, pos: { ...script } }
       },
       permission: async () => fake.locationPermission,
-      open(url) {
-        const q = new URLSearchParams(url.split('?')[1] ?? '')
-        fake.openedLocations.push({
-          latitude: Number(q.get('lat')),
-          longitude: Number(q.get('lng')),
-          name: q.get('name') ?? '',
-          url,
-        })
+      open(url, point) {
+        fake.openedLocations.push({ ...point, url })
       },
     }),
     payment: setPaymentBackend({
