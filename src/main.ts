@@ -1,5 +1,14 @@
 import { createApp, reactive } from 'vue'
-import 'vant/lib/index.css'
+// Template components bring their own styles through the resolver. Only the
+// function APIs and the components imported in scripts need theirs here; the
+// whole library sheet as well would repeat .van-popup after .van-toast and
+// paint toasts white on white.
+import 'vant/es/toast/style/index'
+import 'vant/es/dialog/style/index'
+import 'vant/es/image-preview/style/index'
+import 'vant/es/action-sheet/style/index'
+import 'vant/es/button/style/index'
+import 'vant/es/popup/style/index'
 import './styles/base.css'
 import App from './App.vue'
 import { $apis } from '@/apis'

@@ -86,6 +86,7 @@ function el<K extends keyof HTMLElementTagNameMap>(
   return node
 }
 
+// The field sets its own colours: Vant's base sheet makes inputs inherit the white text.
 const DIALOG_STYLE = `
 .scan-dialog{position:fixed;inset:0;z-index:3000;background:rgba(0,0,0,.85);display:flex;
 flex-direction:column;align-items:center;justify-content:center;padding:1.25rem;gap:.75rem;color:#fff;
@@ -95,7 +96,7 @@ font-size:.875rem}
 background:#000}
 .scan-dialog__hint{text-align:center;color:#ddd}
 .scan-dialog__input{width:16rem;box-sizing:border-box;padding:.5rem .625rem;border:0;border-radius:.25rem;
-font-size:.9375rem}
+font-size:.9375rem;color:#333;background:#fff}
 .scan-dialog__buttons{display:flex;gap:.75rem}
 .scan-dialog__buttons button{min-width:6.5rem;padding:.5rem 0;border:0;border-radius:1rem;font-size:.9375rem}
 .scan-dialog__confirm{background:#f9604e;color:#fff}
