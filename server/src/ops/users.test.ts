@@ -47,6 +47,18 @@ describe('user reads', () => {
     expect(JSON.stringify(r)).not.toContain(MEMBER)
   })
 
+  it.each([
+    [{ role: 10 }, 'a member: only that the account exists', ['id', 'role', 'user_no']],
+    [{ role: 11 }, 'a broker: the public profile', ['name', 'nickname', 'phone']],
+  ])('without a session, a lookup of %j shows %s', async (searchItem, _what, fields) => {
+    const t = testApp()
+    const r = await t.call('Project/Solely/getOtherUser', { searchItem })
+    expect(r.info.data.length).toBeGreaterThan(0)
+    const row = r.info.data[0]
+    for (const f of fields) expect(row).toHaveProperty(f)
+    if (searchItem.role === 10) expect(Object.keys(row).sort()).toEqual(fields)
+  })
+
   it.each(['Project/Solely/getOtherUser', 'Base/User/get'])(
     '%s keeps the joins, counts and distance of other people rows',
     async (path) => {

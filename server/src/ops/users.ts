@@ -45,7 +45,14 @@ function withRows(answer: ResponseEnvelope, map: (row: Row) => Row): ResponseEnv
 // joins, counts and distance attached to other people's rows.
 /** Reads of user rows, with joins; other people's rows carry public fields only. */
 export const getOtherUser: Operation = ({ db }, { body, ctx }) =>
-  runCommon(db, 'User', 'get', body, ctx)
+  withRows(runCommon(db, 'User', 'get', body, ctx), (row) => (ctx.user ? row : anonymousView(row)))
+
+// Without a session only professionals show a profile; a member is only known to exist
+// (the phone-binding page needs no more), so the lookup cannot list who uses the app.
+function anonymousView(row: Row): Row {
+  if (Number(row.role) !== 10) return row
+  return { id: row.id, user_no: row.user_no, role: row.role } as Row
+}
 
 export const userGet: Operation = ({ db }, { body, ctx, me }) =>
   withRows(runCommon(db, 'User', 'get', body, ctx), (row) =>

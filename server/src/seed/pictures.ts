@@ -72,6 +72,14 @@ export function drawPicture(p: Picture): string {
   if (p.shape === 'logo') {
     body = `<circle cx="${cx}" cy="${h / 2}" r="${w / 2 - 8}" fill="${colour}"/>
   <path d="M${cx - 50} ${h / 2 + 40} V${h / 2 - 5} L${cx} ${h / 2 - 50} L${cx + 50} ${h / 2 - 5} V${h / 2 + 40} Z" fill="#fff"/>`
+  } else if (p.shape === 'banner' && h < 600) {
+    // a wide strip: the house on the left, the label beside it
+    const hx = w * 0.3
+    const base = h * 0.5 + 30
+    body = `<rect width="${w}" height="${h}" fill="${colour}"/>
+  <path d="M${hx - 90} ${base} L${hx} ${base - 80} L${hx + 90} ${base} Z" fill="#fff" opacity=".9"/>
+  <rect x="${hx - 65}" y="${base}" width="130" height="90" fill="#fff" opacity=".9"/>
+  <text x="${w * 0.5}" y="${h * 0.5 + 40}" font-size="56" fill="#fff" font-family="sans-serif">${label}</text>`
   } else if (p.shape === 'banner') {
     body = `<rect width="${w}" height="${h}" fill="${colour}"/>
   <path d="M${cx - 90} ${h * 0.55} L${cx} ${h * 0.55 - 80} L${cx + 90} ${h * 0.55} Z" fill="#fff" opacity=".9"/>
