@@ -4,6 +4,7 @@ import { performance } from 'node:perf_hooks'
 import { insertRow, openDatabase, type Database } from '../src/db'
 import { runCommon } from '../src/query/index'
 import type { RequestContext } from '../src/query/types'
+import { homeFeedEnvelope } from '../src/query/test-fixture'
 
 const LISTINGS = 10_000
 const RUNS = 40
@@ -41,36 +42,7 @@ function seed(db: Database): void {
   })()
 }
 
-const envelope = {
-  searchItem: { apply_type: 1, status: 1, tj_type: 1 },
-  paginate: { currentPage: 1, pagesize: 10, isLoadAll: false },
-  getAfter: {
-    is_like: {
-      tableName: 'Log',
-      middleKey: 'id',
-      key: 'relation_id',
-      condition: '=',
-      searchItem: { type: 1, user_no: MEMBER },
-      info: ['id', 'status'],
-    },
-    community: {
-      tableName: 'Community',
-      middleKey: 'community_id',
-      key: 'id',
-      condition: '=',
-      info: ['id', 'relation_id'],
-    },
-    bussiness: {
-      tableName: 'Article',
-      middleKey: ['community', 'relation_id'],
-      key: 'id',
-      condition: '=',
-      info: ['title'],
-    },
-  },
-  order: { view_count: 'desc', create_time: 'desc' },
-  FIND_IN_SET: [{ key: 'region', arr: ['广州市'], type: 'and' }],
-}
+const envelope = homeFeedEnvelope(MEMBER)
 
 const HAND_SQL = `
 WITH page AS (

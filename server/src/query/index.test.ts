@@ -2,7 +2,16 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Database } from '../db'
 import { getRow } from '../db'
-import { BROKER, LANDLORD, MEMBER, T0, ctxOf, seed, snapshot } from './test-fixture'
+import {
+  BROKER,
+  LANDLORD,
+  MEMBER,
+  T0,
+  ctxOf,
+  homeFeedEnvelope,
+  seed,
+  snapshot,
+} from './test-fixture'
 import { runCommon } from './index'
 import { FAIL, OK, type SessionUser } from './types'
 
@@ -162,36 +171,7 @@ describe('order, paging and distance', () => {
 
 describe('joins', () => {
   it('the home page recommended feed', () => {
-    const info = get({
-      searchItem: { apply_type: 1, status: 1, tj_type: 1 },
-      paginate: { currentPage: 1, pagesize: 10, isLoadAll: false },
-      getAfter: {
-        is_like: {
-          tableName: 'Log',
-          middleKey: 'id',
-          key: 'relation_id',
-          condition: '=',
-          searchItem: { type: 1, user_no: 'U1' },
-          info: ['id', 'status'],
-        },
-        community: {
-          tableName: 'Community',
-          middleKey: 'community_id',
-          key: 'id',
-          condition: '=',
-          info: ['id', 'relation_id'],
-        },
-        bussiness: {
-          tableName: 'Article',
-          middleKey: ['community', 'relation_id'],
-          key: 'id',
-          condition: '=',
-          info: ['title'],
-        },
-      },
-      order: { view_count: 'desc', create_time: 'desc' },
-      FIND_IN_SET: [{ key: 'region', arr: ['广州市'], type: 'and' }],
-    })
+    const info = get(homeFeedEnvelope('U1'))
     expect(info.data.map((r: any) => [r.id, r.is_like, r.community, r.bussiness])).toEqual([
       [2, {}, { id: 2, relation_id: '2' }, { title: '天河北' }],
       [1, { id: 1, status: 1 }, { id: 1, relation_id: 1 }, { title: '珠江新城' }],

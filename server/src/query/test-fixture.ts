@@ -197,3 +197,37 @@ export function snapshot(db: Database): string {
     MODELS.map((m) => db.prepare(`SELECT id, data FROM "${m}" ORDER BY id`).all()),
   )
 }
+
+/** The home page's recommended-listings read: three joins, two-key order, a city filter. */
+export function homeFeedEnvelope(userNo: string): Record<string, unknown> {
+  return {
+    searchItem: { apply_type: 1, status: 1, tj_type: 1 },
+    paginate: { currentPage: 1, pagesize: 10, isLoadAll: false },
+    getAfter: {
+      is_like: {
+        tableName: 'Log',
+        middleKey: 'id',
+        key: 'relation_id',
+        condition: '=',
+        searchItem: { type: 1, user_no: userNo },
+        info: ['id', 'status'],
+      },
+      community: {
+        tableName: 'Community',
+        middleKey: 'community_id',
+        key: 'id',
+        condition: '=',
+        info: ['id', 'relation_id'],
+      },
+      bussiness: {
+        tableName: 'Article',
+        middleKey: ['community', 'relation_id'],
+        key: 'id',
+        condition: '=',
+        info: ['title'],
+      },
+    },
+    order: { view_count: 'desc', create_time: 'desc' },
+    FIND_IN_SET: [{ key: 'region', arr: ['广州市'], type: 'and' }],
+  }
+}
