@@ -13,12 +13,13 @@ import './styles/base.css'
 import App from './App.vue'
 import { $apis } from '@/apis'
 import { $Config } from '@/config'
-import { $Token } from '@/common/token'
+import { $Token, TOKEN_NAMES } from '@/common/token'
 import { $Utils } from '@/common/utils'
 import { $Router, routerHook } from '@/common/router'
 import { createImClient, GoEasyIM } from '@/platform/im'
 import { registerPermissionExplanation } from '@/platform/permission'
 import { installPageTable, pagesPlugin } from '@/platform/pages'
+import { startPushRelay } from '@/platform/push-relay'
 import { registerPermissionExplanations } from '@/app/permissions'
 import { settings } from '@/app/settings'
 import { appConfig, pageLoaders, routes } from '@/pages'
@@ -64,3 +65,6 @@ $Router.beforeEach(routerHook)
 // 5. The app object, which opens the entry page once mounted.
 app.use(pagesPlugin)
 app.mount('#app')
+
+// Push notices from the server, for every signed-in role; after mount, so the launch hook listens.
+startPushRelay({ baseUrl: $Config.baseUrl, tokenKeys: TOKEN_NAMES })
