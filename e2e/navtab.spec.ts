@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test, type Response } from '@playwright/test'
 import { openAddress, topPage } from './support/stack'
 
 const HARNESS = '/e2e/pages/navtab-harness/navtab-harness'
@@ -32,6 +32,32 @@ test('a drop-down entry opens its panel; a choice closes it and reloads with the
   const after = JSON.parse((await query.textContent()) ?? '{}')
   expect(after.FIND_IN_SET).toEqual([{ key: 'region', arr: ['深圳市', '南山区'], type: 'and' }])
   expect(after.searchItem.price).toEqual(['<=', 5000])
+})
+
+const isListingReply = (res: Response) => res.url().includes('/Common/House/get')
+
+test('a choice reloads the card list from the stand-in with the new query', async ({ page }) => {
+  const first = page.waitForResponse(isListingReply)
+  await openAddress(page, HARNESS + '?list=1')
+  const top = topPage(page)
+  const rows = (await (await first).json()).info.data as { title: string; price: number }[]
+  const cards = top.locator('.card-37')
+  await expect(cards).toHaveCount(rows.length)
+  // the seeded rents lie on both sides of 5000
+  expect(rows.some((r) => r.price > 5000)).toBe(true)
+  expect(rows.some((r) => r.price <= 5000)).toBe(true)
+
+  await top.locator('.bar-entry').nth(2).click()
+  const next = page.waitForResponse(isListingReply)
+  await top.locator('.drop-bar__layer .option-row', { hasText: '≤5000元' }).click()
+  const reply = await next
+  expect(reply.request().postDataJSON().searchItem.price).toEqual(['<=', 5000])
+  const cheap = (await reply.json()).info.data as { title: string; price: number }[]
+  expect(cheap.length).toBeGreaterThan(0)
+  expect(cheap.every((r) => r.price <= 5000)).toBe(true)
+  await expect(top.locator('.drop-bar__layer')).toHaveCount(0)
+  await expect(cards).toHaveCount(cheap.length)
+  await expect(cards.locator('.title')).toHaveText(cheap.map((r) => r.title))
 })
 
 test('the custom range takes the typed bounds on 查看房源', async ({ page }) => {

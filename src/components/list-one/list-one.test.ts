@@ -152,22 +152,29 @@ describe('listOne paging with the page', () => {
     expect(cards(wrapper)).toHaveLength(10)
   })
 
-  it('a failed bottom load releases the lock and asks for the same page again', async () => {
-    const server = fakeServer(23)
-    const { wrapper, list, page, emitted } = setup(server)
-    page.getMainData(true)
-    server.answer()
-    list.vm.loadMoreByBottom()
-    server.fail()
-    expect(list.vm.isBottomRefresh).toBe(false)
-    expect(page.paginate.currentPage).toBe(1)
-    list.vm.loadMoreByBottom()
-    expect(emitted()).toHaveLength(2)
-    expect(emitted()[1].paginate.currentPage).toBe(2)
-    server.answer()
-    await flushPromises()
-    expect(cards(wrapper)[10]).toBe('row 11')
-  })
+  it.each([
+    ['a failure reply', 'fail'],
+    ['no reply at all', 'drop'],
+  ] as const)(
+    'a bottom load with %s releases the lock and asks for the same page again',
+    async (_n, how) => {
+      const server = fakeServer(23)
+      const { wrapper, list, page, emitted } = setup(server)
+      page.getMainData(true)
+      server.answer()
+      list.vm.loadMoreByBottom()
+      server[how]()
+      expect(server.pending).toHaveLength(0)
+      expect(list.vm.isBottomRefresh).toBe(false)
+      expect(page.paginate.currentPage).toBe(1)
+      list.vm.loadMoreByBottom()
+      expect(emitted()).toHaveLength(2)
+      expect(emitted()[1].paginate.currentPage).toBe(2)
+      server.answer()
+      await flushPromises()
+      expect(cards(wrapper)[10]).toBe('row 11')
+    },
+  )
 
   it('a failed pull-down ends the refresh display and restores the record', async () => {
     const server = fakeServer(13)
@@ -200,6 +207,18 @@ describe('listOne paging with the page', () => {
     server.answer()
     await flushPromises()
     expect(cards(wrapper)).toEqual(Array.from({ length: 10 }, (_, i) => 'row ' + (i + 1)))
+  })
+
+  it('numbers report cards on across loaded pages', async () => {
+    const server = fakeServer(13)
+    const { wrapper, list, page } = setup(server, { cardType: 41 })
+    page.getMainData(true)
+    server.answer()
+    list.vm.loadMoreByBottom()
+    server.answer()
+    await flushPromises()
+    const numbers = wrapper.findAll('.card-41 .number').map((n) => n.text())
+    expect(numbers).toEqual(Array.from({ length: 13 }, (_, i) => '项目' + (i + 1)))
   })
 
   it('draws no cards and no empty state for an unknown cardType with rows held', async () => {

@@ -3,6 +3,8 @@
 export interface Pending {
   body: { paginate: { currentPage: number; pagesize: number; isLoadAll: boolean } }
   reply(res: unknown): void
+  /** the request road's failure callback: no reply came */
+  failed?: (err: { errMsg: string }) => void
 }
 
 export function fakeServer(total: number) {
@@ -10,8 +12,12 @@ export function fakeServer(total: number) {
   const pending: Pending[] = []
   const words: Array<(res: unknown) => void> = []
   const apis = {
-    houseGet(envelope: Record<string, any>, callback: (res: unknown) => void) {
-      pending.push({ body: JSON.parse(JSON.stringify(envelope)), reply: callback })
+    houseGet(
+      envelope: Record<string, any>,
+      callback: (res: unknown) => void,
+      failed?: (err: { errMsg: string }) => void,
+    ) {
+      pending.push({ body: JSON.parse(JSON.stringify(envelope)), reply: callback, failed })
     },
     articleGet(_envelope: Record<string, any>, callback: (res: unknown) => void) {
       words.push(callback)
@@ -33,5 +39,11 @@ export function fakeServer(total: number) {
     req.reply({ solely_code: 100001, msg: '失败' })
     return req
   }
-  return { apis, pending, words, answer, fail }
+  /** No reply at all: only the failure callback runs. */
+  function drop(index = 0) {
+    const [req] = pending.splice(index, 1)
+    req.failed?.({ errMsg: 'request:fail' })
+    return req
+  }
+  return { apis, pending, words, answer, fail, drop }
 }
