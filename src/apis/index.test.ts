@@ -46,6 +46,36 @@ describe('the endpoint catalogue', () => {
     expect(flagged('L').map(([n]) => n)).toEqual(['distriGet', 'orderGet', 'addVirtualOrder'])
   })
 
+  it('names every Common operation after its model and verb, with the known exceptions', () => {
+    const exceptions: Record<string, string> = {
+      distriGet: 'Common/Distribution/get',
+      qrCodeGet: 'Common/Qrcode/get',
+      qrCodeUpdate: 'Common/Qrcode/update',
+      SkuDateGet: 'Common/SkuDate/get',
+      addressAdd: 'Common/UserAddress/add',
+      addressDelete: 'Common/UserAddress/delete',
+      addressGet: 'Common/UserAddress/get',
+      addressUpdate: 'Common/UserAddress/update',
+    }
+    const common = OPERATIONS.filter(([, path]) => path.startsWith('Common/'))
+    expect(common).toHaveLength(84)
+    for (const [name, path] of common) {
+      const [, model, verb] = path.split('/')
+      expect(['get', 'add', 'update', 'delete']).toContain(verb)
+      const usual = model[0].toLowerCase() + model.slice(1) + verb[0].toUpperCase() + verb.slice(1)
+      expect(name === usual ? path : exceptions[name], name).toBe(path)
+    }
+    const families = OPERATIONS.map(([, path]) => path.replace(/^\//, '').split('/')[0])
+    expect(new Set(families)).toEqual(
+      new Set(['Base', 'Common', 'Func', 'func', 'Project', 'WxJssdk']),
+    )
+    expect(
+      OPERATIONS.filter(([, p]) => p.startsWith('Project/')).every(([, p]) =>
+        p.startsWith('Project/Solely/'),
+      ),
+    ).toBe(true)
+  })
+
   it.each([
     ['chatGet', 'CP'],
     ['fileGet', 'CP'],

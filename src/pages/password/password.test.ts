@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installFakePlatform, type FakePlatform } from '@/platform/fake'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { flushPromises, mount } from '@vue/test-utils'
 import passwordPage from './password.vue'
 import { pageSetup, passwordProblem, resetBody, signInPageOf, successText } from './password'
@@ -113,5 +115,91 @@ describe('the rows of each layout', () => {
     expect(inputs.map((i) => `${i.placeholder}:${i.type}`)).toEqual(rows)
     expect(wrapper.findAll('.form-row__icon')).toHaveLength(locks)
     expect(wrapper.find('.sms-code').exists()).toBe(listIndex === 0)
+  })
+})
+
+describe('after the server accepts', () => {
+  let fake: FakePlatform
+  beforeEach(() => {
+    fake = installFakePlatform()
+    vi.useFakeTimers()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    fake.uninstall()
+  })
+
+  const SESSIONS = ['user_token', 'house_token', 'agent_token']
+
+  function openAndSubmit(query: Record<string, string>, reply: Record<string, unknown>) {
+    for (const key of SESSIONS) {
+      setStorageSync(key, 'tok-' + key)
+      setStorageSync(key + '_info', { user_no: 'U1' })
+    }
+    const redirectTo = vi.fn()
+    const showToast = vi.fn()
+    const resetPassword = vi.fn((_body: unknown, cb: (res: unknown) => void) => cb(reply))
+    const wrapper = mount(passwordPage, {
+      global: {
+        mocks: {
+          $Router: { redirectTo },
+          $apis: { resetPassword, userGet: vi.fn() },
+          $Utils: { showToast, changeTit: vi.fn() },
+        },
+      },
+    })
+    const page = passwordPage as unknown as {
+      onLoad: (q: Record<string, string>) => void
+      onUnload: () => void
+    }
+    page.onLoad.call(wrapper.vm, query)
+    Object.assign(wrapper.vm, { new_password: 'second-pass', new_passwords: 'second-pass' })
+    ;(wrapper.vm as unknown as { submit: () => void }).submit()
+    return { wrapper, page, redirectTo, showToast, resetPassword }
+  }
+
+  it.each([
+    [
+      { listIndex: '0', role: '12' },
+      'house_token',
+      '/pages/record/record?role=12',
+      '密码重置成功，请重新登录',
+    ],
+    // the landlord lands on the member sign-in page, not a role sign-in page
+    [{ listIndex: '1', role: '13' }, 'agent_token', '/pages/login/login', '修改成功'],
+    [{ listIndex: '0' }, 'user_token', '/pages/login/login', '密码重置成功，请重新登录'],
+  ])('%j drops only %s and opens %s a second later', (query, dropped, target, text) => {
+    const { redirectTo, showToast } = openAndSubmit(query, { solely_code: 100000 })
+    expect(showToast).toHaveBeenCalledWith(text, 'none', 2000)
+    for (const key of SESSIONS) {
+      const want = key === dropped ? '' : 'tok-' + key
+      expect(getStorageSync(key)).toBe(want)
+      expect(getStorageSync(key + '_info')).toEqual(key === dropped ? '' : { user_no: 'U1' })
+    }
+    vi.advanceTimersByTime(999)
+    expect(redirectTo).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(redirectTo).toHaveBeenCalledExactlyOnceWith({ route: { path: target } })
+  })
+
+  it('a refusal shows the server message and keeps the session and the page', () => {
+    const { redirectTo, showToast } = openAndSubmit(
+      { listIndex: '0', role: '12' },
+      { solely_code: 0, msg: '验证码错误' },
+    )
+    expect(showToast).toHaveBeenCalledExactlyOnceWith('验证码错误', 'none', 2000)
+    expect(getStorageSync('house_token')).toBe('tok-house_token')
+    vi.advanceTimersByTime(5000)
+    expect(redirectTo).not.toHaveBeenCalled()
+  })
+
+  it('leaving the page before the second is up cancels the move', () => {
+    const { wrapper, page, redirectTo } = openAndSubmit(
+      { listIndex: '0', role: '12' },
+      { solely_code: 100000 },
+    )
+    page.onUnload.call(wrapper.vm)
+    vi.advanceTimersByTime(5000)
+    expect(redirectTo).not.toHaveBeenCalled()
   })
 })
