@@ -231,13 +231,14 @@ describe('getLocation', () => {
     expect(fake.toasts.map((t) => t.title)).toEqual(['获取经纬度失败'])
   })
 
-  it('a failed reverse geocoding shows "获取位置失败" and calls nobody back', async () => {
+  it('a failed reverse geocoding shows "获取位置失败" and reports the failure', async () => {
     fake.routes.unshift({
       match: 'Project/Solely/getTxGeocoderen',
       reply: { data: { solely_code: 0, msg: 'x' } },
     })
     const cb = await locate('reverseGeocoder')
-    expect(cb).not.toHaveBeenCalled()
+    expect(cb).toHaveBeenCalledTimes(1)
+    expect(cb.mock.calls[0][0]).toMatchObject({ fail: true })
     expect(fake.toasts.map((t) => t.title)).toEqual(['获取位置失败'])
   })
 })

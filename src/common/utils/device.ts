@@ -162,12 +162,21 @@ export type LocationMode = 'getGeocoder' | 'reverseGeocoder'
 
 const FALLBACK = { latitude: 34.180351, longitude: 108.939529 }
 
-function reverseGeocode(lat: number, lng: number, done: (place: Place) => void): void {
+function reverseGeocode(
+  lat: number,
+  lng: number,
+  done: (place: Place) => void,
+  lost: (errMsg: string) => void,
+): void {
   platformGeocode({
     latitude: lat,
     longitude: lng,
     success: (place) => done(place as Place),
-    fail: () => showToast('获取位置失败', 'none', 2000),
+    // the caller hears of it too, so it can stop waiting
+    fail: (err) => {
+      showToast('获取位置失败', 'none', 2000)
+      lost(err?.errMsg || 'reverseGeocoder:fail')
+    },
   })
 }
 
@@ -184,8 +193,11 @@ export function getLocation(
   const found = (pos: Position, isDefault = false) => {
     if (mode === 'getGeocoder') done(pos)
     else if (mode === 'reverseGeocoder')
-      reverseGeocode(pos.latitude, pos.longitude, (place) =>
-        done(isDefault ? { ...place, isDefault: true } : place),
+      reverseGeocode(
+        pos.latitude,
+        pos.longitude,
+        (place) => done(isDefault ? { ...place, isDefault: true } : place),
+        (errMsg) => done(failure(errMsg)),
       )
   }
   getLocationPermission((state) => {
