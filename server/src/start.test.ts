@@ -1,4 +1,7 @@
 // @vitest-environment node
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
 import { startServer } from './start'
@@ -33,6 +36,29 @@ describe('startServer', () => {
     expect(login.token).toBeTruthy()
     const picture = await fetch(`${running.url}/static/demo/logo.svg`)
     expect(picture.headers.get('content-type')).toContain('image/svg+xml')
+  })
+
+  it('serves the built app and the API from one address', async () => {
+    const appDir = mkdtempSync(join(tmpdir(), 'domivo-app-'))
+    try {
+      writeFileSync(join(appDir, 'index.html'), '<div id="app"></div>')
+      running = await startServer({ port: 0, dbPath: ':memory:', test: false, appDir })
+      for (const path of ['/', '/pages/index/index']) {
+        expect(await (await fetch(running.url + path)).text()).toBe('<div id="app"></div>')
+      }
+      const settings = await post('Common/ThirdApp/get', { searchItem: { id: 2 } })
+      expect(settings).toMatchObject({ solely_code: 100000, msg: '查询成功' })
+      expect(settings.info.data).toHaveLength(1)
+      expect(settings.info.data[0]).toMatchObject({ id: 2, app_type: 0, thirdapp_id: 2 })
+      expect(settings.info.data[0].phone).toBeTruthy()
+      expect(settings.info.data[0].keywords).toBeTruthy()
+      // the logo is shipped with the server and reachable at the address it answers
+      const logo = settings.info.data[0].mainImg[0].url
+      expect(logo.startsWith(running.url + '/')).toBe(true)
+      expect((await fetch(logo)).status).toBe(200)
+    } finally {
+      rmSync(appDir, { recursive: true, force: true })
+    }
   })
 
   it('pushes notices to the user open connections, and keeps them while none is open', async () => {

@@ -1,8 +1,10 @@
 // @vitest-environment node
+import { resolveObjectURL } from 'node:buffer'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import {
+  downloadFile,
   request,
   uploadFile,
   type RequestOptions,
@@ -137,5 +139,42 @@ describe('uploadFile', () => {
   it('refuses a path that is not a local pick', async () => {
     const out = await upload({ url: `${base}/upload`, name: 'file', filePath: `${base}/json/200` })
     expect(out).toEqual({ ok: false, errMsg: 'uploadFile:fail file not found' })
+  })
+})
+
+describe('downloadFile', () => {
+  async function closedPort() {
+    const probe = createServer()
+    await new Promise<void>((r) => probe.listen(0, '127.0.0.1', r))
+    const port = (probe.address() as AddressInfo).port
+    await new Promise<void>((r) => probe.close(() => r()))
+    return port
+  }
+
+  function download(url: string) {
+    return new Promise<{ ok: boolean; statusCode?: number; path?: string; errMsg?: string }>(
+      (resolve) =>
+        downloadFile({
+          url,
+          success: (res) =>
+            resolve({ ok: true, statusCode: res.statusCode, path: res.tempFilePath }),
+          fail: (err) => resolve({ ok: false, errMsg: err.errMsg }),
+        }),
+    )
+  }
+
+  it.each([
+    ['/text', 502, '<html>Bad gateway</html>'],
+    ['/empty', 200, ''],
+  ])('keeps the body of %s in a local file, whatever the status', async (path, status, text) => {
+    const out = await download(base + path)
+    expect(out).toMatchObject({ ok: true, statusCode: status })
+    expect(await resolveObjectURL(out.path!)?.text()).toBe(text)
+  })
+
+  it('fails when the connection is refused', async () => {
+    const out = await download(`http://127.0.0.1:${await closedPort()}/x`)
+    expect(out.ok).toBe(false)
+    expect(out.errMsg).toMatch(/^downloadFile:fail /)
   })
 })

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs'
 import { describe, expect, it, vi } from 'vitest'
 import { findRows, getRow, insertRow } from '../db'
 import * as hooks from '../hooks/index'
@@ -291,6 +292,40 @@ describe('routing', () => {
     const res = await t.app.request(API + path, { method: 'POST', body })
     expect(res.status).toBe(200)
     expect(await res.json()).toMatchObject({ solely_code: 300001, msg })
+  })
+
+  // The client's catalogue, read as written: [name, path] of every operation.
+  const catalogue = [
+    ...readFileSync(new URL('../../../src/apis/index.ts', import.meta.url), 'utf8').matchAll(
+      /\['(\w+)', '([^']+)'/g,
+    ),
+  ].map(([, name, path]) => [name, path])
+  const ACCOUNT_OPS = [
+    'loginUser',
+    'registerUser',
+    'resetPassword',
+    'sendSms',
+    'getOtherUser',
+    'upOtherUser',
+    'userGet',
+    'userUpdate',
+    'upload',
+  ]
+  const served = catalogue.filter(
+    ([name, path]) => path.startsWith('Common/') || ACCOUNT_OPS.includes(name),
+  )
+
+  it('serves every table operation and the account operations of the client catalogue', async () => {
+    expect(served.length).toBeGreaterThan(80)
+    expect(served.map(([n]) => n)).toEqual(expect.arrayContaining([...ACCOUNT_OPS, 'thirdAppGet']))
+    const t = testApp()
+    const unserved: string[] = []
+    for (const [, path] of served) {
+      const res = await t.app.request(API + path, { method: 'POST', body: '{}' })
+      const body = await res.json()
+      if (res.status !== 200 || String(body.msg).startsWith('暂不支持')) unserved.push(path)
+    }
+    expect(unserved).toEqual([])
   })
 
   it('tolerates the double slash', async () => {

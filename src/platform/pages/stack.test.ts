@@ -15,6 +15,7 @@ import {
   redirectTo,
   resetPageStack,
   setHistoryDriver,
+  setNavigationBarColor,
   setNavigationBarTitle,
   switchTab,
   whenIdle,
@@ -226,8 +227,11 @@ describe('page stack', () => {
     expect(bar.attributes('style')).toContain('color: #ffffff')
     expect(bar.find('.nav-bar__back').exists()).toBe(true)
     setNavigationBarTitle({ title: '新标题' })
+    setNavigationBarColor({ frontColor: '#000000', backgroundColor: '#f9604e' })
     await nextTick()
     expect(bar.find('.nav-bar__title').text()).toBe('新标题')
+    expect(bar.attributes('style')).toContain('color: #000000')
+    expect(bar.attributes('style')).toContain('background: #f9604e')
     await bar.find('.nav-bar__back').trigger('click')
     await settle()
     expect(routes()).toEqual(['pages/a/a'])
