@@ -149,6 +149,24 @@ test('a tab switch sends the new query and redraws; the bottom loads page 2', as
   expect(seen.outside).toEqual([])
 })
 
+test('the tab strip stays at the top while the feed scrolls under it', async ({ page }) => {
+  const seen = await watch(page)
+  await openAddress(page, HOME)
+  await expect(cards(page)).toHaveCount(10)
+  const tabs = topPage(page).locator('.index__tabs')
+  const start = (await tabs.boundingBox())!.y
+  const stops: number[] = []
+  for (const y of [start + 300, start + 600]) {
+    await scrollTopPage(page, y)
+    await expect.poll(async () => (await tabs.boundingBox())!.y).toBeLessThan(start)
+    stops.push(Math.round((await tabs.boundingBox())!.y))
+  }
+  expect(stops[0]).toBe(stops[1])
+  expect(stops[0]).toBeGreaterThanOrEqual(0)
+  await expect(topPage(page).getByText('附近好房')).toBeInViewport()
+  expect(seen.outside).toEqual([])
+})
+
 test('a tap on a card opens its detail route', async ({ page }) => {
   const seen = await watch(page)
   const opened: string[] = []

@@ -4,6 +4,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import { installFakeMedia, type FakeMedia } from '@/platform/fake/media'
 import { setStorageSync, getStorageSync } from '@/platform/storage'
+import { registerPermissionExplanation } from '@/platform/permission'
+import { parseAddress } from '@/platform/pages/query'
 import { $Utils } from '@/common/utils'
 import { routeAddress, type RouteRequest } from '@/common/router'
 import Index from './index.vue'
@@ -94,6 +96,55 @@ beforeEach(() => {
 afterEach(() => {
   media.uninstall()
   fake.uninstall()
+})
+
+const opened = (navigateTo: ReturnType<typeof vi.fn>) =>
+  navigateTo.mock.calls.map((c) => routeAddress(c[0] as RouteRequest))
+
+describe('load and ready', () => {
+  it('load raises the microphone explanation, reads the inset and keeps only a good settings reply', async () => {
+    registerPermissionExplanation('getRecorderManager', '麦克风说明')
+    setStorageSync('isIphoneX', true)
+    const { vm, api, run } = mountHome()
+    await run('onLoad')
+    expect(fake.permissionBanners).toEqual([{ op: 'getRecorderManager', text: '麦克风说明' }])
+    expect(vm.iPhoneX).toBe(true)
+    const [settings] = api.of('thirdAppGet')
+    expect(settings.envelope).toEqual({ searchItem: { id: 2 } })
+    settings.reply({ solely_code: 0, info: { data: [{ app_type: 0 }] } })
+    expect(vm.entries).toHaveLength(8)
+    settings.reply(OK({ data: [{ id: 2, app_type: 0 }] }))
+    expect(vm.entries).toHaveLength(10)
+  })
+
+  it('ready asks for the home carousel and keeps only a good reply', async () => {
+    const { vm, api, run } = mountHome()
+    await run('onLoad')
+    await run('onReady')
+    const [banners] = api.of('articleGet')
+    expect(banners.envelope).toEqual({ searchItem: { menu_id: 1, keywords: '首页轮播' } })
+    banners.reply({ solely_code: 0, msg: '失败' })
+    expect(vm.bannerData).toEqual([])
+    banners.reply(OK({ data: [{ id: 1, mainImg: [{ url: 'b.svg' }] }] }))
+    expect(vm.bannerData).toEqual([{ id: 1, mainImg: [{ url: 'b.svg' }] }])
+  })
+
+  it('a show before any feed reply succeeded asks for nothing', async () => {
+    const { api, run } = mountHome()
+    await run('onLoad')
+    await run('onShow')
+    await run('onReady')
+    api.of('houseGet')[0].reply({ solely_code: 0, msg: '失败' })
+    await run('onShow')
+    expect(api.of('houseGet')).toHaveLength(1)
+  })
+
+  it('the search entry presets the work list and opens it', () => {
+    const { vm, navigateTo } = mountHome()
+    vm.goSearch()
+    expect(getStorageSync('nav_searchItem')).toEqual({ apply_type: 1, status: 1 })
+    expect(opened(navigateTo)).toEqual(['/pages/more/more?listIndex=2'])
+  })
 })
 
 describe('first run, signed out', () => {
@@ -227,6 +278,23 @@ describe('reloads', () => {
     expect(feeds[2].envelope.FIND_IN_SET[0].arr).toEqual(['深圳市'])
   })
 
+  it('the popular tab starts from page 1 and keeps the random order on later pages', async () => {
+    const { vm, api } = await scrolledToPage2()
+    vm.navTabChange({ searchItem: { type: 2 } })
+    const popular = api.of('houseGet')[2]
+    expect(popular.envelope.paginate.currentPage).toBe(1)
+    expect(popular.envelope.order).toBe('rand()')
+    expect(popular.envelope.searchItem.tj_type).toBeUndefined()
+    popular.reply(OK({ data: rows(10, 30) }))
+    vm.needFreshData({
+      choosedMenuId: [],
+      paginate: { currentPage: 2, isLoadAll: false, pagesize: 10 },
+      seq: 7,
+    })
+    const next = api.of('houseGet')[3].envelope
+    expect([next.paginate.currentPage, next.order]).toEqual([2, 'rand()'])
+  })
+
   it('a failed or refused page request releases the card list', async () => {
     const { vm, api } = await scrolledToPage2()
     vm.needFreshData({
@@ -297,6 +365,45 @@ describe('the scanner', () => {
     const [lookup] = api.of('fileGet')
     lookup.reply(OK({ data: found }))
     expect(routeAddress(navigateTo.mock.calls[0][0] as RouteRequest)).toBe(url)
+  })
+
+  it('asks the camera for QR codes only', async () => {
+    const { vm } = mountHome()
+    media.scans.push('58')
+    vm.getScancode()
+    await fake.flush()
+    expect(media.scanRequests).toEqual([['qr_code']])
+  })
+
+  it('a member code stores the work-list preset and opens that kind of listing', async () => {
+    const { vm, api, navigateTo } = mountHome()
+    media.scans.push('https://site.example/?scene=id%3DU7')
+    vm.getScancode()
+    await fake.flush()
+    const [lookup] = api.of('fileGet')
+    expect(lookup.envelope.searchItem).toEqual({ param: 'U7', behavior: ['neq', 1] })
+    lookup.reply(OK({ data: [{ behavior: 3, keywords: '商铺', user: { role: 11 } }] }))
+    expect(getStorageSync('nav_searchItem')).toEqual({
+      user_no: 'U7',
+      apply_type: 1,
+      status: 1,
+      role: 11,
+    })
+    expect(parseAddress(opened(navigateTo)[0])).toMatchObject({
+      route: 'pages/more/more',
+      query: { listIndex: '73', keywords: '商铺' },
+    })
+  })
+
+  it.each([[2], [5]])('a code of kind %i opens nothing and says nothing', async (behavior) => {
+    const { vm, api, navigateTo } = mountHome()
+    media.scans.push('58')
+    vm.getScancode()
+    await fake.flush()
+    api.of('fileGet')[0].reply(OK({ data: [{ behavior }] }))
+    expect(navigateTo).not.toHaveBeenCalled()
+    expect(fake.toasts).toEqual([])
+    expect(getStorageSync('nav_searchItem')).toBeFalsy()
   })
 
   it('an unknown text shows the toast; a cancel and a scene without a value send nothing', async () => {
