@@ -1,4 +1,5 @@
 import type { MenuNode } from '@/components/nav-tab/menu'
+import { cloneForm } from '@/common/utils/data'
 import { indexMenuData, orderMenuData } from './menus/home'
 import * as search from './menus/search'
 import { workListMenus } from './menus/work-lists'
@@ -61,7 +62,7 @@ export function buildMenuFormConfig(now: Date): MenuFormConfig {
     // Form tables (submit…, edit…, apply…, revise…) join here.
   }
   // No member shares an object with another or with the builders' constants.
-  return JSON.parse(JSON.stringify(config))
+  return cloneForm(config)
 }
 
 export const menuFormConfig: MenuFormConfig = buildMenuFormConfig(new Date())

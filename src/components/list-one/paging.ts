@@ -5,6 +5,8 @@
 // Every request the list asks for carries a sequence tag; a delivery or a
 // failure with an older tag belongs to a superseded request and is dropped.
 
+import { cloneForm } from '@/common/utils/data'
+
 export type Row = Record<string, any>
 
 export interface PagingRecord {
@@ -39,7 +41,7 @@ export function createPagingState(paginate?: PagingRecord | null): PagingState {
   const record = paginate && typeof paginate === 'object' ? paginate : DEFAULT_RECORD
   return {
     listData: [[]],
-    paginateList: [JSON.parse(JSON.stringify(record))],
+    paginateList: [cloneForm(record)],
     choosedMenuId: [],
     isTopRefresh: false,
     isBottomRefresh: false,
