@@ -5,6 +5,7 @@ import { collectItem } from './collect'
 import { getTxGeocoderen } from './geocoder'
 import { addOrder } from './order'
 import { confirmPay, pay } from './pay'
+import { checkProvenPhone } from './proven-phone'
 import type { Operation } from './types'
 import { getOtherUser, userGet, userUpdate } from './users'
 
@@ -34,7 +35,9 @@ export function operationFor(path: string): Operation | null {
   const common = COMMON.exec(path)
   if (common && isModel(common[1])) {
     const [, model, verb] = common
-    return ({ db }, { body, ctx }) => runCommon(db, model, verb, body, ctx)
+    return ({ db, sms }, { body, ctx, me }) =>
+      checkProvenPhone(db, sms, model, verb, body, me, ctx.now()) ??
+      runCommon(db, model, verb, body, ctx)
   }
   return null
 }
