@@ -1,4 +1,5 @@
 // Map search: the circle request, one marker per circle, one callout at a time.
+import type { QueryEnvelope } from '@/common/envelope'
 import type { MapMarker } from '@/platform/map'
 import pin from '@/static/images/map-pin.svg'
 
@@ -14,16 +15,16 @@ export interface Circle {
   house_count?: number
 }
 
-export function circleQuery(longitude: number, latitude: number) {
+export function circleQuery(longitude: number, latitude: number): QueryEnvelope {
   return {
     searchItem: { menu_id: 5 },
-    latLng: { needOrder: 'asc', longitude, latitude, distance: 'true' },
+    latLng: { needOrder: 'asc', longitude, latitude, distance: 'true' as const },
     getAfterCompute: {
       house_count: {
         tableName: 'Community',
         field: 'count',
-        method: 'count',
-        condition: '=',
+        method: 'count' as const,
+        condition: '=' as const,
         key: 'relation_id',
         middleKey: 'id',
         searchItem: { status: 1 },
