@@ -8,6 +8,8 @@ import type { Context } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
 import { cors } from 'hono/cors'
 import type { Database } from './db'
+import { insertRow } from './db'
+import { isModel } from './models'
 import { lookupSession } from './auth/store'
 import { SmsCodes } from './auth/sms'
 import type { RequestContext, ResponseEnvelope, Row } from './query/types'
@@ -132,6 +134,15 @@ export function createApp(options: AppOptions): Hono {
         payload: body.payload ?? null,
       })
       return c.json({ solely_code: 100000, msg: '已发送', info: {} })
+    })
+    // platform content (banners, articles) that no client may write, seeded by a test
+    app.post('/__test/row', async (c) => {
+      const body = (await c.req.json().catch(() => ({}))) as Record<string, any>
+      if (!isModel(body.model) || !body.row || typeof body.row !== 'object') {
+        return c.json(fail('缺少 model 或 row'))
+      }
+      const row = insertRow(server.db, body.model, body.row)
+      return c.json({ solely_code: 100000, msg: '已添加', info: { id: row.id } })
     })
     app.post('/__test/reset', (c) => {
       resetDatabase(server.db, settings)
