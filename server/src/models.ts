@@ -136,27 +136,4 @@ export const OWNERLESS_MODELS: readonly Model[] = [
   'Wechat',
 ]
 
-/** Tables whose unclaimed rows a provider may take by naming themselves `relation_user`. */
-export const CLAIMABLE_MODELS: readonly Model[] = ['Message', 'Order']
-
-/** Fields only the server's own operations write (payment marks an order paid). */
-export const SERVER_ONLY_FIELDS: Partial<Record<Model, readonly string[]>> = {
-  Order: ['pay_status', 'pay_time', 'pay_type', 'payAfter'],
-}
-
-/**
- * Records others will call on: the named phone field must be the caller's own
- * phone, or `smsAuth` {phone, code} must prove it (a code of the given purpose).
- * A rule applies to adds whose data match `when`, and to updates that write the
- * field on stored rows matching `when`.
- */
-export interface ProvenPhoneRule {
-  when: Record<string, number | string>
-  field: string
-  purpose: 'bind'
-}
-
-export const PROVEN_PHONE_FIELDS: Partial<Record<Model, readonly ProvenPhoneRule[]>> = {
-  // buy demands from the wizard: brokers phone the number
-  Message: [{ when: { type: 9 }, field: 'phone', purpose: 'bind' }],
-}
+// Who may claim what, the server's own fields and the other trust rules: see rules/.

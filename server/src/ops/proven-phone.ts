@@ -1,6 +1,7 @@
 // Phones that others will call are the caller's own or proven by an SMS code.
 import type { Database } from 'better-sqlite3'
-import { PROVEN_PHONE_FIELDS, type Model, type ProvenPhoneRule } from '../models'
+import type { Model } from '../models'
+import { PROVEN_PHONE_FIELDS, type ProvenPhoneRule } from '../rules'
 import { isPlainObject } from '../query/errors'
 import { compileSearch } from '../query/filters'
 import { and, fieldExpr } from '../query/sql'
