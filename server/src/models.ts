@@ -143,3 +143,59 @@ export const CLAIMABLE_MODELS: readonly Model[] = ['Message', 'Order']
 export const SERVER_ONLY_FIELDS: Partial<Record<Model, readonly string[]>> = {
   Order: ['pay_status', 'pay_time', 'pay_type', 'payAfter'],
 }
+
+export interface OpenCount {
+  /** join keys of the counted table */
+  keys: readonly string[]
+  /** fields the count may filter on */
+  filters: readonly string[]
+  /** filter values the count must name */
+  fixed?: Record<string, number | string>
+}
+
+/**
+ * Counts anyone may take over rows they may not read, by table: only a count (never rows or
+ * sums), joined on one of `keys`, filtered on `filters` alone.
+ */
+export const OPEN_COUNTS: Partial<Record<Model, readonly OpenCount[]>> = {
+  // a listing's paid viewing orders, shown on its detail page
+  Order: [{ keys: ['shop_no'], filters: ['pay_status', 'order_type', 'status', 'create_time'] }],
+  // how many members keep a listing on their wish list
+  Log: [
+    { keys: ['relation_id'], filters: ['status', 'type', 'relation_table'], fixed: { type: 1 } },
+  ],
+}
+
+function matchesOpenCount(rule: OpenCount, spec: Record<string, any>): boolean {
+  const filter = spec.searchItem ?? {}
+  if (!filter || typeof filter !== 'object' || Array.isArray(filter)) return false
+  if (!rule.keys.includes(spec.key) || Array.isArray(spec.middleKey)) return false
+  if (!Object.keys(filter).every((f) => rule.filters.includes(f))) return false
+  return Object.entries(rule.fixed ?? {}).every(([f, v]) => String(filter[f]) === String(v))
+}
+
+/** Whether a count join is one of the open counts above. */
+export function isOpenCount(spec: unknown): boolean {
+  if (!spec || typeof spec !== 'object') return false
+  const s = spec as Record<string, any>
+  if ((s.method ?? 'count') !== 'count' || !isModel(s.tableName)) return false
+  return (OPEN_COUNTS[s.tableName] ?? []).some((rule) => matchesOpenCount(rule, s))
+}
+
+export interface LinkKind {
+  /** roles that may add the kind directly, for themselves */
+  roles: readonly number[]
+  /** the table the mark points at; its row must exist */
+  relationTable: 'House'
+  /** as a follow-up of the publisher's own new record, the field naming who may be linked */
+  followUpNamedBy?: string
+}
+
+/**
+ * Log kinds that link a professional to a record, with who may add them; one per person
+ * and record. Kind 11 is the platform's own.
+ */
+export const LINK_LOG_KINDS: Record<number, LinkKind> = {
+  10: { roles: [11], relationTable: 'House', followUpNamedBy: 'borker_no' },
+  11: { roles: [], relationTable: 'House' },
+}

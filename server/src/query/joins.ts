@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3'
-import { isField, type Model } from '../models'
+import { isField, isOpenCount, type Model } from '../models'
 import { isPlainObject, refuse } from './errors'
 import { compileSearch, hideRemoved } from './filters'
 import { readScope } from './scope'
@@ -50,6 +50,7 @@ function readRelated(
   extraFilters: unknown[],
   ctx: RequestContext,
   alias = 'r',
+  scoped = true,
 ): Related {
   if (!isPlainObject(spec)) refuse('关联条件不合法')
   const { model: related, sql: table } = tableOf(spec.tableName)
@@ -68,7 +69,7 @@ function readRelated(
   const filter = and([
     ...filters.map((f) => compileSearch(related, alias, f)),
     hideRemoved(alias, ...filters),
-    readScope(related, alias, ctx),
+    scoped ? readScope(related, alias, ctx) : { sql: '1', params: [] },
   ])
   return { alias, model: related, table, key, condition, middle, filter }
 }
@@ -183,7 +184,8 @@ export function attachComputes(
   if (!isPlainObject(computes)) refuse('统计条件不合法')
   for (const [alias, spec] of Object.entries(computes)) {
     if (!isField(alias)) refuse(`统计名不合法：${String(alias).slice(0, 40)}`)
-    const rel = readRelated(model, spec, earlier, [], ctx)
+    // an open count reaches rows the caller may not read, as a number only
+    const rel = readRelated(model, spec, earlier, [], ctx, 'r', !isOpenCount(spec))
     const method = spec.method ?? 'count'
     if (method !== 'count' && method !== 'sum') refuse('统计方法不合法')
     const total =

@@ -1,7 +1,8 @@
 import type { Database } from 'better-sqlite3'
-import { insertRow, updateRow } from '../db'
+import { findRows, getRow, insertRow, updateRow } from '../db'
 import {
   CLAIMABLE_MODELS,
+  LINK_LOG_KINDS,
   OWNERLESS_MODELS,
   PARTY_FIELDS,
   SERVER_ONLY_FIELDS,
@@ -71,6 +72,39 @@ function targets(db: Database, model: Model, searchItem: unknown, allowed: Sql):
 export interface AddOptions {
   /** user numbers besides the caller's that this add may name as `user_no` */
   mayName?: Set<string>
+  /** the caller's own new record this add follows up, with its table */
+  followUpOf?: { model: Model; row: Row }
+}
+
+/** A link of a professional to a record goes by the link-kind table; one per person and record. */
+function checkLinkKind(
+  db: Database,
+  values: Record<string, any>,
+  user: SessionUser,
+  followUpOf?: AddOptions['followUpOf'],
+): void {
+  const kind = LINK_LOG_KINDS[Number(values.type)]
+  if (!kind) return
+  if (values.relation_table !== kind.relationTable) refuse('关联的记录不合法')
+  const target = getRow(db, kind.relationTable, Number(values.relation_id))
+  if (!target) refuse('关联的记录不存在')
+  if (followUpOf) {
+    const named = kind.followUpNamedBy ? listMembers(followUpOf.row[kind.followUpNamedBy]) : []
+    const ownNew =
+      followUpOf.model === kind.relationTable &&
+      followUpOf.row.id === target.id &&
+      named.includes(String(values.user_no))
+    if (!ownNew) refuse('不能添加该关联')
+  } else if (!kind.roles.includes(Number(user.role))) {
+    refuse('不能添加该关联')
+  }
+  const existing = findRows(db, 'Log', {
+    type: Number(values.type),
+    user_no: values.user_no,
+    relation_id: target.id,
+    relation_table: kind.relationTable,
+  }).filter((r) => Number(r.status) !== -1)
+  if (existing.length > 0) refuse('该经纪人已入驻该房源')
 }
 
 /** An add: `user_no` is the caller's own, unless a follow-up names a party of its record. */
@@ -87,6 +121,7 @@ export function addRow(
     if (!options.mayName) values.user_no = user.user_no
     else if (!options.mayName.has(String(values.user_no))) refuse('不能替他人添加记录')
   }
+  if (model === 'Log') checkLinkKind(db, values, user, options.followUpOf)
   return insertRow(db, model, values, ctx.now())
 }
 
@@ -136,6 +171,7 @@ export function applySaveAfter(
   saveAfter: unknown,
   written: Row,
   ctx: RequestContext,
+  writtenModel?: Model,
 ): Row[] {
   if (saveAfter === undefined || saveAfter === null) return []
   if (!Array.isArray(saveAfter)) refuse('后续写入不合法')
@@ -150,7 +186,8 @@ export function applySaveAfter(
     if (!isPlainObject(entry.data)) refuse('缺少写入的数据')
     const data = fillReferences(entry.data, written)
     if (verb === 'add') {
-      done.push(addRow(db, model, data, ctx, { mayName: partiesOf(written) }))
+      const followUpOf = writtenModel ? { model: writtenModel, row: written } : undefined
+      done.push(addRow(db, model, data, ctx, { mayName: partiesOf(written), followUpOf }))
     } else {
       done.push(...updateRows(db, model, entry.searchItem, data, ctx))
     }
