@@ -167,21 +167,19 @@ export function seedDetailExtra(db: Database, now: number): void {
       ),
     )
 
-    members
-      .slice(0, 1 + (h % members.length))
-      .forEach((m) =>
-        insertRow(
-          db,
-          'Log',
-          {
-            type: 1,
-            user_no: m.user_no,
-            relation_id: house.id,
-            relation_table: 'House',
-            status: 1,
-          },
-          now,
-        ),
-      )
+    members.slice(0, 1 + (h % members.length)).forEach((m) =>
+      insertRow(
+        db,
+        'Log',
+        {
+          type: 1,
+          user_no: m.user_no,
+          relation_id: house.id,
+          relation_table: 'House',
+          status: 1,
+        },
+        now,
+      ),
+    )
   })
 }
