@@ -3,8 +3,11 @@ import { runCommon } from '../query/index'
 import { loginUser, registerUser, resetPassword, sendSms, upOtherUser } from './account'
 import { collectItem } from './collect'
 import { getTxGeocoderen } from './geocoder'
+import { getMapHours, tencentNearby } from './nearby'
 import { addOrder } from './order'
 import { confirmPay, pay } from './pay'
+import { createPoster } from './poster'
+import { generateQr } from './qr'
 import type { Operation } from './types'
 import { getOtherUser, userGet, userUpdate } from './users'
 
@@ -23,6 +26,10 @@ export const OPERATIONS: Record<string, Operation> = {
   'Base/User/update': userUpdate,
   'Base/Pay/pay': pay,
   'Dev/Pay/confirm': confirmPay,
+  'Project/Solely/generateQr': generateQr,
+  'Project/Solely/createPoster': createPoster,
+  'Project/Solely/tencentNearby': tencentNearby,
+  'Project/Solely/getMapHours': getMapHours,
 }
 
 const COMMON = /^Common\/([A-Za-z]+)\/(get|add|update|delete)$/

@@ -103,11 +103,12 @@ describe('joins into private tables see only the caller\u2019s rows', () => {
   })
 
   it.each<[string, SessionUser | null, number, number]>([
-    ['the member', MEMBER, 2, 19.75],
-    ['the landlord', LANDLORD, 1, 12.5],
-    ['a stranger with an order of their own', STRANGER, 1, 1000],
-    ['no session', null, 0, 0],
-  ])('counts and sums for %s cover their own orders', (_name, user, count, sum) => {
+    // a listing's paid-order count is open to all (never rows or sums)
+    ['the member', MEMBER, 3, 19.75],
+    ['the landlord', LANDLORD, 3, 12.5],
+    ['a stranger with an order of their own', STRANGER, 3, 1000],
+    ['no session', null, 3, 0],
+  ])('for %s the paid count covers every order, the sum their own', (_name, user, count, sum) => {
     const compute = (method: string, field: string) => ({
       ...orderJoin,
       method,
