@@ -165,7 +165,7 @@ async function answer(server: ServerState, c: Context): Promise<ResponseEnvelope
     }
     const me: Row | null = session.kind === 'ok' ? session.user : null
     const ctx: RequestContext = {
-      user: me ? { id: me.id, user_no: me.user_no, role: Number(me.role) } : null,
+      user: session.kind === 'ok' ? { id: me!.id, user_no: me!.user_no, role: session.role } : null,
       now: nowSeconds,
       push: (userNo, notice) => server.push.deliver(userNo, notice),
     }

@@ -7,6 +7,7 @@ import { addOrder } from './order'
 import { confirmPay, pay } from './pay'
 import type { Operation } from './types'
 import { getOtherUser, userGet, userUpdate } from './users'
+import { getOtherCoupon, getOtherOrder, landlordSession } from './work-lists'
 
 /** The named operations, by path exactly as the client sends it. */
 export const OPERATIONS: Record<string, Operation> = {
@@ -23,6 +24,9 @@ export const OPERATIONS: Record<string, Operation> = {
   'Base/User/update': userUpdate,
   'Base/Pay/pay': pay,
   'Dev/Pay/confirm': confirmPay,
+  'Project/Solely/getOtherOrder': getOtherOrder,
+  'Project/Solely/getOtherCoupon': getOtherCoupon,
+  'Func/Common/landlordSession': landlordSession,
 }
 
 const COMMON = /^Common\/([A-Za-z]+)\/(get|add|update|delete)$/

@@ -3,6 +3,7 @@ import { isField, type Model } from '../models'
 import { isPlainObject, refuse } from './errors'
 import { compileSearch, hideRemoved } from './filters'
 import { readScope } from './scope'
+import { gateScope } from './gates'
 import {
   and,
   checkField,
@@ -69,6 +70,7 @@ function readRelated(
     ...filters.map((f) => compileSearch(related, alias, f)),
     hideRemoved(alias, ...filters),
     readScope(related, alias, ctx),
+    gateScope(related, alias, ctx),
   ])
   return { alias, model: related, table, key, condition, middle, filter }
 }
