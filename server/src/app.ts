@@ -227,7 +227,7 @@ async function answer(server: ServerState, c: Context): Promise<ResponseEnvelope
     const client = clientOf(c)
     const sender = me ? String(me.user_no) : ''
     const ctx: RequestContext = {
-      user: me ? { id: me.id, user_no: me.user_no, role: Number(me.role) } : null,
+      user: session.kind === 'ok' ? { id: me!.id, user_no: me!.user_no, role: session.role } : null,
       now: nowSeconds,
       // beyond a few a minute from one sender to one receiver, notices are dropped
       push: (userNo, notice) => {

@@ -10,6 +10,7 @@ import { createPoster } from './poster'
 import { generateQr } from './qr'
 import type { Operation } from './types'
 import { getOtherUser, userGet, userUpdate } from './users'
+import { getOtherCoupon, getOtherOrder, landlordSession } from './work-lists'
 
 /** The named operations, by path exactly as the client sends it. */
 export const OPERATIONS: Record<string, Operation> = {
@@ -30,6 +31,9 @@ export const OPERATIONS: Record<string, Operation> = {
   'Project/Solely/createPoster': createPoster,
   'Project/Solely/tencentNearby': tencentNearby,
   'Project/Solely/getMapHours': getMapHours,
+  'Project/Solely/getOtherOrder': getOtherOrder,
+  'Project/Solely/getOtherCoupon': getOtherCoupon,
+  'Func/Common/landlordSession': landlordSession,
 }
 
 const COMMON = /^Common\/([A-Za-z]+)\/(get|add|update|delete)$/

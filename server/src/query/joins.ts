@@ -4,6 +4,7 @@ import { isPlainObject, refuse } from './errors'
 import { compileSearch, hideRemoved } from './filters'
 import { readScope } from './scope'
 import { MASKED_LOOKUP_FIELDS, OPEN_COUNT_MODELS, isMasked, isOpenCount } from '../rules/index'
+import { gateScope } from './gates'
 import {
   and,
   checkField,
@@ -99,6 +100,7 @@ function readRelated(
     use === 'count' && (OPEN_COUNT_MODELS.includes(related) || isOpenCount(spec))
       ? { sql: '1', params: [] }
       : readScope(related, alias, ctx),
+    gateScope(related, alias, ctx),
   ])
   if (use !== 'rows' && namesMasked(related, ...filters)) refuse('字段不可查询')
   const lookup = isMasked(related, key) || namesMasked(related, ...filters)

@@ -163,7 +163,8 @@ describe('over HTTP', () => {
     insertRow(t.db, 'Order', { order_no: 'MINE', user_no: me.user_no, price: 1 })
     insertRow(t.db, 'Order', { order_no: 'THEIRS', user_no: 'someone-else', price: 2 })
 
-    const mine = await t.call('Common/Order/get', { token })
+    const ours = { order_no: ['in', ['MINE', 'THEIRS']] }
+    const mine = await t.call('Common/Order/get', { token, searchItem: ours })
     expect(mine.solely_code).toBe(100000)
     expect(mine.info.data.map((r: any) => r.order_no)).toEqual(['MINE'])
 

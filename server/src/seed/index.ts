@@ -8,6 +8,7 @@ import type { Settings } from '../ops/settings'
 import { pictureUrl } from './pictures'
 import { seedHomeExtra } from './home-extra'
 import { seedDetailExtra } from './detail-extra'
+import { seedWorkLists } from './work-lists'
 import {
   CENTRE,
   CIRCLES,
@@ -183,6 +184,7 @@ export function seedDatabase(db: Database, settings: Pick<Settings, 'demoPasswor
     })
     seedHomeExtra(db, now)
     seedDetailExtra(db, now)
+    seedWorkLists(db, now, (id) => setPassword(db, id, settings.demoPassword))
   })()
 }
 
