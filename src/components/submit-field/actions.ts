@@ -149,10 +149,10 @@ export function regionBoxLabel(
   field: FieldDescriptor,
   state: RegionState,
   k: number,
-): { text: string; grey: boolean } {
-  const name = asRecord(field.value).value?.[k]
-  const shown = state.positions[k] > -1 || !!name ? String(name ?? '') : ['省', '市', '区'][k]
-  return { text: shown + ' ⏷ ', grey: state.positions[k] === -1 }
+): { name: string; text: string; grey: boolean } {
+  const stored = asRecord(field.value).value?.[k]
+  const name = state.positions[k] > -1 || !!stored ? String(stored ?? '') : ['省', '市', '区'][k]
+  return { name, text: name + ' ⏷ ', grey: state.positions[k] === -1 }
 }
 
 // ---------------------------------------------------------------- multi-column

@@ -92,7 +92,14 @@ const fields: Record<string, any>[] = [
             { title: '2单元', value: 112 },
           ],
         },
-        { title: '2栋', value: 12, children: [{ title: '3单元', value: 121 }] },
+        {
+          title: '2栋',
+          value: 12,
+          children: [
+            { title: '3单元', value: 121 },
+            { title: '4单元', value: 122 },
+          ],
+        },
       ],
       [],
     ],
