@@ -1,6 +1,7 @@
 import type { Database } from '../db'
 import type { RequestContext, ResponseEnvelope, Row } from '../query/types'
 import type { SmsCodes } from '../auth/sms'
+import type { FailureBackoff, RateLimiter } from '../rules/limits'
 import type { PushHub } from './push'
 import type { Settings } from './settings'
 
@@ -12,6 +13,16 @@ export interface ServerState {
   push: PushHub
   uploadDir: string
   test: boolean
+  limits: {
+    /** SMS codes per client address */
+    sms: RateLimiter
+    /** account lookups by phone per client address */
+    lookup: RateLimiter
+    /** notices per sender and receiver */
+    push: RateLimiter
+    /** wrong passwords and codes per account */
+    auth: FailureBackoff
+  }
 }
 
 export interface OpCall {
@@ -21,6 +32,8 @@ export interface OpCall {
   me: Row | null
   /** scheme, host and port the client reached us at, for absolute URLs */
   origin: string
+  /** the client's network address, for per-client limits */
+  client: string
 }
 
 export type Operation = (
