@@ -295,3 +295,14 @@ test('a required budget with both boxes empty shows its own message', async ({ p
   await expect(toast(page)).toHaveText('请输入您的预算金额')
   await expect(page.locator('.form-harness__result')).toHaveText('')
 })
+
+test('the map field draws its map and its address search', async ({ page, request }) => {
+  await openHarness(page, request, '?map=2')
+  const map = topPage(page).locator('.map-one')
+  await expect(map.locator('.leaflet-container')).toBeVisible()
+  await expect(map.locator('input')).toHaveAttribute('placeholder', '请输入搜索地址')
+  await expect(map.locator('.map-one__result')).toHaveText(['天河城', '正佳广场'])
+  const box = (await map.locator('.map-one__map').boundingBox())!
+  expect(Math.round(box.height)).toBe(200)
+  await topPage(page).screenshot({ path: test.info().outputPath('map-one.png') })
+})
