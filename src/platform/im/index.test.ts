@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFakeImHub, type FakeImHub } from '../fake/im-hub'
-import { createImClient, GoEasyIM, imSocketUrl, type ImClient } from './index'
+import { createImClient, GoEasyIM, imSocketUrl, type ImClient, type ImTarget } from './index'
 
 const OPTIONS = { host: 'im.example:8787', appkey: 'k1', modules: ['im'], allowNotification: true }
 const { PRIVATE_MESSAGE_RECEIVED, GROUP_MESSAGE_RECEIVED, CONVERSATIONS_UPDATED } =
@@ -28,7 +28,7 @@ async function connectAs(id: string, token: string) {
   return cb
 }
 
-const message = (to = { type: GoEasyIM.IM_SCENE.PRIVATE, id: 'UB', data: {} }) =>
+const message = (to: ImTarget = { type: GoEasyIM.IM_SCENE.PRIVATE, id: 'UB', data: {} }) =>
   im.im.createCustomMessage({
     type: 'texts',
     payload: { text: '你好' },

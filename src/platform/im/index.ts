@@ -311,7 +311,9 @@ export function createImClient(options: ImClientOptions, deps: ImDeps = {}): ImC
       pending.set(ref, { message: o.message, onSuccess: o.onSuccess, onFailed: o.onFailed })
       const { type, payload, to, notification } = o.message
       try {
-        socket.send(JSON.stringify({ op: 'send', ref, message: { type, payload, to, notification } }))
+        socket.send(
+          JSON.stringify({ op: 'send', ref, message: { type, payload, to, notification } }),
+        )
       } catch {
         pending.delete(ref)
         o.onFailed?.({ ...CONNECTION_LOST })
