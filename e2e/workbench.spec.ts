@@ -93,7 +93,7 @@ async function dismissBanners(page: Page) {
   }).toPass()
 }
 
-async function signInOnPage(page: Page, role: number, a: Account) {
+async function signInOnPage(page: Page, a: Account) {
   const top = topPage(page)
   await top.getByPlaceholder('请输入账号').fill(a.phone)
   await top.getByPlaceholder('请输入密码').fill(PASSWORD)
@@ -127,7 +127,7 @@ test('a broker signs in and works from the workbench: connection, cid, position,
   })
   await openAddress(page, '/pages/record/record?role=11')
   await expect(topPage(page).locator('.record__title')).toHaveText('登录')
-  await signInOnPage(page, 11, broker)
+  await signInOnPage(page, broker)
 
   await expectTopRoute(page, '/pages/landlord/landlord')
   expect(decodeURIComponent(new URL(page.url()).hash)).toBe('#/pages/landlord/landlord?role=11')
@@ -192,7 +192,7 @@ test('leaving the workbench with app_type 0 closes the messaging connection', as
   await topPage(page).locator('.url').fill('/pages/record/record?role=11')
   await topPage(page).locator('.open').click()
   await expectTopRoute(page, '/pages/record/record')
-  await signInOnPage(page, 11, broker)
+  await signInOnPage(page, broker)
   await expectTopRoute(page, '/pages/landlord/landlord')
   await expect.poll(() => connectedUsers(request)).toContain(broker.user_no)
   // the settings record must have arrived before leaving: the name shows after the user read
@@ -209,7 +209,7 @@ test("an officer's sign-in with a broker's account is refused and stores nothing
 }) => {
   const broker = await makeAccount(request, 11)
   await openAddress(page, '/pages/record/record?role=12')
-  await signInOnPage(page, 12, broker)
+  await signInOnPage(page, broker)
   await expect(page.getByText('登录账号有误，请检查')).toBeVisible()
   for (const key of ['broker_token', 'house_token', 'broker_token_info', 'house_token_info']) {
     expect(await stored(page, key)).toBeNull()
@@ -223,7 +223,7 @@ test('a broker not yet approved is told to wait; the page keeps the fields', asy
 }) => {
   const pending = await makeAccount(request, 11, false)
   await openAddress(page, '/pages/record/record?role=11')
-  await signInOnPage(page, 11, pending)
+  await signInOnPage(page, pending)
   await expect(page.getByText('账号审核中，请耐心等待')).toBeVisible()
   expect(await stored(page, 'broker_token')).toBeNull()
   await expect(topPage(page).getByPlaceholder('请输入账号')).toHaveValue(pending.phone)
