@@ -158,3 +158,26 @@ describe('the position a user writes', () => {
     expect(row(t, 'U10002').latitude).toBeUndefined()
   })
 })
+
+describe("the workbench's own read", () => {
+  it('getOtherUser gives the caller their own balance record with the counts', async () => {
+    const t = testApp()
+    const token = await t.login(MEMBER)
+    const r = await t.call('Project/Solely/getOtherUser', {
+      token,
+      searchItem: { user_no: 'U10001' },
+      getAfterCompute: {
+        me_count: {
+          tableName: 'User',
+          field: 'count',
+          method: 'count',
+          condition: '=',
+          key: 'user_no',
+          middleKey: 'user_no',
+          searchItem: {},
+        },
+      },
+    })
+    expect(r.info.data[0]).toMatchObject({ info: { balance: 1280.5, bonus: 0 }, me_count: 1 })
+  })
+})

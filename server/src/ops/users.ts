@@ -60,8 +60,15 @@ function withRows(answer: ResponseEnvelope, map: (row: Row) => Row): ResponseEnv
 // The read already filters every user row for the caller; filtering again would drop the
 // joins, counts and distance attached to other people's rows.
 /** Reads of user rows, with joins; other people's rows carry public fields only. */
-export const getOtherUser: Operation = ({ db }, { body, ctx }) =>
-  withRows(runCommon(db, 'User', 'get', body, ctx), (row) => (ctx.user ? row : anonymousView(row)))
+export const getOtherUser: Operation = ({ db }, { body, ctx, me }) =>
+  withRows(runCommon(db, 'User', 'get', body, ctx), (row) =>
+    !ctx.user ? anonymousView(row) : me && row.id === me.id ? withBalance(row, me) : row,
+  )
+
+/** The caller's own row carries the balance record; nobody else's does. */
+function withBalance(row: Row, me: Row): Row {
+  return { ...row, info: { balance: Number(me.balance ?? 0), bonus: Number(me.bonus ?? 0) } }
+}
 
 // Without a session only professionals show a profile; a member is only known to exist
 // (the phone-binding page needs no more), so the lookup cannot list who uses the app.
@@ -72,9 +79,7 @@ function anonymousView(row: Row): Row {
 
 export const userGet: Operation = ({ db }, { body, ctx, me }) =>
   withRows(runCommon(db, 'User', 'get', body, ctx), (row) =>
-    me && row.id === me.id
-      ? { ...row, info: { balance: Number(me.balance ?? 0), bonus: Number(me.bonus ?? 0) } }
-      : row,
+    me && row.id === me.id ? withBalance(row, me) : row,
   )
 
 /** The caller's own profile; the filter may only name the caller. */
