@@ -52,6 +52,10 @@ export default defineConfig({
     env: {
       DOMIVO_TEST: '1',
       DOMIVO_SMS_INTERVAL: process.env.DOMIVO_SMS_INTERVAL,
+      // the browser tests share one client address: its limits are raised
+      DOMIVO_SMS_PER_ADDRESS: '10000',
+      DOMIVO_LOOKUPS_PER_MINUTE: '10000',
+      DOMIVO_AUTH_MAX_FAILURES: '1000',
       DOMIVO_PORT: String(port),
       DOMIVO_DB: ':memory:',
       DOMIVO_APP_DIR: process.env.E2E_APP_DIR ?? 'dist-e2e',

@@ -97,7 +97,12 @@ function time(run: () => unknown): number {
 
 const db = openDatabase(':memory:')
 seed(db)
-const ctx: RequestContext = { user: null, now: () => T0, push: () => undefined }
+// the feed carries the member's stored token, so their own marks are read as theirs
+const ctx: RequestContext = {
+  user: { id: 1, user_no: MEMBER, role: 10 },
+  now: () => T0,
+  push: () => undefined,
+}
 const viaInterpreter = () => (runCommon(db, 'House', 'get', envelope, ctx).info as any).data
 
 const same =

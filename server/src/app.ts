@@ -1,12 +1,15 @@
 import { mkdirSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { getConnInfo } from '@hono/node-server/conninfo'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { Hono } from 'hono'
 import type { Context } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
 import { cors } from 'hono/cors'
 import type { Database } from './db'
+import { insertRow } from './db'
+import { isModel } from './models'
 import { lookupSession } from './auth/store'
 import { SmsCodes } from './auth/sms'
 import type { RequestContext, ResponseEnvelope, Row } from './query/types'
@@ -21,6 +24,8 @@ import type { ServerState } from './ops/types'
 import { decodeBase64, extensionOf, storeUpload } from './ops/upload'
 import { approveUser } from './ops/account'
 import { resetDatabase } from './seed/index'
+import { QueryError } from './query/errors'
+import { FailureBackoff, RateLimiter, checkEnvelope } from './rules/limits'
 
 export const API_PREFIX = '/305/public/index.php/api/v1/'
 export const STATIC_DIR = fileURLToPath(new URL('../static', import.meta.url))
@@ -83,6 +88,18 @@ export function createApp(options: AppOptions): Hono {
     im: options.im ?? new ImHub(options.db, settings),
     uploadDir: resolve(options.uploadDir),
     test: options.test,
+    limits: {
+      sms: new RateLimiter(() => ({
+        count: settings.smsPerAddress,
+        seconds: settings.smsAddressWindow,
+      })),
+      lookup: new RateLimiter(() => ({ count: settings.lookupsPerMinute, seconds: 60 })),
+      push: new RateLimiter(() => ({ count: settings.pushesPerMinute, seconds: 60 })),
+      auth: new FailureBackoff(() => ({
+        failures: settings.authMaxFailures,
+        seconds: settings.authLockSeconds,
+      })),
+    },
   }
   mkdirSync(server.uploadDir, { recursive: true })
   const app = new Hono()
@@ -127,10 +144,20 @@ export function createApp(options: AppOptions): Hono {
       const body = (await c.req.json().catch(() => ({}))) as Record<string, any>
       return c.json(approveUser(server.db, body.user_no))
     })
+    // platform content (banners, articles) that no client may write, seeded by a test
+    app.post('/__test/row', async (c) => {
+      const body = (await c.req.json().catch(() => ({}))) as Record<string, any>
+      if (!isModel(body.model) || !body.row || typeof body.row !== 'object') {
+        return c.json(fail('缺少 model 或 row'))
+      }
+      const row = insertRow(server.db, body.model, body.row)
+      return c.json({ solely_code: 100000, msg: '已添加', info: { id: row.id } })
+    })
     app.post('/__test/reset', (c) => {
       resetDatabase(server.db, settings)
       server.sms.clear()
       server.push.clear()
+      for (const limit of Object.values(server.limits)) limit.clear()
       return c.json({ solely_code: 100000, msg: '已重置', info: {} })
     })
   }
@@ -162,26 +189,61 @@ export function createApp(options: AppOptions): Hono {
   return app
 }
 
+/** The client's network address; requests made inside the process have none. */
+function clientOf(c: Context): string {
+  try {
+    return getConnInfo(c).remote.address ?? 'local'
+  } catch {
+    return 'local'
+  }
+}
+
+// A read that carries a stored token without naming a token function (the member's own marks
+// on public pages) signs nobody out: an unknown token there reads as no session.
+const READ = /^Common\/[A-Za-z]+\/get$/
+
 async function answer(server: ServerState, c: Context): Promise<ResponseEnvelope> {
   const path = c.req.path.slice(API_PREFIX.length).replace(/^\/+/, '')
   try {
     const parsed = await readBody(c)
     if ('error' in parsed) return fail(parsed.error)
     const { body } = parsed
-    const session = lookupSession(server.db, body.token, nowSeconds())
+    try {
+      checkEnvelope(body, {
+        maxList: server.settings.maxListLength,
+        maxDepth: server.settings.maxNesting,
+        maxJoins: server.settings.maxJoins,
+      })
+    } catch (e) {
+      if (e instanceof QueryError) return fail(e.message)
+      throw e
+    }
+    const now = nowSeconds()
+    let session = lookupSession(server.db, body.token, now)
+    if (session.kind === 'refused' && !body.tokenFuncName && READ.test(path)) {
+      session = { kind: 'none' }
+    }
     if (session.kind === 'refused') {
       return { solely_code: TOKEN_REFUSED, msg: '登录已失效，请重新登录', info: {} }
     }
     const me: Row | null = session.kind === 'ok' ? session.user : null
+    const client = clientOf(c)
+    const sender = me ? String(me.user_no) : ''
     const ctx: RequestContext = {
       user: me ? { id: me.id, user_no: me.user_no, role: Number(me.role) } : null,
       now: nowSeconds,
-      push: (userNo, notice) => server.push.deliver(userNo, notice),
+      // beyond a few a minute from one sender to one receiver, notices are dropped
+      push: (userNo, notice) => {
+        if (server.limits.push.allow(`${sender}>${userNo}`, nowSeconds())) {
+          server.push.deliver(userNo, notice)
+        }
+      },
+      limit: (kind) => server.limits[kind].allow(client, nowSeconds()),
     }
     if (path === 'Base/FtpFile/upload') return upload(server, c, parsed, me)
     const operation = operationFor(path)
     if (!operation) return fail(`暂不支持该操作：${path}`)
-    return await operation(server, { body, ctx, me, origin: originOf(c) })
+    return await operation(server, { body, ctx, me, origin: originOf(c), client })
   } catch (error) {
     console.error(`[api] ${path}:`, error)
     return fail('服务器错误')

@@ -136,10 +136,4 @@ export const OWNERLESS_MODELS: readonly Model[] = [
   'Wechat',
 ]
 
-/** Tables whose unclaimed rows a provider may take by naming themselves `relation_user`. */
-export const CLAIMABLE_MODELS: readonly Model[] = ['Message', 'Order']
-
-/** Fields only the server's own operations write (payment marks an order paid). */
-export const SERVER_ONLY_FIELDS: Partial<Record<Model, readonly string[]>> = {
-  Order: ['pay_status', 'pay_time', 'pay_type', 'payAfter'],
-}
+// Who may claim what, the server's own fields and the other trust rules: see rules/.

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3'
 import type { Model } from '../models'
+import { PUSH_OCCASIONS, PUSH_TITLE, type PushOccasion } from '../rules/index'
 import { QueryError, isPlainObject, refuse } from '../query/errors'
 import { compileSearch } from '../query/filters'
 import { asNumber, tableOf } from '../query/sql'
@@ -11,8 +12,20 @@ import { applySaveAfter, partiesOf } from '../query/write'
 export const COUNTERS: Partial<Record<Model, Record<string, { max: number; ownOnly: boolean }>>> = {
   // one more view per opening of a listing
   House: { view_count: { max: 1, ownOnly: false } },
-  // profile points for a professional's complete application or listing
-  User: { star_score: { max: 150, ownOnly: true } },
+}
+
+/** Scores only server rules move (registration, reviews): a client's step is accepted and ignored. */
+export const SERVER_COUNTERS: Partial<Record<Model, readonly string[]>> = {
+  User: [
+    'star_score',
+    'all_score',
+    'level_score',
+    'score1',
+    'score2',
+    'score3',
+    'score4',
+    'score5',
+  ],
 }
 
 export interface Push {
@@ -20,7 +33,13 @@ export interface Push {
   notice: PushNotice
 }
 
-type Hook = (db: Database, param: Record<string, any>, written: Row, ctx: RequestContext) => Push[]
+type Hook = (
+  db: Database,
+  param: Record<string, any>,
+  written: Row,
+  ctx: RequestContext,
+  occasion: PushOccasion | null,
+) => Push[]
 
 function setIncOrDec(
   db: Database,
@@ -29,6 +48,7 @@ function setIncOrDec(
   ctx: RequestContext,
 ): Push[] {
   const { model, sql: table } = tableOf(param.tableName)
+  if (SERVER_COUNTERS[model]?.includes(param.key)) return []
   const counter = COUNTERS[model]?.[param.key]
   if (!counter || param.thisFuncName !== 'setInc') refuse('不支持的计数')
   const count = asNumber(param.count)
@@ -59,22 +79,30 @@ function setIncOrDec(
   return []
 }
 
+/**
+ * A notice to a party of the record, with one of the fixed texts of the write that sends it;
+ * anything else is dropped while the write goes on.
+ */
 function uniPushArr(
   _db: Database,
   param: Record<string, any>,
   written: Row,
   _ctx: RequestContext,
+  occasion: PushOccasion | null,
 ): Push[] {
   const receiver = isPlainObject(param.searchItem) ? param.searchItem.user_no : undefined
-  if (typeof receiver !== 'string' || receiver === '') refuse('缺少推送对象')
-  if (!partiesOf(written).has(receiver)) refuse('推送对象不是该记录的相关人')
-  if (typeof param.title !== 'string' || typeof param.content !== 'string') refuse('推送内容不合法')
-  return [
-    {
-      userNo: receiver,
-      notice: { title: param.title, content: param.content, payload: param.payload },
-    },
-  ]
+  const content = param.content
+  if (typeof receiver !== 'string' || receiver === '' || !partiesOf(written).has(receiver))
+    return []
+  if (!occasion || typeof content !== 'string' || !PUSH_OCCASIONS[occasion].includes(content)) {
+    return []
+  }
+  const notice = {
+    title: PUSH_TITLE,
+    content,
+    payload: JSON.stringify({ title: PUSH_TITLE, content }),
+  }
+  return [{ userNo: receiver, notice }]
 }
 
 const accepted: Hook = () => []
@@ -101,6 +129,7 @@ export function applyHooks(
   saveFunction: unknown,
   written: Row,
   ctx: RequestContext,
+  occasion: PushOccasion | null = null,
 ): Push[] {
   if (saveFunction === undefined || saveFunction === null) return []
   if (!Array.isArray(saveFunction)) refuse('服务器函数不合法')
@@ -111,7 +140,7 @@ export function applyHooks(
     if (!hook) refuse(`未知的服务器函数：${String(entry.FuncName).slice(0, 40)}`)
     const param = entry.Param ?? {}
     if (!isPlainObject(param)) refuse('服务器函数参数不合法')
-    pushes.push(...hook(db, param, written, ctx))
+    pushes.push(...hook(db, param, written, ctx, occasion))
   }
   return pushes
 }
@@ -137,10 +166,11 @@ export function runHooks(
   saveFunction: any[],
   written: Row,
   ctx: RequestContext,
+  occasion: PushOccasion | null = null,
 ): ResponseEnvelope {
   let pushes: Push[] = []
   const answer = guarded(db, () => {
-    pushes = applyHooks(db, saveFunction, written, ctx)
+    pushes = applyHooks(db, saveFunction, written, ctx, occasion)
     return ok({})
   })
   if (answer.solely_code === OK) sendPushes(pushes, ctx)

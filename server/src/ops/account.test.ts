@@ -139,10 +139,24 @@ describe('sessions', () => {
       const token = await t.login(MEMBER)
       vi.useFakeTimers({ toFake: ['Date'] })
       vi.setSystemTime(Date.now() + 61_000)
-      expect((await t.call(path, { token })).solely_code).toBe(200000)
-      expect((await t.call(path, { token: 'f'.repeat(64) })).solely_code).toBe(200000)
+      const tokenFuncName = 'getProjectToken'
+      expect((await t.call(path, { token, tokenFuncName })).solely_code).toBe(200000)
+      const unknown = 'f'.repeat(64)
+      expect((await t.call(path, { token: unknown, tokenFuncName })).solely_code).toBe(200000)
     },
   )
+
+  it('reads a public table as no session when a stale token comes without a token function', async () => {
+    const t = testApp({ sessionSeconds: 60 })
+    const token = await t.login(MEMBER)
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(Date.now() + 61_000)
+    const read = await t.call('Common/House/get', { token, searchItem: { status: 1 } })
+    expect(read.solely_code).toBe(100000)
+    expect(read.info.data.length).toBeGreaterThan(0)
+    // a write with such a token still answers that the session is gone
+    expect((await t.call('Common/Log/add', { token, data: { type: 6 } })).solely_code).toBe(200000)
+  })
 
   it('keeps a token valid up to its expiry second', async () => {
     const t = testApp({ sessionSeconds: 60 })

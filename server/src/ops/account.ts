@@ -8,31 +8,11 @@ import { fail, ok } from '../query/types'
 import { isAcceptablePassword } from '../auth/password'
 import { smsPurpose } from '../auth/sms'
 import { checkPassword, endSessionsOf, openSession, setPassword } from '../auth/store'
-import type { Operation } from './types'
+import { REGISTRATION_FIELDS, registrationScore, waitText } from '../rules/index'
+import type { Operation, ServerState } from './types'
 
 const ROLES = [10, 11, 12, 13, 14]
 const PHONE = /^1\d{10}$/
-
-/** Fields a registration may never set itself: identity, approval, money and points. */
-const SERVER_OWNED = new Set([
-  'id',
-  'user_no',
-  'role',
-  'apply_type',
-  'level',
-  'balance',
-  'bonus',
-  'score',
-  'star_score',
-  'password',
-  'status',
-  'is_load',
-  'login_name',
-  'phone',
-  'thirdapp_id',
-  'create_time',
-  'update_time',
-])
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
@@ -92,26 +72,45 @@ export function roleRefusal(user: Row, role: unknown): string | null {
   return null
 }
 
-export const loginUser: Operation = ({ db, sms, settings }, { body, ctx }) => {
+/** An account that answered wrong too often waits before its next try. */
+function lockedOut(server: ServerState, account: string, now: number) {
+  const wait = account ? server.limits.auth.waitFor(account, now) : 0
+  return wait > 0 ? fail(waitText(wait)) : null
+}
+
+/** Counts a wrong password or code against the account and answers `msg`. */
+function wrong(server: ServerState, account: string, now: number, msg: string) {
+  if (account) server.limits.auth.fail(account, now)
+  return fail(msg)
+}
+
+export const loginUser: Operation = (server, { body, ctx }) => {
+  const { db, sms, settings } = server
   const loginName = text(body.login_name) || text(body.smsAuth?.phone)
+  const now = ctx.now()
+  const locked = lockedOut(server, loginName, now)
+  if (locked) return locked
   let user: Row | undefined
   if (body.smsAuth && typeof body.smsAuth === 'object') {
     const phone = text(body.smsAuth.phone)
     if (!phone || (text(body.login_name) && text(body.login_name) !== phone)) {
       return fail('验证码错误')
     }
-    if (!sms.verify(phone, body.smsAuth.code, 'login', ctx.now())) return fail('验证码错误')
+    if (!sms.verify(phone, body.smsAuth.code, 'login', now)) {
+      return wrong(server, phone, now, '验证码错误')
+    }
     user = accountsByLogin(db, phone, body.role)[0]
     if (!user) return fail('该手机号未注册')
   } else if (typeof body.password === 'string' && body.password) {
     user = accountsByLogin(db, loginName, body.role).find((u) =>
       checkPassword(db, u.id, body.password),
     )
-    if (!user) return fail('账号或密码错误')
+    if (!user) return wrong(server, loginName, now, '账号或密码错误')
   } else {
     // An outside-account id alone proves nothing about who is asking.
     return fail('请使用账号密码或短信验证码登录')
   }
+  server.limits.auth.succeed(loginName)
   const refusal = roleRefusal(user, body.role)
   if (refusal) return fail(refusal)
   const session = openSession(db, user.id, ctx.now(), settings.sessionSeconds)
@@ -127,25 +126,32 @@ export function approveUser(db: Database, userNo: unknown): ResponseEnvelope {
   return ok({ id: user.id }, '已审核')
 }
 
-export const registerUser: Operation = ({ db, sms }, { body, ctx }) => {
+export const registerUser: Operation = (server, { body, ctx }) => {
+  const { db, sms } = server
   const loginName = text(body.login_name)
   const password = body.password ?? body.user?.password
   const role = Number(body.role ?? 10)
+  const now = ctx.now()
   if (!PHONE.test(loginName)) return fail('请输入正确的手机号')
   if (!ROLES.includes(role)) return fail('角色不正确')
   if (!isAcceptablePassword(password)) return fail('密码设置最少6位')
   if (text(body.smsAuth?.phone) !== loginName) return fail('验证码错误')
+  const locked = lockedOut(server, loginName, now)
+  if (locked) return locked
+  // the code first, so a made-up one tells nothing about which phones have accounts
+  if (!sms.verify(loginName, body.smsAuth?.code, 'register', now)) {
+    return wrong(server, loginName, now, '验证码错误')
+  }
   if (accountsByLogin(db, loginName).some((u) => Number(u.role) === role)) {
     return fail('该手机号已注册')
   }
-  if (!sms.verify(loginName, body.smsAuth?.code, 'register', ctx.now())) return fail('验证码错误')
 
+  // only what the registration forms collect; scores, counters, level and approval are ours
+  const form: Record<string, any> =
+    body.user && typeof body.user === 'object' && !Array.isArray(body.user) ? body.user : {}
   const extra: Record<string, unknown> = {}
-  if (body.user && typeof body.user === 'object') {
-    for (const [key, value] of Object.entries(body.user)) {
-      if (!SERVER_OWNED.has(key)) extra[key] = value
-    }
-  }
+  for (const key of REGISTRATION_FIELDS) if (key in form) extra[key] = form[key]
+  const score = registrationScore(role, { ...form, login_name: loginName, password })
   const user = insertRow(db, 'User', {
     nickname: loginName.slice(-4),
     headImgUrl: '',
@@ -161,6 +167,7 @@ export const registerUser: Operation = ({ db, sms }, { body, ctx }) => {
     level: 0,
     balance: 0,
     bonus: 0,
+    star_score: score,
     status: 1,
   })
   setPassword(db, user.id, password)
@@ -175,13 +182,20 @@ export const registerUser: Operation = ({ db, sms }, { body, ctx }) => {
   return ok({ id: user.id }, '注册成功')
 }
 
-export const resetPassword: Operation = ({ db, sms }, { body, ctx, me }) => {
+export const resetPassword: Operation = (server, { body, ctx, me }) => {
+  const { db, sms } = server
   const loginName = text(body.login_name)
+  const account = loginName || text(me?.login_name)
+  const now = ctx.now()
   if (!isAcceptablePassword(body.new_password)) return fail('密码设置最少6位')
+  const locked = lockedOut(server, account, now)
+  if (locked) return locked
   let user: Row | undefined
   if (body.smsAuth && typeof body.smsAuth === 'object') {
     if (text(body.smsAuth.phone) !== loginName) return fail('验证码错误')
-    if (!sms.verify(loginName, body.smsAuth.code, 'reset', ctx.now())) return fail('验证码错误')
+    if (!sms.verify(loginName, body.smsAuth.code, 'reset', now)) {
+      return wrong(server, account, now, '验证码错误')
+    }
     user = accountsByLogin(db, loginName, body.role)[0]
     if (!user) return fail('该手机号未注册')
   } else {
@@ -189,18 +203,23 @@ export const resetPassword: Operation = ({ db, sms }, { body, ctx, me }) => {
     user = candidates.find(
       (u) => (!loginName || u.login_name === loginName) && checkPassword(db, u.id, body.password),
     )
-    if (!user) return fail('原密码错误')
+    if (!user) return wrong(server, account, now, '原密码错误')
   }
+  server.limits.auth.succeed(account)
   setPassword(db, user.id, body.new_password)
   // every device signs in again with the new password
   endSessionsOf(db, user.id)
   return ok({}, '修改成功')
 }
 
-export const sendSms: Operation = ({ sms, settings }, { body, ctx }) => {
+export const sendSms: Operation = ({ sms, settings, limits }, { body, ctx, client }) => {
   const phone = text(body.phone)
   if (!PHONE.test(phone)) {
     return { ...fail('请输入正确的手机号'), info: { errmsg: '请输入正确的手机号' } }
+  }
+  // one client may not send codes to phone after phone
+  if (!limits.sms.allow(client, ctx.now())) {
+    return { ...fail('发送过于频繁，请稍后再试'), info: { errmsg: '发送过于频繁，请稍后再试' } }
   }
   const purpose = smsPurpose(body.purpose)
   const issued = sms.issue(phone, purpose, ctx.now())
@@ -212,7 +231,8 @@ export const sendSms: Operation = ({ sms, settings }, { body, ctx }) => {
 const BINDABLE = ['nickname', 'headImgUrl', 'openid', 'app_wx_openid', 'qq_openid']
 
 /** Ties outside-account data to the account whose phone the SMS code proves. */
-export const upOtherUser: Operation = ({ db, sms }, { body, ctx, me }) => {
+export const upOtherUser: Operation = (server, { body, ctx, me }) => {
+  const { db, sms } = server
   const phone = text(body.smsAuth?.phone)
   if (!PHONE.test(phone)) return fail('验证码错误')
   const wanted = body.searchItem?.user_no
@@ -221,7 +241,11 @@ export const upOtherUser: Operation = ({ db, sms }, { body, ctx, me }) => {
   if (wanted !== undefined && wanted !== target.user_no) return fail('只能修改自己的账号')
   const taken = accountsByLogin(db, phone).find((u) => u.id !== target.id)
   if (me && taken) return fail('该手机号已绑定其他账号')
-  if (!sms.verify(phone, body.smsAuth?.code, 'bind', ctx.now())) return fail('验证码错误')
+  const locked = lockedOut(server, phone, ctx.now())
+  if (locked) return locked
+  if (!sms.verify(phone, body.smsAuth?.code, 'bind', ctx.now())) {
+    return wrong(server, phone, ctx.now(), '验证码错误')
+  }
   const patch: Record<string, unknown> = { phone }
   if (!target.login_name) patch.login_name = phone
   const data = body.data && typeof body.data === 'object' ? body.data : {}

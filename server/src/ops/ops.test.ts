@@ -243,22 +243,9 @@ describe('order creation', () => {
   it.each([
     ['no session', {}, false],
     ['no drafts', { orderList: [] }, true],
-    ['a draft that marks itself paid', draft({ pay_status: 1 }), true],
     [
       'an after-payment write to a model it may not write',
       draft({ payAfter: [{ tableName: 'User', FuncName: 'update', data: {} }] }),
-      true,
-    ],
-    [
-      'a push to someone outside the order',
-      draft({
-        saveFunction: [
-          {
-            FuncName: 'uniPushArr',
-            Param: { title: 'a', content: 'b', searchItem: { user_no: 'U10005' } },
-          },
-        ],
-      }),
       true,
     ],
   ])('refuses %s and writes nothing', async (_name, body, signedIn) => {

@@ -44,7 +44,7 @@ export const addOrder: Operation = ({ db }, { body, ctx, me }) => {
         ctx.now(),
       )
       if (!order) refuse('下单失败')
-      pushes = pushes.concat(applyHooks(db, saveFunction, order, ctx))
+      pushes = pushes.concat(applyHooks(db, saveFunction, order, ctx, 'addOrder'))
       ids.push(order.id)
     }
     return ok(ids[0], '下单成功')

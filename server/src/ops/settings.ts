@@ -12,6 +12,20 @@ export interface Settings {
   smsInterval: number
   /** wrong guesses after which an SMS code is void */
   smsMaxTries: number
+  /** SMS codes one client address may ask for within `smsAddressWindow` seconds */
+  smsPerAddress: number
+  smsAddressWindow: number
+  /** wrong passwords or codes in a row after which an account waits `authLockSeconds` */
+  authMaxFailures: number
+  authLockSeconds: number
+  /** lookups of an account by phone one client address may make per minute */
+  lookupsPerMinute: number
+  /** notices one sender may push to one receiver per minute; more are dropped */
+  pushesPerMinute: number
+  /** the largest request: values in one list, nesting depth, joins and counts of one read */
+  maxListLength: number
+  maxNesting: number
+  maxJoins: number
   /** where development output (SMS codes) goes */
   log: (line: string) => void
   /** development values of the payment providers */
@@ -34,6 +48,11 @@ export interface Settings {
 
 export const DAY = 86400
 
+function numberFrom(text: string | undefined, fallback: number): number {
+  const n = Number(text)
+  return text !== undefined && text !== '' && Number.isFinite(n) && n > 0 ? n : fallback
+}
+
 export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
   return {
     sessionSeconds: 7 * DAY,
@@ -42,6 +61,15 @@ export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
     smsTtl: 300,
     smsInterval: Number(process.env.DOMIVO_SMS_INTERVAL ?? 60),
     smsMaxTries: 5,
+    smsPerAddress: numberFrom(process.env.DOMIVO_SMS_PER_ADDRESS, 10),
+    smsAddressWindow: 3600,
+    authMaxFailures: numberFrom(process.env.DOMIVO_AUTH_MAX_FAILURES, 5),
+    authLockSeconds: numberFrom(process.env.DOMIVO_AUTH_LOCK_SECONDS, 300),
+    lookupsPerMinute: numberFrom(process.env.DOMIVO_LOOKUPS_PER_MINUTE, 10),
+    pushesPerMinute: 5,
+    maxListLength: 1000,
+    maxNesting: 32,
+    maxJoins: 30,
     log: (line) => console.log(line),
     payKey: process.env.DOMIVO_PAY_KEY || 'domivo-dev-pay-key',
     wxAppId: 'wxdevdomivo000001',

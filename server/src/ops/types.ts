@@ -2,6 +2,7 @@ import type { Database } from '../db'
 import type { RequestContext, ResponseEnvelope, Row } from '../query/types'
 import type { SmsCodes } from '../auth/sms'
 import type { ImHub } from '../im/hub'
+import type { FailureBackoff, RateLimiter } from '../rules/limits'
 import type { PushHub } from './push'
 import type { Settings } from './settings'
 
@@ -15,6 +16,16 @@ export interface ServerState {
   im: ImHub
   uploadDir: string
   test: boolean
+  limits: {
+    /** SMS codes per client address */
+    sms: RateLimiter
+    /** account lookups by phone per client address */
+    lookup: RateLimiter
+    /** notices per sender and receiver */
+    push: RateLimiter
+    /** wrong passwords and codes per account */
+    auth: FailureBackoff
+  }
 }
 
 export interface OpCall {
@@ -24,6 +35,8 @@ export interface OpCall {
   me: Row | null
   /** scheme, host and port the client reached us at, for absolute URLs */
   origin: string
+  /** the client's network address, for per-client limits */
+  client: string
 }
 
 export type Operation = (

@@ -1,4 +1,5 @@
 import type { Model } from '../models'
+import { isMasked } from '../rules/masked'
 import { isPlainObject, refuse } from './errors'
 import {
   TRUE,
@@ -8,6 +9,7 @@ import {
   fieldExpr,
   listContains,
   looseForms,
+  openField,
   or,
   scalar,
   type Sql,
@@ -117,9 +119,18 @@ export function compileSearch(model: Model, alias: string, searchItem: unknown):
   if (searchItem === undefined || searchItem === null) return TRUE
   if (!isPlainObject(searchItem)) refuse('筛选条件不合法')
   return and(
-    Object.entries(searchItem).map(([key, value]) =>
-      or(keyFields(model, key).map((name) => condition(fieldExpr(alias, name), value))),
-    ),
+    Object.entries(searchItem).map(([key, value]) => {
+      const fields = keyFields(model, key)
+      // a masked field matches one exact value, never a pattern, a range or a list
+      const masked = fields.find((name) => isMasked(model, name))
+      if (
+        masked &&
+        (fields.length > 1 || typeof value === 'object' || value === undefined || value === '')
+      ) {
+        refuse(`字段不可查询：${masked}`)
+      }
+      return or(fields.map((name) => condition(fieldExpr(alias, name), value)))
+    }),
   )
 }
 
@@ -144,7 +155,7 @@ export function compileFindInSet(model: Model, alias: string, sets: unknown): Sq
   return and(
     entries.map((entry) => {
       if (!isPlainObject(entry)) refuse('集合条件不合法')
-      const name = checkField(model, entry.key)
+      const name = openField(model, entry.key)
       const type = entry.type ?? 'or'
       if (type !== 'or' && type !== 'and') refuse('集合条件不合法')
       const values = (Array.isArray(entry.arr) ? entry.arr : [entry.arr]).filter(

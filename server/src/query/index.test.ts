@@ -33,7 +33,8 @@ function get(env: Record<string, unknown>, model = 'House', user: SessionUser | 
 }
 
 const ids = (info: any): number[] => info.data.map((r: any) => r.id)
-const sortedIds = (env: Record<string, unknown>) => ids(get(env)).sort((a, b) => a - b)
+const sortedIds = (env: Record<string, unknown>, user: SessionUser | null = null) =>
+  ids(get(env, 'House', user)).sort((a, b) => a - b)
 
 describe('filters', () => {
   it.each<[string, Record<string, unknown>, number[]]>([
@@ -171,7 +172,8 @@ describe('order, paging and distance', () => {
 
 describe('joins', () => {
   it('the home page recommended feed', () => {
-    const info = get(homeFeedEnvelope('U1'))
+    // the member's own favourite marks, read with the member's session
+    const info = get(homeFeedEnvelope('U1'), 'House', MEMBER)
     expect(info.data.map((r: any) => [r.id, r.is_like, r.community, r.bussiness])).toEqual([
       [2, {}, { id: 2, relation_id: '2' }, { title: '天河北' }],
       [1, { id: 1, status: 1 }, { id: 1, relation_id: 1 }, { title: '珠江新城' }],
@@ -228,10 +230,14 @@ describe('joins', () => {
       key: 'relation_id',
       searchItem,
     })
-    const row = get({
-      searchItem: { id: 2 },
-      getAfter: { plain: join({ type: 1 }), all: join({ type: 1, status: ['in', [1, -1]] }) },
-    }).data[0]
+    const row = get(
+      {
+        searchItem: { id: 2 },
+        getAfter: { plain: join({ type: 1 }), all: join({ type: 1, status: ['in', [1, -1]] }) },
+      },
+      'House',
+      MEMBER,
+    ).data[0]
     expect(row.plain).toEqual([])
     expect(row.all.map((l: any) => l.id)).toEqual([2])
   })
@@ -295,7 +301,7 @@ describe('joins', () => {
       [1, 3],
     ],
   ])('getBefore: %s', (_name, join, expected) => {
-    expect(sortedIds({ getBefore: { g: join } })).toEqual(expected)
+    expect(sortedIds({ getBefore: { g: join } }, MEMBER)).toEqual(expected)
   })
 
   it('counts and sums related rows', () => {
@@ -372,6 +378,9 @@ describe('writes', () => {
       user_no: 'L1',
       thirdapp_id: 2,
       status: 1,
+      apply_type: 0,
+      tj_type: 0,
+      view_count: 0,
       create_time: T0 + 1000,
       update_time: T0 + 1000,
     })
@@ -413,7 +422,9 @@ describe('writes', () => {
       'add',
       {
         data: { title: '房源', borker_no: 'B1' },
-        saveAfter: [{ tableName: 'FlowLog', FuncName: 'add', data: { user_no: 'U1', count: 100 } }],
+        saveAfter: [
+          { tableName: 'Log', FuncName: 'add', data: { type: 10, user_no: 'U1', relation_id: 1 } },
+        ],
       },
       LANDLORD,
     )
@@ -476,7 +487,14 @@ describe('writes', () => {
     expect(ctx.pushes).toEqual([
       {
         userNo: 'U1',
-        notice: { title: 'Domivo', content: '您的订单已被经纪人接单，请前往查看！', payload: '{}' },
+        notice: {
+          title: 'Domivo',
+          content: '您的订单已被经纪人接单，请前往查看！',
+          payload: JSON.stringify({
+            title: 'Domivo',
+            content: '您的订单已被经纪人接单，请前往查看！',
+          }),
+        },
       },
     ])
     // taken now: another broker cannot take it over
@@ -572,32 +590,30 @@ describe('hooks', () => {
     ['a step larger than allowed', { count: 50 }],
     ['a decrease', { thisFuncName: 'setDec' }],
     ['a missing record', { searchItem: { id: 999 } }],
-    [
-      "another user's score",
-      { tableName: 'User', key: 'star_score', searchItem: { user_no: 'B1' }, count: 10 },
-    ],
   ])('refuses %s and writes nothing', (_name, param) => {
     const before = snapshot(db)
     expect(call('Log', 'add', view(param), MEMBER).answer.solely_code).toBe(FAIL)
     expect(snapshot(db)).toBe(before)
   })
 
-  it("raises the caller's own profile points", () => {
+  it.each<[string, SessionUser, string]>([
+    ['their own', BROKER, 'B1'],
+    ["another user's", MEMBER, 'B1'],
+  ])('accepts a step on %s profile points and leaves them to the server', (_n, user, owner) => {
     const env = view({
       tableName: 'User',
       key: 'star_score',
-      searchItem: { user_no: 'B1' },
+      searchItem: { user_no: owner },
       count: 118,
     })
-    expect(
-      call('Log', 'add', { ...env, data: { type: 6, relation_id: 1 } }, BROKER).answer.solely_code,
-    ).toBe(OK)
-    expect(getRow(db, 'User', 2)?.star_score).toBe(128)
+    const answer = call('Log', 'add', { ...env, data: { type: 6, relation_id: 1 } }, user).answer
+    expect(answer.solely_code).toBe(OK)
+    expect(getRow(db, 'User', 2)?.star_score).toBe(10)
   })
 
   it.each<[string, unknown, number]>([
     [
-      'a push to a party',
+      'a push to a party, dropped',
       [
         {
           FuncName: 'uniPushArr',
@@ -607,14 +623,14 @@ describe('hooks', () => {
       OK,
     ],
     [
-      'a push to someone else',
+      'a push to someone else, dropped',
       [
         {
           FuncName: 'uniPushArr',
           Param: { title: 'Domivo', content: 'x', payload: '{}', searchItem: { user_no: 'U1' } },
         },
       ],
-      FAIL,
+      OK,
     ],
     [
       'the hooks that are not built yet',
@@ -634,10 +650,9 @@ describe('hooks', () => {
       LANDLORD,
     )
     expect(answer.solely_code).toBe(code)
-    if (code === FAIL) {
-      expect(snapshot(db)).toBe(before)
-      expect(ctx.pushes).toEqual([])
-    }
+    // a listing update is no occasion for a notice: pushes are dropped, the write goes on
+    expect(ctx.pushes).toEqual([])
+    if (code === FAIL) expect(snapshot(db)).toBe(before)
   })
 })
 

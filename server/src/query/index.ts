@@ -3,7 +3,7 @@ import { isCommonOp } from '../models'
 import { applyHooks, guarded, sendPushes, type Push } from '../hooks'
 import { isPlainObject, refuse } from './errors'
 import { readRows } from './read'
-import { applySaveAfter, addRow, caller, deleteRows, updateRows } from './write'
+import { applySaveAfter, addRow, caller, deleteRows, updateWithClaims } from './write'
 import type { RequestContext, ResponseEnvelope } from './types'
 import { OK, ok } from './types'
 
@@ -52,13 +52,15 @@ export function runCommon(
       if (n === 0) refuse('没有可删除的记录')
       return ok(n, '删除成功')
     }
-    const written =
+    const update =
       verb === 'add'
-        ? [addRow(db, model, env.data, ctx)]
-        : updateRows(db, model, env.searchItem, env.data, ctx)
+        ? { rows: [addRow(db, model, env.data, ctx)], claimed: false }
+        : updateWithClaims(db, model, env.searchItem, env.data, ctx)
+    const written = update.rows
     if (written.length === 0) refuse('没有可修改的记录')
     applySaveAfter(db, env.saveAfter, written[0], ctx)
-    pushes = applyHooks(db, env.saveFunction, written[0], ctx)
+    // only a provider's take of a record tells its author through a plain table write
+    pushes = applyHooks(db, env.saveFunction, written[0], ctx, update.claimed ? 'take' : null)
     return verb === 'add' ? ok({ id: written[0].id }) : ok(written.length)
   })
   if (answer.solely_code === OK) sendPushes(pushes, ctx)

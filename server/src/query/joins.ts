@@ -3,9 +3,11 @@ import { isField, type Model } from '../models'
 import { isPlainObject, refuse } from './errors'
 import { compileSearch, hideRemoved } from './filters'
 import { readScope } from './scope'
+import { MASKED_LOOKUP_FIELDS, OPEN_COUNT_MODELS, isMasked } from '../rules/index'
 import {
   and,
   checkField,
+  openField,
   fieldExpr,
   keyText,
   listContains,
@@ -14,7 +16,7 @@ import {
   type Sql,
 } from './sql'
 import type { RequestContext, Row } from './types'
-import { filterUserRow } from './users'
+import { filterUserRow, isOwnRow } from './users'
 
 export const JOIN_CONDITIONS = ['=', 'in', 'FIND_IN_SET'] as const
 type Condition = (typeof JOIN_CONDITIONS)[number]
@@ -38,6 +40,27 @@ interface Related {
   condition: Condition
   middle: Middle
   filter: Sql
+  /** found through a masked field: other users' rows show their number and role only */
+  lookup: boolean
+}
+
+/** A related row as the caller may see it. */
+function visibleRow(rel: Related, row: Row, ctx: RequestContext): Row {
+  if (rel.model !== 'User') return row
+  const seen = filterUserRow(row, ctx)
+  if (!rel.lookup || isOwnRow(row, ctx)) return seen
+  const out: Record<string, unknown> = { id: row.id }
+  for (const f of MASKED_LOOKUP_FIELDS) if (f in seen) out[f] = seen[f]
+  return out as Row
+}
+
+/** Whether a filter names a masked field (only an exact value gets that far). */
+export function namesMasked(model: Model, ...filters: unknown[]): boolean {
+  return filters.some(
+    (f) =>
+      isPlainObject(f) &&
+      Object.keys(f).some((key) => key.split('|').some((name) => isMasked(model, name))),
+  )
 }
 
 /** Earlier joins of the same envelope, by alias, with their table. */
@@ -50,27 +73,36 @@ function readRelated(
   extraFilters: unknown[],
   ctx: RequestContext,
   alias = 'r',
+  use: 'rows' | 'count' | 'filter' = 'rows',
 ): Related {
   if (!isPlainObject(spec)) refuse('关联条件不合法')
   const { model: related, sql: table } = tableOf(spec.tableName)
-  const key = checkField(related, spec.key)
   const condition = conditionOf(spec.condition)
+  // a masked key is matched only by one stored value, and only to attach the rows it finds
+  const key =
+    use === 'rows' && condition === '='
+      ? checkField(related, spec.key)
+      : openField(related, spec.key)
   let middle: Middle
   if (Array.isArray(spec.middleKey)) {
     const [alias, field] = spec.middleKey
     const from = isField(alias) ? earlier.get(alias) : undefined
     if (spec.middleKey.length !== 2 || !from) refuse('关联字段必须指向前面的关联')
-    middle = { alias, field: checkField(from, field) }
+    middle = { alias, field: openField(from, field) }
   } else {
-    middle = { field: checkField(model, spec.middleKey) }
+    middle = { field: openField(model, spec.middleKey) }
   }
   const filters = [spec.searchItem, ...extraFilters]
   const filter = and([
     ...filters.map((f) => compileSearch(related, alias, f)),
     hideRemoved(alias, ...filters),
-    readScope(related, alias, ctx),
+    use === 'count' && OPEN_COUNT_MODELS.includes(related)
+      ? { sql: '1', params: [] }
+      : readScope(related, alias, ctx),
   ])
-  return { alias, model: related, table, key, condition, middle, filter }
+  if (use !== 'rows' && namesMasked(related, ...filters)) refuse('字段不可查询')
+  const lookup = isMasked(related, key) || namesMasked(related, ...filters)
+  return { alias, model: related, table, key, condition, middle, filter, lookup }
 }
 
 /** The key texts a result row offers to a join. */
@@ -140,8 +172,7 @@ export function attachJoins(
     )
     const byKey = new Map<string, Row[]>()
     for (const f of found) {
-      let row: Row = { ...JSON.parse(f.data), id: f.id }
-      if (rel.model === 'User') row = filterUserRow(row, ctx)
+      const row = visibleRow(rel, { ...JSON.parse(f.data), id: f.id }, ctx)
       const list = byKey.get(f.k) ?? []
       list.push(row)
       byKey.set(f.k, list)
@@ -183,13 +214,13 @@ export function attachComputes(
   if (!isPlainObject(computes)) refuse('统计条件不合法')
   for (const [alias, spec] of Object.entries(computes)) {
     if (!isField(alias)) refuse(`统计名不合法：${String(alias).slice(0, 40)}`)
-    const rel = readRelated(model, spec, earlier, [], ctx)
+    const rel = readRelated(model, spec, earlier, [], ctx, 'r', 'count')
     const method = spec.method ?? 'count'
     if (method !== 'count' && method !== 'sum') refuse('统计方法不合法')
     const total =
       method === 'count'
         ? 'COUNT(*)'
-        : `SUM(CAST(${fieldExpr('r', checkField(rel.model, spec.field))} AS REAL))`
+        : `SUM(CAST(${fieldExpr('r', openField(rel.model, spec.field))} AS REAL))`
     const perRow = raws.map((raw, i) => middleValues(rel, raw, outs[i]))
     const found = fetchByKey(
       db,
@@ -214,7 +245,7 @@ export function compileGetBefore(model: Model, getBefore: unknown, ctx: RequestC
     if (!isField(alias)) refuse(`关联名不合法：${String(alias).slice(0, 40)}`)
     if (isPlainObject(spec) && Array.isArray(spec.middleKey)) refuse('关联字段不合法')
     const r = `r${i}`
-    const rel = readRelated(model, spec, new Map(), [spec?.fixSearchItem], ctx, r)
+    const rel = readRelated(model, spec, new Map(), [spec?.fixSearchItem], ctx, r, 'filter')
     const related = fieldExpr(r, rel.key)
     const middle = 'alias' in rel.middle ? 'id' : rel.middle.field
     const match =

@@ -2,10 +2,11 @@ import type { Database } from 'better-sqlite3'
 import type { Model } from '../models'
 import { isPlainObject, refuse } from './errors'
 import { compileFindInSet, compileSearch, hideRemoved } from './filters'
-import { attachComputes, attachJoins, compileGetBefore } from './joins'
-import { and, asNumber, checkField, fieldExpr, tableOf, type Sql } from './sql'
+import { attachComputes, attachJoins, compileGetBefore, namesMasked } from './joins'
+import { MASKED_LOOKUP_FIELDS } from '../rules/index'
+import { and, asNumber, fieldExpr, openField, tableOf, type Sql } from './sql'
 import type { RequestContext, Row } from './types'
-import { filterUserRow } from './users'
+import { filterUserRow, isOwnRow } from './users'
 import { readScope, requireReader } from './scope'
 
 const EARTH_RADIUS_M = 6371008.8
@@ -71,7 +72,7 @@ function orderBy(model: Model, order: unknown, distance: Distance | null): Sql {
     parts.push('random()')
   } else if (isPlainObject(order)) {
     for (const [key, dir] of Object.entries(order)) {
-      parts.push(`${fieldExpr('t', checkField(model, key))} ${direction(dir)}`)
+      parts.push(`${fieldExpr('t', openField(model, key))} ${direction(dir)}`)
     }
   } else if (order !== undefined && order !== null && order !== '') {
     refuse('排序条件不合法')
@@ -126,6 +127,9 @@ export function readRows(
 ): ReadResult {
   const { model, sql: table } = tableOf(modelName)
   requireReader(model, ctx)
+  // looking an account up by its phone: rate-limited, and it answers number and role only
+  const lookup = namesMasked(model, env.searchItem)
+  if (lookup && ctx.limit && !ctx.limit('lookup')) refuse('查询过于频繁，请稍后再试')
   const where = and([
     compileSearch(model, 't', env.searchItem),
     compileFindInSet(model, 't', env.FIND_IN_SET),
@@ -155,6 +159,11 @@ export function readRows(
   const raws: Row[] = found.map((f) => ({ ...JSON.parse(f.data), id: f.id }))
   const outs: Row[] = raws.map((raw, i) => {
     const out = model === 'User' ? filterUserRow(raw, ctx) : { ...raw }
+    if (lookup && !isOwnRow(raw, ctx)) {
+      for (const key of Object.keys(out)) {
+        if (key !== 'id' && !MASKED_LOOKUP_FIELDS.includes(key)) delete out[key]
+      }
+    }
     const dist = found[i]._dist
     if (distance?.onRows && typeof dist === 'number') out.ldistance = Math.round(dist * 100) / 100
     return out

@@ -168,6 +168,7 @@ describe('over HTTP', () => {
 
     const anonymous = await t.call('Common/Order/get', {})
     expect([anonymous.solely_code, anonymous.msg]).toEqual([FAIL, '请先登录'])
-    expect((await t.call('Common/Order/get', { token: 'f'.repeat(64) })).solely_code).toBe(200000)
+    const stale = { token: 'f'.repeat(64), tokenFuncName: 'getProjectToken' }
+    expect((await t.call('Common/Order/get', stale)).solely_code).toBe(200000)
   })
 })

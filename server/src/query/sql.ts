@@ -1,5 +1,6 @@
 import { isField, isModel, type Model } from '../models'
 import { refuse } from './errors'
+import { isMasked } from '../rules/masked'
 import { USER_SECRET_FIELDS } from './users'
 
 export interface Sql {
@@ -20,6 +21,13 @@ export function checkField(model: Model, name: unknown): string {
   if (!isField(name)) refuse(`字段名不合法：${String(name).slice(0, 40)}`)
   if (model === 'User' && USER_SECRET_FIELDS.has(name)) refuse(`字段不可查询：${name}`)
   return name
+}
+
+/** Refuses a masked field where a value would be tested or moved, rather than matched once. */
+export function openField(model: Model, name: unknown): string {
+  const field = checkField(model, name)
+  if (isMasked(model, field)) refuse(`字段不可查询：${field}`)
+  return field
 }
 
 /**

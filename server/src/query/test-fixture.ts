@@ -186,7 +186,7 @@ export function seed(): Database {
     pay_status: 1,
   })
 
-  add('Message', { type: 1, user_no: 'U1', title: '求租天河', behavior: 0 })
+  add('Message', { type: 2, user_no: 'U1', title: '求租天河', behavior: 0 })
   add('ThirdApp', { app_type: 0, phone: '400-000-0000' })
   return db
 }

@@ -29,6 +29,8 @@ export interface RequestContext {
   now(): number
   /** hands a push notice to the receiver (the chat relay / test route delivers it) */
   push(userNo: string, notice: PushNotice): void
+  /** counts one use of a rate-limited kind of request for this client; false when over */
+  limit?(kind: 'lookup'): boolean
 }
 
 export const OK = 100000

@@ -1,3 +1,4 @@
+import { MASKED_FIELDS as MASKED } from '../rules/index'
 import type { RequestContext, Row } from './types'
 
 /** Fields of a user that anyone may see (profile, roles, scores, business details). */
@@ -56,8 +57,7 @@ export const USER_PUBLIC_FIELDS: ReadonlySet<string> = new Set([
   'login_name',
 ])
 
-/** Fields shown to others only masked: they hold the phone number. */
-const MASKED_FIELDS = ['phone', 'login_name']
+const MASKED_FIELDS: readonly string[] = MASKED.User ?? []
 
 /** Fields no query may filter, sort, join or add up on (nor read, unless it is the caller's row). */
 export const USER_SECRET_FIELDS: ReadonlySet<string> = new Set([
@@ -77,13 +77,13 @@ export function maskPhone(value: unknown): unknown {
   return text.slice(0, 3) + '****' + text.slice(7)
 }
 
-function isOwn(row: Row, ctx: RequestContext): boolean {
+export function isOwnRow(row: Row, ctx: RequestContext): boolean {
   return !!ctx.user && !!row.user_no && row.user_no === ctx.user.user_no
 }
 
 /** A user row as the caller may see it: whole when it is theirs, public fields otherwise. */
 export function filterUserRow(row: Row, ctx: RequestContext): Row {
-  if (isOwn(row, ctx)) {
+  if (isOwnRow(row, ctx)) {
     const { password: _password, ...own } = row
     void _password
     return own as Row

@@ -1,39 +1,52 @@
 import type { Database } from 'better-sqlite3'
 import { insertRow, updateRow } from '../db'
 import {
-  CLAIMABLE_MODELS,
   OWNERLESS_MODELS,
   PARTY_FIELDS,
-  SERVER_ONLY_FIELDS,
   THIRDAPP_ID,
   isCommonOp,
   isField,
   type Model,
 } from '../models'
+import {
+  CLAIMS,
+  LEDGER_MODELS,
+  MEMBER_ADD_VALUES,
+  NO_CLIENT_DELETE,
+  PARTY_NAMED_FOLLOW_UPS,
+  ownedFields,
+  ownerFieldOf,
+} from '../rules/index'
 import { isPlainObject, refuse } from './errors'
 import { compileSearch } from './filters'
-import { and, fieldExpr, listContains, listMembers, tableOf, type Sql } from './sql'
+import { and, fieldExpr, listContains, listMembers, looseForms, tableOf, type Sql } from './sql'
 import type { RequestContext, Row, SessionUser } from './types'
-
-/** Fields only the server sets. */
-const SERVER_FIELDS = ['id', 'create_time', 'update_time']
 
 export function caller(ctx: RequestContext): SessionUser {
   if (!ctx.user || !ctx.user.user_no) refuse('请先登录')
   return ctx.user
 }
 
-/** The values of `data` a client may write: checked names, server fields dropped, tenant fixed. */
-function cleanData(model: Model, data: unknown, empty: 'allowed' | 'refused'): Record<string, any> {
+/**
+ * The values of `data` a client may write: checked names, the server's fields dropped (an add
+ * gets their initial values instead), tenant fixed.
+ */
+function cleanData(model: Model, data: unknown, verb: 'add' | 'update'): Record<string, any> {
   if (!isPlainObject(data)) refuse('缺少写入的数据')
+  const owned = ownedFields(model)
   const out: Record<string, any> = {}
   for (const [key, value] of Object.entries(data)) {
     if (!isField(key)) refuse(`字段名不合法：${String(key).slice(0, 40)}`)
-    if (SERVER_ONLY_FIELDS[model]?.includes(key)) refuse(`该字段由服务器设置：${key}`)
-    if (SERVER_FIELDS.includes(key)) continue
+    if (key === 'id') continue
+    const rule = Object.hasOwn(owned, key) ? owned[key] : undefined
+    if (rule && !(verb === 'add' && rule.setOnAdd)) continue
     out[key] = value
   }
-  if (empty === 'refused' && Object.keys(out).length === 0) refuse('缺少写入的数据')
+  if (verb === 'add') {
+    for (const [key, rule] of Object.entries(owned)) {
+      if (rule.initial !== undefined) out[key] = rule.initial
+    }
+  }
   out.thirdapp_id = THIRDAPP_ID
   return out
 }
@@ -43,25 +56,31 @@ export function partiesOf(row: Record<string, any>): Set<string> {
   return new Set(PARTY_FIELDS.flatMap((f) => listMembers(row[f])))
 }
 
-/** Rows the caller may change: those naming them as a party, or unclaimed ones they take. */
-function writableBy(model: Model, user: SessionUser, patch: Record<string, any> | null): Sql {
+function partyScope(model: Model, user: SessionUser): Sql {
   if (OWNERLESS_MODELS.includes(model)) return { sql: '1', params: [] }
   const parts = PARTY_FIELDS.map((f) => listContains('t', f, { sql: '?', params: [user.user_no] }))
-  if (patch && CLAIMABLE_MODELS.includes(model) && patch.relation_user === user.user_no) {
-    const taker = fieldExpr('t', 'relation_user')
-    parts.push({ sql: `${taker} IS NULL OR ${taker} IN ('', 0, '0')`, params: [] })
-  }
   return {
     sql: parts.map((p) => `(${p.sql})`).join(' OR '),
     params: parts.flatMap((p) => p.params),
   }
 }
 
-function targets(db: Database, model: Model, searchItem: unknown, allowed: Sql): number[] {
+function ownerScope(model: Model, user: SessionUser): Sql {
+  const owner = ownerFieldOf(model)
+  if (!owner) return { sql: '0', params: [] }
+  return { sql: `${fieldExpr('t', owner)} = ?`, params: [user.user_no] }
+}
+
+function unclaimed(field: string): Sql {
+  const taker = fieldExpr('t', field)
+  return { sql: `${taker} IS NULL OR ${taker} IN ('', 0, '0')`, params: [] }
+}
+
+function targets(db: Database, model: Model, searchItem: unknown, allowed: Sql[]): number[] {
   if (!isPlainObject(searchItem) || Object.keys(searchItem).length === 0) {
     refuse('缺少修改条件')
   }
-  const where = and([compileSearch(model, 't', searchItem), allowed])
+  const where = and([compileSearch(model, 't', searchItem), ...allowed])
   const rows = db
     .prepare(`SELECT t.id AS id FROM "${model}" t WHERE ${where.sql} ORDER BY t.id`)
     .all(...where.params) as { id: number }[]
@@ -69,11 +88,20 @@ function targets(db: Database, model: Model, searchItem: unknown, allowed: Sql):
 }
 
 export interface AddOptions {
-  /** user numbers besides the caller's that this add may name as `user_no` */
+  /** user numbers besides the caller's that this add may name as its owner */
   mayName?: Set<string>
 }
 
-/** An add: `user_no` is the caller's own, unless a follow-up names a party of its record. */
+function matchesValues(values: Record<string, any>, wanted: Record<string, readonly number[]>) {
+  return Object.entries(wanted).every(([field, allowed]) =>
+    looseForms(values[field]).some((v) => allowed.includes(Number(v))),
+  )
+}
+
+/**
+ * An add: the owner is the caller, unless a follow-up names a party of its record where the
+ * rules let it (broker links); a follow-up naming anyone else is refused.
+ */
 export function addRow(
   db: Database,
   model: Model,
@@ -82,12 +110,83 @@ export function addRow(
   options: AddOptions = {},
 ): Row {
   const user = caller(ctx)
-  const values = cleanData(model, data, 'allowed')
-  if ('user_no' in values && values.user_no !== user.user_no) {
-    if (!options.mayName) values.user_no = user.user_no
-    else if (!options.mayName.has(String(values.user_no))) refuse('不能替他人添加记录')
+  if (LEDGER_MODELS.includes(model)) refuse('该记录由服务器生成')
+  const values = cleanData(model, data, 'add')
+  for (const [field, allowed] of Object.entries(MEMBER_ADD_VALUES[model] ?? {})) {
+    if (!looseForms(values[field]).some((v) => allowed.includes(Number(v)))) {
+      refuse('该栏目由平台维护')
+    }
+  }
+  const owner = ownerFieldOf(model)
+  if (owner) {
+    const named = values[owner]
+    const namesOther =
+      named !== undefined && named !== null && named !== '' && named !== user.user_no
+    const rule = PARTY_NAMED_FOLLOW_UPS[model]
+    if (namesOther && options.mayName) {
+      if (!rule || !options.mayName.has(String(named)) || !matchesValues(values, rule)) {
+        refuse('不能替他人添加记录')
+      }
+    } else {
+      values[owner] = user.user_no
+    }
   }
   return insertRow(db, model, values, ctx.now())
+}
+
+export interface UpdateResult {
+  rows: Row[]
+  /** the write took unclaimed records for the caller */
+  claimed: boolean
+}
+
+/**
+ * An update by `searchItem`, limited to rows the caller is a party of; a caller naming
+ * themselves as the taker of unclaimed records claims them, if their role may.
+ */
+export function updateWithClaims(
+  db: Database,
+  model: Model,
+  searchItem: unknown,
+  data: unknown,
+  ctx: RequestContext,
+): UpdateResult {
+  const user = caller(ctx)
+  const claim = CLAIMS[model]
+  const claiming = !!claim && isPlainObject(data) && data[claim.field] === user.user_no
+  // a claim may carry nothing else; the caller's own rows take the rest as a plain update
+  const patch = cleanData(model, data, 'update')
+  const owner = ownerFieldOf(model)
+  // a record is never handed to someone else through its owner field
+  if (owner && owner in patch && patch[owner] !== user.user_no) delete patch[owner]
+  const own = Object.keys(patch).length > 1 ? patch : null
+  if (!own && !claiming) refuse('缺少写入的数据')
+
+  const rows: Row[] = []
+  const party = partyScope(model, user)
+  if (own) {
+    for (const id of targets(db, model, searchItem, [party])) {
+      const row = updateRow(db, model, id, own, ctx.now())
+      if (row) rows.push(row)
+    }
+  }
+  let claimed = false
+  if (claiming && claim) {
+    const ids = targets(db, model, searchItem, [
+      compileSearch(model, 't', claim.when),
+      unclaimed(claim.field),
+      { sql: `NOT (${party.sql})`, params: party.params },
+    ])
+    if (ids.length > 0 && !claim.roles.includes(Number(user.role))) refuse('无权接单')
+    const take: Record<string, any> = { [claim.field]: user.user_no, ...claim.sets }
+    if (claim.stamp) take[claim.stamp] = ctx.now()
+    for (const id of ids) {
+      const row = updateRow(db, model, id, take, ctx.now())
+      if (row) rows.push(row)
+    }
+    claimed = ids.length > 0
+  }
+  return { rows, claimed }
 }
 
 /** An update by `searchItem`, limited to rows the caller may change. */
@@ -98,14 +197,10 @@ export function updateRows(
   data: unknown,
   ctx: RequestContext,
 ): Row[] {
-  const user = caller(ctx)
-  const patch = cleanData(model, data, 'refused')
-  // a record is never handed to someone else through its owner field
-  if ('user_no' in patch && patch.user_no !== user.user_no) delete patch.user_no
-  const ids = targets(db, model, searchItem, writableBy(model, user, patch))
-  return ids.flatMap((id) => updateRow(db, model, id, patch, ctx.now()) ?? [])
+  return updateWithClaims(db, model, searchItem, data, ctx).rows
 }
 
+/** Deletes of the caller's own rows; orders, ledger rows and chats are never deleted. */
 export function deleteRows(
   db: Database,
   model: Model,
@@ -113,7 +208,8 @@ export function deleteRows(
   ctx: RequestContext,
 ): number {
   const user = caller(ctx)
-  const ids = targets(db, model, searchItem, writableBy(model, user, null))
+  if (NO_CLIENT_DELETE.includes(model)) refuse('该记录不能删除')
+  const ids = targets(db, model, searchItem, [ownerScope(model, user)])
   const del = db.prepare(`DELETE FROM "${model}" WHERE id = ?`)
   return ids.reduce((n, id) => n + del.run(id).changes, 0)
 }
@@ -143,6 +239,8 @@ export function applySaveAfter(
   for (const entry of saveAfter) {
     if (!isPlainObject(entry)) refuse('后续写入不合法')
     const { model } = tableOf(entry.tableName)
+    // ledger rows come only from the server's own logic; the rest of the write goes on
+    if (LEDGER_MODELS.includes(model)) continue
     const verb = entry.FuncName
     if ((verb !== 'add' && verb !== 'update') || !isCommonOp(model, verb)) {
       refuse(`不支持的后续写入：${model}/${String(verb).slice(0, 20)}`)

@@ -46,6 +46,17 @@ describe('the feed envelope', () => {
     expect(feedEnvelope({ ...base, region }).FIND_IN_SET).toEqual(filter)
   })
 
+  it.each<[unknown, unknown, string | undefined]>([
+    ['U10001', 'tok', 'tok'],
+    ['U10001', '', undefined],
+    ['', 'tok', undefined],
+    [undefined, 'tok', undefined],
+  ])('member %j with stored token %j sends token %j', (userNo, token, sent) => {
+    const envelope = feedEnvelope({ ...base, userNo, token })
+    expect(envelope.token).toBe(sent)
+    expect(envelope.tokenFuncName).toBeUndefined()
+  })
+
   it.each([
     ['U10001', true],
     ['', false],

@@ -14,6 +14,8 @@ export interface FeedInput {
   paginate: ListPaginate
   /** the signed-in member's number, when there is one */
   userNo?: unknown
+  /** the stored member session, sent with the member's own marks (no token function) */
+  token?: unknown
 }
 
 // The whole country is no filter.
@@ -38,6 +40,10 @@ export function feedEnvelope(input: FeedInput): QueryEnvelope {
     searchItem: { apply_type: 1, status: 1 },
     paginate: input.paginate,
     getAfter: joins(input.userNo),
+  }
+  // the server answers a member's marks only to the member
+  if (envelope.getAfter!.is_like && typeof input.token === 'string' && input.token) {
+    envelope.token = input.token
   }
   if (type === 1) {
     envelope.searchItem!.tj_type = 1

@@ -1,0 +1,105 @@
+import type { Model } from '../models'
+
+/** How the server treats one field it owns. */
+export interface OwnedField {
+  /** the value every add gets (left out when undefined) */
+  initial?: unknown
+  /** a form collects it when the record is made; only updates leave it to the server */
+  setOnAdd?: true
+}
+
+// The server's clock: times that a form collects (start_time, end dates) are not listed.
+const STAMPS = [
+  'create_time',
+  'update_time',
+  'pay_time',
+  'take_time',
+  'confrim_time',
+  'orderTime',
+  'level_time',
+]
+
+// Approval, recommendation, counters, scores, levels, money and pay state, on every table.
+const EVERYWHERE = [
+  ...STAMPS,
+  'apply_type',
+  'tj_type',
+  'advertisement',
+  'view_count',
+  'look_num',
+  'sign_num',
+  'star_score',
+  'all_score',
+  'level_score',
+  'level',
+  'balance',
+  'bonus',
+  'order_no',
+  'pay_status',
+  'pay_type',
+  'payAfter',
+]
+
+const LISTING: Record<string, OwnedField> = {
+  // a new listing waits for review and is not recommended
+  apply_type: { initial: 0 },
+  tj_type: { initial: 0 },
+  view_count: { initial: 0 },
+}
+
+/** Per table, fields beyond the common list, or the common ones with a value on add. */
+export const MODEL_OWNED_FIELDS: Partial<Record<Model, Record<string, OwnedField>>> = {
+  House: LISTING,
+  Newhouse: LISTING,
+  Officehouse: LISTING,
+  Privatehouse: LISTING,
+  Secondhand: LISTING,
+  Shophouse: LISTING,
+  Workshop: LISTING,
+  Rentdemand: LISTING,
+  Community: { apply_type: { initial: 0 } },
+  // store and company applications wait for review; their menu is fixed once made
+  Article: { apply_type: { initial: 0 }, menu_id: { setOnAdd: true } },
+  // who took a demand and how far it is moves only through a claim
+  Message: { relation_user: { setOnAdd: true }, behavior: { setOnAdd: true } },
+  Order: {
+    pay_status: { initial: 0 },
+    end_time: {},
+    refund_price: {},
+    price: { setOnAdd: true },
+    g_price: { setOnAdd: true },
+    transport_status: { setOnAdd: true },
+    relation_user: { setOnAdd: true },
+    land_no: { setOnAdd: true },
+  },
+}
+
+/** The fields of `model` the server owns, with how each is treated. */
+export function ownedFields(model: Model): Record<string, OwnedField> {
+  const out: Record<string, OwnedField> = {}
+  for (const f of EVERYWHERE) out[f] = {}
+  return { ...out, ...MODEL_OWNED_FIELDS[model] }
+}
+
+/** The fields a registration form may give the new account; the server sets everything else. */
+export const REGISTRATION_FIELDS: readonly string[] = [
+  'nickname',
+  'name',
+  'gender',
+  'headImgUrl',
+  'region',
+  'area_id',
+  'relation_id',
+  'store_id',
+  'passage1',
+  'passage2',
+  'bannerImg',
+  'mainImg',
+  'year',
+  'zfb_no',
+  'position',
+  'behavior',
+  'school',
+  'bank',
+  'hobby',
+]

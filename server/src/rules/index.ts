@@ -1,0 +1,11 @@
+// Every trust rule of the stand-in, in one place: extend these tables, not the handlers.
+export { OWNERLESS_MODELS, PARTY_FIELDS, READ_PARTY_FIELDS } from '../models'
+export { DEFAULT_OWNER_FIELD, OWNER_FIELDS, PARTY_NAMED_FOLLOW_UPS, ownerFieldOf } from './owners'
+export { MODEL_OWNED_FIELDS, REGISTRATION_FIELDS, ownedFields, type OwnedField } from './fields'
+export { CLAIMS, type ClaimRule } from './claims'
+export { LOG_KIND_READERS, OPEN_COUNT_MODELS, OWNER_UNTIL_APPROVED, type LogReaders } from './reads'
+export { MASKED_FIELDS, MASKED_LOOKUP_FIELDS, isMasked } from './masked'
+export { PUSH_OCCASIONS, PUSH_TEXTS, PUSH_TITLE, type PushOccasion } from './pushes'
+export { LEDGER_MODELS, MEMBER_ADD_VALUES, NO_CLIENT_DELETE } from './writes'
+export { REGISTRATION_SCORES, registrationScore } from './scores'
+export { FailureBackoff, RateLimiter, checkEnvelope, waitText, type EnvelopeLimits } from './limits'
