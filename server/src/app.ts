@@ -16,11 +16,13 @@ import type { RequestContext, ResponseEnvelope, Row } from './query/types'
 import { TOKEN_REFUSED, fail } from './query/types'
 import { operationFor } from './ops/index'
 import { mountMapPicker } from './ops/static-map'
+import { ImHub } from './im/hub'
 import { PushHub } from './ops/push'
 import { defaultSettings } from './ops/settings'
 import type { Settings } from './ops/settings'
 import type { ServerState } from './ops/types'
 import { decodeBase64, extensionOf, storeUpload } from './ops/upload'
+import { approveUser } from './ops/account'
 import { resetDatabase } from './seed/index'
 import { QueryError } from './query/errors'
 import { FailureBackoff, RateLimiter, checkEnvelope } from './rules/limits'
@@ -35,6 +37,7 @@ export interface AppOptions {
   uploadDir: string
   settings?: Partial<Settings>
   push?: PushHub
+  im?: ImHub
 }
 
 function nowSeconds(): number {
@@ -82,6 +85,7 @@ export function createApp(options: AppOptions): Hono {
       maxTries: settings.smsMaxTries,
     }),
     push: options.push ?? new PushHub(),
+    im: options.im ?? new ImHub(options.db, settings),
     uploadDir: resolve(options.uploadDir),
     test: options.test,
     limits: {
@@ -134,6 +138,11 @@ export function createApp(options: AppOptions): Hono {
         payload: body.payload ?? null,
       })
       return c.json({ solely_code: 100000, msg: '已发送', info: {} })
+    })
+    app.get('/__test/im', (c) => c.json({ users: server.im.connectedUsers() }))
+    app.post('/__test/approve', async (c) => {
+      const body = (await c.req.json().catch(() => ({}))) as Record<string, any>
+      return c.json(approveUser(server.db, body.user_no))
     })
     // platform content (banners, articles) that no client may write, seeded by a test
     app.post('/__test/row', async (c) => {

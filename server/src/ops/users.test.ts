@@ -100,3 +100,84 @@ describe('user reads', () => {
     },
   )
 })
+
+describe('the position a user writes', () => {
+  const row = (t: ReturnType<typeof testApp>, userNo: string) =>
+    findRows(t.db, 'User', { user_no: userNo })[0]
+
+  it.each([
+    [
+      { latitude: 23.1291, longitude: 113.2644 },
+      { latitude: 23.1291, longitude: 113.2644 },
+    ],
+    [
+      { latitude: '23.5', longitude: '-113' },
+      { latitude: 23.5, longitude: -113 },
+    ],
+    [
+      { latitude: 90, longitude: -180 },
+      { latitude: 90, longitude: -180 },
+    ],
+  ])('keeps %j on the own row as %j', async (data, stored) => {
+    const t = testApp()
+    const token = await t.login(MEMBER)
+    const r = await t.call('Base/User/update', { token, searchItem: { user_no: 'U10001' }, data })
+    expect(r.solely_code).toBe(100000)
+    expect(row(t, 'U10001')).toMatchObject(stored)
+  })
+
+  it.each([
+    { latitude: 91, longitude: 113 },
+    { latitude: 23, longitude: 180.5 },
+    { latitude: 'north', longitude: 113 },
+    { latitude: '', longitude: 113 },
+    { latitude: null, longitude: 113 },
+    { latitude: [23], longitude: 113 },
+  ])('refuses %j and writes nothing', async (data) => {
+    const t = testApp()
+    const token = await t.login(MEMBER)
+    const r = await t.call('Base/User/update', {
+      token,
+      searchItem: { user_no: 'U10001' },
+      data: { ...data, cid: 'c'.repeat(32) },
+    })
+    expect(r).toMatchObject({ msg: '位置信息有误' })
+    expect(row(t, 'U10001').cid).toBeUndefined()
+    expect(row(t, 'U10001').latitude).toBeUndefined()
+  })
+
+  it("never on another user's row", async () => {
+    const t = testApp()
+    const token = await t.login(MEMBER)
+    const r = await t.call('Base/User/update', {
+      token,
+      searchItem: { user_no: 'U10002' },
+      data: { latitude: 23, longitude: 113 },
+    })
+    expect(r.solely_code).not.toBe(100000)
+    expect(row(t, 'U10002').latitude).toBeUndefined()
+  })
+})
+
+describe("the workbench's own read", () => {
+  it('getOtherUser gives the caller their own balance record with the counts', async () => {
+    const t = testApp()
+    const token = await t.login(MEMBER)
+    const r = await t.call('Project/Solely/getOtherUser', {
+      token,
+      searchItem: { user_no: 'U10001' },
+      getAfterCompute: {
+        me_count: {
+          tableName: 'User',
+          field: 'count',
+          method: 'count',
+          condition: '=',
+          key: 'user_no',
+          middleKey: 'user_no',
+          searchItem: {},
+        },
+      },
+    })
+    expect(r.info.data[0]).toMatchObject({ info: { balance: 1280.5, bonus: 0 }, me_count: 1 })
+  })
+})

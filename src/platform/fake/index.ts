@@ -25,6 +25,7 @@ import { setSystemBackend } from '../system'
 import { setNavigationSink, type NavigationRecord } from './navigation'
 
 export { recordNavigation, type NavigationRecord } from './navigation'
+export { createFakeImHub, type FakeImHub, type FakeImSocket } from './im-hub'
 
 export type FakeReply =
   { statusCode?: number; data: unknown; header?: Record<string, string> } | { fail: string }
