@@ -141,5 +141,5 @@ export const CLAIMABLE_MODELS: readonly Model[] = ['Message', 'Order']
 
 /** Fields only the server's own operations write (payment marks an order paid). */
 export const SERVER_ONLY_FIELDS: Partial<Record<Model, readonly string[]>> = {
-  Order: ['pay_status', 'pay_time', 'pay_type', 'payAfter'],
+  Order: ['pay_status', 'pay_time', 'pay_type', 'payAfter', 'wallet_plan'],
 }

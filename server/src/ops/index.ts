@@ -7,6 +7,7 @@ import { addOrder } from './order'
 import { confirmPay, pay } from './pay'
 import type { Operation } from './types'
 import { getOtherUser, userGet, userUpdate } from './users'
+import { withdraw } from '../wallet/withdraw'
 
 /** The named operations, by path exactly as the client sends it. */
 export const OPERATIONS: Record<string, Operation> = {
@@ -23,6 +24,8 @@ export const OPERATIONS: Record<string, Operation> = {
   'Base/User/update': userUpdate,
   'Base/Pay/pay': pay,
   'Dev/Pay/confirm': confirmPay,
+  // the one ledger row a client adds: a checked withdrawal request
+  'Common/FlowLog/add': withdraw,
 }
 
 const COMMON = /^Common\/([A-Za-z]+)\/(get|add|update|delete)$/

@@ -54,12 +54,8 @@ function anonymousView(row: Row): Row {
   return { id: row.id, user_no: row.user_no, role: row.role } as Row
 }
 
-export const userGet: Operation = ({ db }, { body, ctx, me }) =>
-  withRows(runCommon(db, 'User', 'get', body, ctx), (row) =>
-    me && row.id === me.id
-      ? { ...row, info: { balance: Number(me.balance ?? 0), bonus: Number(me.bonus ?? 0) } }
-      : row,
-  )
+// the balance record `info` is attached by the read's user filter
+export const userGet: Operation = ({ db }, { body, ctx }) => runCommon(db, 'User', 'get', body, ctx)
 
 /** The caller's own profile; the filter may only name the caller. */
 export function profilePatch(me: Row, data: Record<string, unknown>): Record<string, unknown> {

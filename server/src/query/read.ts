@@ -7,6 +7,7 @@ import { and, asNumber, checkField, fieldExpr, tableOf, type Sql } from './sql'
 import type { RequestContext, Row } from './types'
 import { filterUserRow } from './users'
 import { readScope, requireReader } from './scope'
+import { ROW_VIEWS } from './views'
 
 const EARTH_RADIUS_M = 6371008.8
 const withDistance = new WeakSet<Database>()
@@ -164,7 +165,8 @@ export function readRows(
   const earlier = attachJoins(db, model, sources, outs, env.getAfter, ctx)
   attachComputes(db, model, sources, outs, env.getAfterCompute, earlier, ctx)
 
-  const result: ReadResult = { data: outs }
+  const view = ROW_VIEWS[model]
+  const result: ReadResult = { data: view ? outs.map(view) : outs }
   if (win.counter) {
     const count = db
       .prepare(`SELECT COUNT(*) AS n FROM ${table} t WHERE ${where.sql}`)

@@ -66,8 +66,9 @@ export function seedDatabase(db: Database, settings: Pick<Settings, 'demoPasswor
           apply_type: 1,
           is_load: 0,
           level: 0,
-          balance: u.key === 'member' ? 1280.5 : 0,
-          bonus: u.key === 'broker' ? 366 : 0,
+          // money in fen
+          balance: u.key === 'member' ? 128050 : 0,
+          bonus: u.key === 'broker' ? 36600 : 0,
           region: '广东省,广州市,海珠区',
           // a broker's circles, as a comma list of circle ids
           ...(u.role === 11
