@@ -19,6 +19,7 @@ import type { Settings } from './ops/settings'
 import type { ServerState } from './ops/types'
 import { decodeBase64, extensionOf, storeUpload } from './ops/upload'
 import { resetDatabase } from './seed/index'
+import { mountWalletTestRoutes } from './wallet/test-routes'
 
 export const API_PREFIX = '/305/public/index.php/api/v1/'
 export const STATIC_DIR = fileURLToPath(new URL('../static', import.meta.url))
@@ -118,6 +119,7 @@ export function createApp(options: AppOptions): Hono {
       })
       return c.json({ solely_code: 100000, msg: '已发送', info: {} })
     })
+    mountWalletTestRoutes(app, server)
     app.post('/__test/reset', (c) => {
       resetDatabase(server.db, settings)
       server.sms.clear()
@@ -165,7 +167,10 @@ async function answer(server: ServerState, c: Context): Promise<ResponseEnvelope
     }
     const me: Row | null = session.kind === 'ok' ? session.user : null
     const ctx: RequestContext = {
-      user: me ? { id: me.id, user_no: me.user_no, role: Number(me.role) } : null,
+      user:
+        session.kind === 'ok'
+          ? { id: session.user.id, user_no: session.user.user_no, role: session.role }
+          : null,
       now: nowSeconds,
       push: (userNo, notice) => server.push.deliver(userNo, notice),
     }

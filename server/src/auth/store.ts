@@ -9,8 +9,13 @@ export function ensureAuthTables(db: Database): void {
   db.exec(`
     CREATE TABLE IF NOT EXISTS _credential (user_id INTEGER PRIMARY KEY, hash TEXT NOT NULL);
     CREATE TABLE IF NOT EXISTS _session (
-      token_hash TEXT PRIMARY KEY, user_id INTEGER NOT NULL, expires_at INTEGER NOT NULL);
+      token_hash TEXT PRIMARY KEY, user_id INTEGER NOT NULL, expires_at INTEGER NOT NULL,
+      role INTEGER);
   `)
+  // a session may act in a role of its own (the landlord session of a member)
+  const columns = db.prepare('PRAGMA table_info(_session)').all() as { name: string }[]
+  if (!columns.some((c) => c.name === 'role'))
+    db.exec('ALTER TABLE _session ADD COLUMN role INTEGER')
 }
 
 export function clearAuthTables(db: Database): void {
@@ -40,14 +45,13 @@ export function openSession(
   userId: number,
   now: number,
   lifetime: number,
+  role: number | null = null,
 ): { token: string; expiresAt: number } {
   const token = randomBytes(32).toString('hex')
   const expiresAt = now + lifetime
-  db.prepare('INSERT INTO _session (token_hash, user_id, expires_at) VALUES (?, ?, ?)').run(
-    tokenHash(token),
-    userId,
-    expiresAt,
-  )
+  db.prepare(
+    'INSERT INTO _session (token_hash, user_id, expires_at, role) VALUES (?, ?, ?, ?)',
+  ).run(tokenHash(token), userId, expiresAt, role)
   return { token, expiresAt }
 }
 
@@ -56,7 +60,9 @@ export function endSessionsOf(db: Database, userId: number): void {
 }
 
 export type SessionLookup =
-  { kind: 'none' } | { kind: 'refused' } | { kind: 'ok'; user: Row; expiresAt: number }
+  | { kind: 'none' }
+  | { kind: 'refused' }
+  | { kind: 'ok'; user: Row; expiresAt: number; role: number }
 
 /** The signed-in user of a token; unknown, expired or cancelled accounts are refused. */
 export function lookupSession(db: Database, token: unknown, now: number): SessionLookup {
@@ -64,8 +70,8 @@ export function lookupSession(db: Database, token: unknown, now: number): Sessio
   if (typeof token !== 'string') return { kind: 'refused' }
   const hash = tokenHash(token)
   const r = db
-    .prepare('SELECT user_id, expires_at FROM _session WHERE token_hash = ?')
-    .get(hash) as { user_id: number; expires_at: number } | undefined
+    .prepare('SELECT user_id, expires_at, role FROM _session WHERE token_hash = ?')
+    .get(hash) as { user_id: number; expires_at: number; role: number | null } | undefined
   if (!r) return { kind: 'refused' }
   if (r.expires_at < now) {
     db.prepare('DELETE FROM _session WHERE token_hash = ?').run(hash)
@@ -73,5 +79,5 @@ export function lookupSession(db: Database, token: unknown, now: number): Sessio
   }
   const user = getRow(db, 'User', r.user_id)
   if (!user || Number(user.status) === -1) return { kind: 'refused' }
-  return { kind: 'ok', user, expiresAt: r.expires_at }
+  return { kind: 'ok', user, expiresAt: r.expires_at, role: r.role ?? Number(user.role) }
 }

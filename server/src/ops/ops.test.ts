@@ -152,6 +152,7 @@ describe('payment', () => {
     const t = testApp()
     const token = await t.login(MEMBER)
     const o = order(t)
+    const ledger = findRows(t.db, 'FlowLog').length
     const r = await t.call('Base/Pay/pay', { token, searchItem: { id: o.id }, wxPay: { price: 1 } })
     vi.mocked(hooks.runSaveAfter).mockClear()
     const done = await t.call('Dev/Pay/confirm', { trade_no: r.info.prepayid })
@@ -160,7 +161,7 @@ describe('payment', () => {
     expect(paid.pay_status).toBe(1)
     expect(paid.pay_time).toBeGreaterThan(0)
     expect(hooks.runSaveAfter).not.toHaveBeenCalled()
-    expect(findRows(t.db, 'FlowLog')).toHaveLength(0)
+    expect(findRows(t.db, 'FlowLog')).toHaveLength(ledger)
     const twice = await t.call('Dev/Pay/confirm', { trade_no: r.info.prepayid })
     expect(twice.solely_code).not.toBe(100000)
   })

@@ -27,12 +27,12 @@ export const addOrder: Operation = ({ db }, { body, ctx, me }) => {
       const { saveFunction: asked, payAfter, ...drafted } = draft.data
       refusePayAfter(payAfter)
       const priced = priceWalletDraft(db, drafted, asked, ctx)
-      const fields = priced ? priced.fields : drafted
       const saveFunction = priced ? priced.saveFunction : asked
-      // the server numbers the order and owns its payment state
-      const made = addRow(db, 'Order', fields, ctx)
+      // the server numbers the order and owns its payment state; a priced draft is all server's
+      const made = addRow(db, 'Order', priced ? {} : drafted, ctx)
       const order_no = `${ctx.now()}${randomInt(100000, 1000000)}${made.id}`
-      const order = updateRow(db, 'Order', made.id, { order_no, pay_status: 0 }, ctx.now())
+      const own = priced ? { ...priced.fields, user_no: ctx.user?.user_no } : {}
+      const order = updateRow(db, 'Order', made.id, { ...own, order_no, pay_status: 0 }, ctx.now())
       if (!order) refuse('下单失败')
       pushes = pushes.concat(applyHooks(db, saveFunction, order, ctx))
       ids.push(order.id)

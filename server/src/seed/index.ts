@@ -7,6 +7,7 @@ import { clearPayTables, ensurePayTables } from '../ops/pay'
 import type { Settings } from '../ops/settings'
 import { pictureUrl } from './pictures'
 import { seedHomeExtra } from './home-extra'
+import { seedWallet } from './wallet'
 import {
   CENTRE,
   CIRCLES,
@@ -182,6 +183,8 @@ export function seedDatabase(db: Database, settings: Pick<Settings, 'demoPasswor
       )
     })
     seedHomeExtra(db, now)
+    // keep last: earlier modules' rows keep their ids
+    seedWallet(db, now, settings.demoPassword)
   })()
 }
 
