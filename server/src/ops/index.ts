@@ -11,6 +11,7 @@ import { generateQr } from './qr'
 import type { Operation } from './types'
 import { getOtherUser, userGet, userUpdate } from './users'
 import { getOtherCoupon, getOtherOrder, landlordSession } from './work-lists'
+import { withdraw } from '../wallet/withdraw'
 
 /** The named operations, by path exactly as the client sends it. */
 export const OPERATIONS: Record<string, Operation> = {
@@ -34,6 +35,8 @@ export const OPERATIONS: Record<string, Operation> = {
   'Project/Solely/getOtherOrder': getOtherOrder,
   'Project/Solely/getOtherCoupon': getOtherCoupon,
   'Func/Common/landlordSession': landlordSession,
+  // the one ledger row a client adds: a checked withdrawal request
+  'Common/FlowLog/add': withdraw,
 }
 
 const COMMON = /^Common\/([A-Za-z]+)\/(get|add|update|delete)$/
