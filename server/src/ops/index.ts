@@ -3,11 +3,16 @@ import { runCommon } from '../query/index'
 import { loginUser, registerUser, resetPassword, sendSms, upOtherUser } from './account'
 import { collectItem } from './collect'
 import { getTxGeocoderen } from './geocoder'
+import { getMapHours, tencentNearby } from './nearby'
 import { addOrder } from './order'
 import { confirmPay, pay } from './pay'
+import { createPoster } from './poster'
+import { generateQr } from './qr'
 import { checkProvenPhone } from './proven-phone'
 import type { Operation } from './types'
 import { getOtherUser, userGet, userUpdate } from './users'
+import { getOtherCoupon, getOtherOrder, landlordSession } from './work-lists'
+import { withdraw } from '../wallet/withdraw'
 
 /** The named operations, by path exactly as the client sends it. */
 export const OPERATIONS: Record<string, Operation> = {
@@ -24,6 +29,15 @@ export const OPERATIONS: Record<string, Operation> = {
   'Base/User/update': userUpdate,
   'Base/Pay/pay': pay,
   'Dev/Pay/confirm': confirmPay,
+  'Project/Solely/generateQr': generateQr,
+  'Project/Solely/createPoster': createPoster,
+  'Project/Solely/tencentNearby': tencentNearby,
+  'Project/Solely/getMapHours': getMapHours,
+  'Project/Solely/getOtherOrder': getOtherOrder,
+  'Project/Solely/getOtherCoupon': getOtherCoupon,
+  'Func/Common/landlordSession': landlordSession,
+  // the one ledger row a client adds: a checked withdrawal request
+  'Common/FlowLog/add': withdraw,
 }
 
 const COMMON = /^Common\/([A-Za-z]+)\/(get|add|update|delete)$/

@@ -33,6 +33,23 @@ export interface Settings {
   wxAppId: string
   wxPartnerId: string
   aliAppId: string
+  /** scheme and host of the marketplace's site in QR texts; empty means the address asked at */
+  siteUrl: string
+  /** the one font posters are drawn with */
+  posterFont: string
+  /** the family of that font that posters use */
+  posterFontFamily: string
+  /** messaging hub: the app key clients must present (the app's VITE_IM_APPKEY) */
+  imAppKey: string
+  /** ms a new socket may take to authenticate */
+  imAuthTimeout: number
+  /** seconds an acknowledged message's record is kept */
+  imRetention: number
+  /** largest message payload (JSON bytes) and largest frame (bytes; larger closes the socket) */
+  imPayloadLimit: number
+  imFrameLimit: number
+  /** most members a group message may name */
+  imGroupLimit: number
 }
 
 export const DAY = 86400
@@ -64,6 +81,16 @@ export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
     wxAppId: 'wxdevdomivo000001',
     wxPartnerId: '1900000001',
     aliAppId: '2021000000000001',
+    siteUrl: process.env.DOMIVO_SITE_URL || '',
+    posterFont:
+      process.env.DOMIVO_POSTER_FONT || '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc',
+    posterFontFamily: process.env.DOMIVO_POSTER_FONT_FAMILY || 'Noto Sans CJK SC',
+    imAppKey: process.env.DOMIVO_IM_APPKEY || 'domivo-dev',
+    imAuthTimeout: 10000,
+    imRetention: DAY,
+    imPayloadLimit: 16 * 1024,
+    imFrameLimit: 64 * 1024,
+    imGroupLimit: 200,
     ...overrides,
   }
 }

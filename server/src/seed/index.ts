@@ -7,6 +7,10 @@ import { clearPayTables, ensurePayTables } from '../ops/pay'
 import type { Settings } from '../ops/settings'
 import { pictureUrl } from './pictures'
 import { seedHomeExtra } from './home-extra'
+import { seedDetailExtra } from './detail-extra'
+import { seedWorkLists } from './work-lists'
+import { seedRoleAccounts } from './role-accounts'
+import { seedWallet } from './wallet'
 import { seedTools } from './tools'
 import {
   CENTRE,
@@ -67,8 +71,9 @@ export function seedDatabase(db: Database, settings: Pick<Settings, 'demoPasswor
           apply_type: 1,
           is_load: 0,
           level: 0,
-          balance: u.key === 'member' ? 1280.5 : 0,
-          bonus: u.key === 'broker' ? 366 : 0,
+          // money in fen
+          balance: u.key === 'member' ? 128050 : 0,
+          bonus: u.key === 'broker' ? 36600 : 0,
           region: '广东省,广州市,海珠区',
           // a broker's circles, as a comma list of circle ids
           ...(u.role === 11
@@ -182,6 +187,11 @@ export function seedDatabase(db: Database, settings: Pick<Settings, 'demoPasswor
       )
     })
     seedHomeExtra(db, now)
+    seedDetailExtra(db, now)
+    seedWorkLists(db, now, (id) => setPassword(db, id, settings.demoPassword))
+    seedRoleAccounts(db, settings.demoPassword, now)
+    // keep these last: earlier modules' rows keep their ids
+    seedWallet(db, now, settings.demoPassword)
     seedTools(db, now)
   })()
 }
