@@ -464,9 +464,11 @@ function createRecorderManager(): RecorderManager {
 
 let recorder: RecorderManager | null = null
 
-/** The app's one recorder; asking for it raises the microphone explanation (once per run). */
+/**
+ * The app's one recorder. Getting it asks the browser nothing, so it explains
+ * nothing: the microphone explanation comes with the first start.
+ */
 export function getRecorderManager(): RecorderManager {
-  explainPermission('getRecorderManager')
   recorder = recorder ?? createRecorderManager()
   return recorder
 }

@@ -102,12 +102,12 @@ const opened = (navigateTo: ReturnType<typeof vi.fn>) =>
   navigateTo.mock.calls.map((c) => routeAddress(c[0] as RouteRequest))
 
 describe('load and ready', () => {
-  it('load raises the microphone explanation, reads the inset and keeps only a good settings reply', async () => {
+  it('load prepares the recorder without an explanation, reads the inset and keeps only a good settings reply', async () => {
     registerPermissionExplanation('getRecorderManager', '麦克风说明')
     setStorageSync('isIphoneX', true)
     const { vm, api, run } = mountHome()
     await run('onLoad')
-    expect(fake.permissionBanners).toEqual([{ op: 'getRecorderManager', text: '麦克风说明' }])
+    expect(fake.permissionBanners).toEqual([])
     expect(vm.iPhoneX).toBe(true)
     const [settings] = api.of('thirdAppGet')
     expect(settings.envelope).toEqual({ searchItem: { id: 2 } })
