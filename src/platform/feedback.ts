@@ -12,6 +12,7 @@ import { mountOnce } from './ui/mount'
 import ActionSheetView from './ui/action-sheet/action-sheet.vue'
 import { openActionSheet } from './ui/action-sheet/action-sheet'
 import './ui/modal/modal.css'
+import './ui/toast/toast.css'
 
 export type ToastIcon = 'success' | 'error' | 'none' | 'warn' | 'loading'
 
@@ -93,7 +94,13 @@ const VANT_TYPE: Record<
 export const vantDisplay: FeedbackDisplay = {
   showToast(t) {
     // The module runs the timer itself so `complete` and replacement stay in one place.
-    const common = { message: t.title, forbidClick: t.mask, duration: 0 }
+    const common = {
+      message: t.title,
+      forbidClick: t.mask,
+      duration: 0,
+      className: 'platform-toast',
+      wordBreak: 'normal' as const,
+    }
     if (t.kind === 'loading') {
       showLoadingToast(common)
       return
