@@ -1,16 +1,7 @@
 // Toasts, loading, modal dialogs and action sheets. Server text is always shown as text.
 // The module keeps the rules (defaults, one toast at a time, `complete` on close);
 // a replaceable display draws them (Vant in the app, a recorder in tests).
-import {
-  closeToast,
-  showConfirmDialog,
-  showDialog,
-  showLoadingToast,
-  showToast as vantToast,
-} from 'vant'
-import { mountOnce } from './ui/mount'
-import ActionSheetView from './ui/action-sheet/action-sheet.vue'
-import { openActionSheet } from './ui/action-sheet/action-sheet'
+import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
 import './ui/modal/modal.css'
 import './ui/toast/toast.css'
 
@@ -112,22 +103,17 @@ export const vantDisplay: FeedbackDisplay = {
     closeToast()
   },
   modal(m) {
-    const open = m.showCancel ? showConfirmDialog : showDialog
-    return open({
-      title: m.title || undefined,
-      message: m.content,
-      showCancelButton: m.showCancel,
-      confirmButtonText: m.confirmText,
-      cancelButtonText: m.cancelText,
-      className: m.position === 'bottom' ? 'platform-modal--bottom' : undefined,
-    }).then(
-      () => true,
+    // A dialog that cannot be drawn counts as cancelled.
+    return import('./ui/dialog/dialog').then(
+      (d) => d.openDialog(m),
       () => false,
     )
   },
   actionSheet(items) {
-    if (!mountOnce('action-sheet', ActionSheetView)) return Promise.resolve(null)
-    return openActionSheet(items)
+    return import('./ui/action-sheet/open').then(
+      (m) => m.showSheet(items),
+      () => null,
+    )
   },
 }
 
