@@ -17,6 +17,8 @@ import {
   tags,
   travelFigures,
   videoAddress,
+  salesRows,
+  buildingInfo,
   type FactRow,
   type ScreenInput,
 } from './screen'
@@ -417,5 +419,31 @@ describe('formats', () => {
   it('video: the first of video_arr, else the placeholder on the site', () => {
     expect(videoAddress({ video_arr: [{ url: '/v.mp4' }] }, 'http://s')).toBe('/v.mp4')
     expect(videoAddress({}, 'http://s')).toBe('http://s/305/public/uploads/0/no-video.mp4')
+  })
+})
+
+describe('new-home sales and building', () => {
+  it('sales rows only with a record, the date with "-"', () => {
+    expect(salesRows({})).toEqual([])
+    const at = new Date('2024-03-05T10:00:00+08:00').getTime() / 1000
+    const rows = salesRows({ sale_arr: { title: '3栋', unit_price: 32000, list_time: at } })
+    expect(rows.map((r) => r.value)).toEqual(['3栋', '', '32000元/平', '2024-03-05', ''])
+  })
+
+  it('building facts from the first project and estate rows', () => {
+    expect(buildingInfo({ build_arr: {} })).toBeNull()
+    const info = buildingInfo({
+      build_arr: {
+        info_arr: { renovation: ['精装', '毛坯'], agent: '城建' },
+        community_arr: { water: '民水', green_ratio: 35, property_price: 3.2 },
+      },
+    })!
+    expect(info.icons).toEqual(['精装', '民水', '', ''])
+    expect(info.ratios.map((r) => [r.value, r.bullet])).toEqual([
+      ['35%', 1],
+      ['', 2],
+      ['', 3],
+    ])
+    expect([info.agent, info.propertyPrice]).toEqual(['城建', '3.2㎡/月'])
   })
 })

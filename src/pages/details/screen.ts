@@ -535,3 +535,57 @@ export function floatRoute(button: 'contrast' | 'sign' | 'bargain', id: unknown)
       return '/pages/more/more?listIndex=21&id=' + text(id)
   }
 }
+
+function recordOf(value: unknown): Row | null {
+  const r = Array.isArray(value) ? value[0] : value
+  return r && typeof r === 'object' && Object.keys(r).length > 0 ? (r as Row) : null
+}
+
+/** The five rows of the sales block, or none without a sales record. */
+export function salesRows(data: Row): Figure[] {
+  const s = recordOf(data?.sale_arr)
+  if (!s) return []
+  return [
+    { caption: '售卖中：', value: text(s.title) },
+    { caption: '预售证号：', value: text(s.card_no) },
+    { caption: '当前参考单价：', value: withUnit(s.unit_price, '元/平') },
+    { caption: '最近开盘时间：', value: dateText(s.list_time, '-') },
+    { caption: '最近交房时间：', value: text(s.end_time) },
+  ]
+}
+
+export interface BuildingInfo {
+  /** the four icon figures: renovation, water, electricity, heating */
+  icons: string[]
+  /** tappable facts with the explanation they open */
+  ratios: { label: string; value: string; bullet: number }[]
+  agent: string
+  property: string
+  propertyPrice: string
+  feature: string
+}
+
+/** The building block of a 新房, or null without a building record. */
+export function buildingInfo(data: Row): BuildingInfo | null {
+  const b = recordOf(data?.build_arr)
+  if (!b) return null
+  const info = recordOf(b.info_arr) ?? {}
+  const c = recordOf(b.community_arr) ?? {}
+  const renovation = Array.isArray(info.renovation)
+    ? info.renovation
+    : filled(info.renovation)
+      ? String(info.renovation).split(',')
+      : []
+  return {
+    icons: [text(renovation[0]), text(c.water), text(c.electricity), text(c.hot_type)],
+    ratios: [
+      { label: '绿化率：', value: withUnit(c.green_ratio, '%'), bullet: 1 },
+      { label: '容积率：', value: text(c.area_ratio), bullet: 2 },
+      { label: '车位比：', value: text(c.car_ratio), bullet: 3 },
+    ],
+    agent: text(info.agent),
+    property: text(c.property),
+    propertyPrice: withUnit(c.property_price, '㎡/月'),
+    feature: text(c.feature),
+  }
+}
