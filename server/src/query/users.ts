@@ -1,4 +1,4 @@
-import { MASKED_FIELDS as MASKED } from '../rules/index'
+import { DERIVED_FIELDS, MASKED_FIELDS as MASKED, fullNumberFields } from '../rules/index'
 import type { RequestContext, Row } from './types'
 
 /** Fields of a user that anyone may see (profile, roles, scores, business details). */
@@ -67,6 +67,7 @@ export const USER_SECRET_FIELDS: ReadonlySet<string> = new Set([
   'balance',
   'bonus',
   'info',
+  'deposit_paid',
 ])
 
 /** The first three characters, "****", then the rest from the eighth on. */
@@ -89,9 +90,11 @@ export function filterUserRow(row: Row, ctx: RequestContext): Row {
     return own as Row
   }
   const out: Record<string, any> = {}
+  const full = fullNumberFields('User', row)
   for (const [key, value] of Object.entries(row)) {
     if (!USER_PUBLIC_FIELDS.has(key)) continue
-    out[key] = MASKED_FIELDS.includes(key) ? maskPhone(value) : value
+    out[key] = MASKED_FIELDS.includes(key) && !full.includes(key) ? maskPhone(value) : value
   }
+  for (const [key, derive] of Object.entries(DERIVED_FIELDS.User ?? {})) out[key] = derive(row)
   return out as Row
 }

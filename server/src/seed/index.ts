@@ -9,6 +9,7 @@ import { pictureUrl } from './pictures'
 import { seedHomeExtra } from './home-extra'
 import { seedDetailExtra } from './detail-extra'
 import { seedWorkLists } from './work-lists'
+import { seedDetailScreen } from './detail-screen'
 import {
   CENTRE,
   CIRCLES,
@@ -185,6 +186,7 @@ export function seedDatabase(db: Database, settings: Pick<Settings, 'demoPasswor
     seedHomeExtra(db, now)
     seedDetailExtra(db, now)
     seedWorkLists(db, now, (id) => setPassword(db, id, settings.demoPassword))
+    seedDetailScreen(db, now)
   })()
 }
 
