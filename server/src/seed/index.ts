@@ -12,6 +12,7 @@ import { seedWorkLists } from './work-lists'
 import { seedRoleAccounts } from './role-accounts'
 import { seedWallet } from './wallet'
 import { seedTools } from './tools'
+import { seedDetailScreen } from './detail-screen'
 import {
   CENTRE,
   CIRCLES,
@@ -193,6 +194,7 @@ export function seedDatabase(db: Database, settings: Pick<Settings, 'demoPasswor
     // keep these last: earlier modules' rows keep their ids
     seedWallet(db, now, settings.demoPassword)
     seedTools(db, now)
+    seedDetailScreen(db, now)
   })()
 }
 
