@@ -9,3 +9,4 @@ export { PUSH_OCCASIONS, PUSH_TEXTS, PUSH_TITLE, type PushOccasion } from './pus
 export { LEDGER_MODELS, MEMBER_ADD_VALUES, NO_CLIENT_DELETE } from './writes'
 export { REGISTRATION_SCORES, registrationScore } from './scores'
 export { FailureBackoff, RateLimiter, checkEnvelope, waitText, type EnvelopeLimits } from './limits'
+export { COUPON_TAKES, takeRuleOf, type CouponTake } from './coupons'

@@ -7,6 +7,7 @@ import { clearPayTables, ensurePayTables } from '../ops/pay'
 import type { Settings } from '../ops/settings'
 import { pictureUrl } from './pictures'
 import { seedHomeExtra } from './home-extra'
+import { seedCategory } from './category'
 import {
   CENTRE,
   CIRCLES,
@@ -181,6 +182,7 @@ export function seedDatabase(db: Database, settings: Pick<Settings, 'demoPasswor
       )
     })
     seedHomeExtra(db, now)
+    seedCategory(db, now, settings.demoPassword)
   })()
 }
 
