@@ -19,6 +19,13 @@ interface ImportMetaEnv {
   readonly VITE_ESTATE_PICTURE?: string
   readonly VITE_VILLAGE_PICTURE?: string
   readonly VITE_SITE_URL?: string
+  readonly VITE_ASSETS_URL?: string
+  readonly VITE_POSTER_BACKGROUND?: string
+  readonly VITE_DEFAULT_HEAD?: string
+  readonly VITE_POSTER_BADGE?: string
+  readonly VITE_SHARE_COVER?: string
+  readonly VITE_MINI_PROGRAM_ID?: string
+  readonly VITE_SHARE_FALLBACK_URL?: string
   readonly VITE_MAP_PICKER_URL?: string
   readonly VITE_MAP_MARKER_URL?: string
   readonly VITE_HINT_ARROW?: string

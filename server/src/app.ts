@@ -161,8 +161,14 @@ export function createApp(options: AppOptions): Hono {
         c.header('X-Content-Type-Options', 'nosniff')
       },
     })
+  // pictures may be drawn into a canvas by an app served from another address
+  for (const path of ['/uploads/*', '/static/demo/*', '/305/wx/*']) {
+    app.use(path, cors({ origin: '*', allowMethods: ['GET', 'HEAD'] }))
+  }
   app.use('/uploads/*', files(server.uploadDir, '/uploads'))
   app.use('/static/demo/*', files(resolve(STATIC_DIR, 'demo'), '/static/demo'))
+  // the app's own asset drawings (poster background, default head, badge, share cover)
+  app.use('/305/wx/*', files(resolve(STATIC_DIR, 'assets'), '/305/wx'))
   mountMapPicker(app)
 
   if (options.appDir) {
@@ -221,7 +227,7 @@ async function answer(server: ServerState, c: Context): Promise<ResponseEnvelope
     const client = clientOf(c)
     const sender = me ? String(me.user_no) : ''
     const ctx: RequestContext = {
-      user: me ? { id: me.id, user_no: me.user_no, role: Number(me.role) } : null,
+      user: session.kind === 'ok' ? { id: me!.id, user_no: me!.user_no, role: session.role } : null,
       now: nowSeconds,
       // beyond a few a minute from one sender to one receiver, notices are dropped
       push: (userNo, notice) => {

@@ -116,7 +116,8 @@ export const READ_PARTY_FIELDS: Partial<Record<Model, readonly string[]>> = {
   Order: PARTY_FIELDS,
   FlowLog: ['user_no'],
   UserAddress: ['user_no'],
-  UserCoupon: ['user_no'],
+  // the holder, and the broker who verifies the coupon
+  UserCoupon: ['user_no', 'relation_user'],
   Chat: ['user_no', 'relation_user', 'user_arr'],
 }
 

@@ -36,9 +36,10 @@ async function pathOf(name: string, envelope: QueryEnvelope = {}) {
 }
 
 describe('the endpoint catalogue', () => {
-  it('holds the table operations and the seven extra ones, each name once', () => {
+  it('holds the table operations, the seven extra ones and the landlord session, each name once', () => {
     const names = OPERATIONS.map(([n]) => n)
-    expect(new Set(names).size).toBe(156)
+    expect(new Set(names).size).toBe(157)
+    expect(names.at(-1)).toBe('landlordSession')
     const flagged = (flag: string) => OPERATIONS.filter(([, , f]) => f.includes(flag))
     expect(flagged('C')).toHaveLength(52)
     expect(flagged('T')).toHaveLength(13)

@@ -9,8 +9,13 @@ export function ensureAuthTables(db: Database): void {
   db.exec(`
     CREATE TABLE IF NOT EXISTS _credential (user_id INTEGER PRIMARY KEY, hash TEXT NOT NULL);
     CREATE TABLE IF NOT EXISTS _session (
-      token_hash TEXT PRIMARY KEY, user_id INTEGER NOT NULL, expires_at INTEGER NOT NULL);
+      token_hash TEXT PRIMARY KEY, user_id INTEGER NOT NULL, expires_at INTEGER NOT NULL,
+      role INTEGER);
   `)
+  // databases made before sessions carried a role of their own
+  const columns = db.prepare('PRAGMA table_info(_session)').all() as { name: string }[]
+  if (!columns.some((c) => c.name === 'role'))
+    db.exec('ALTER TABLE _session ADD COLUMN role INTEGER')
 }
 
 export function clearAuthTables(db: Database): void {
@@ -34,20 +39,22 @@ function tokenHash(token: string): string {
   return createHash('sha256').update(token).digest('hex')
 }
 
-/** A new random token; only its hash is kept. */
+/**
+ * A new random token; only its hash is kept. A session opened for a role (the landlord's, over a
+ * member account) acts as that role; otherwise as the account's own.
+ */
 export function openSession(
   db: Database,
   userId: number,
   now: number,
   lifetime: number,
+  role: number | null = null,
 ): { token: string; expiresAt: number } {
   const token = randomBytes(32).toString('hex')
   const expiresAt = now + lifetime
-  db.prepare('INSERT INTO _session (token_hash, user_id, expires_at) VALUES (?, ?, ?)').run(
-    tokenHash(token),
-    userId,
-    expiresAt,
-  )
+  db.prepare(
+    'INSERT INTO _session (token_hash, user_id, expires_at, role) VALUES (?, ?, ?, ?)',
+  ).run(tokenHash(token), userId, expiresAt, role)
   return { token, expiresAt }
 }
 
@@ -56,7 +63,9 @@ export function endSessionsOf(db: Database, userId: number): void {
 }
 
 export type SessionLookup =
-  { kind: 'none' } | { kind: 'refused' } | { kind: 'ok'; user: Row; expiresAt: number }
+  | { kind: 'none' }
+  | { kind: 'refused' }
+  | { kind: 'ok'; user: Row; expiresAt: number; role: number }
 
 /** The signed-in user of a token; unknown, expired or cancelled accounts are refused. */
 export function lookupSession(db: Database, token: unknown, now: number): SessionLookup {
@@ -64,8 +73,8 @@ export function lookupSession(db: Database, token: unknown, now: number): Sessio
   if (typeof token !== 'string') return { kind: 'refused' }
   const hash = tokenHash(token)
   const r = db
-    .prepare('SELECT user_id, expires_at FROM _session WHERE token_hash = ?')
-    .get(hash) as { user_id: number; expires_at: number } | undefined
+    .prepare('SELECT user_id, expires_at, role FROM _session WHERE token_hash = ?')
+    .get(hash) as { user_id: number; expires_at: number; role: number | null } | undefined
   if (!r) return { kind: 'refused' }
   if (r.expires_at < now) {
     db.prepare('DELETE FROM _session WHERE token_hash = ?').run(hash)
@@ -73,5 +82,6 @@ export function lookupSession(db: Database, token: unknown, now: number): Sessio
   }
   const user = getRow(db, 'User', r.user_id)
   if (!user || Number(user.status) === -1) return { kind: 'refused' }
-  return { kind: 'ok', user, expiresAt: r.expires_at }
+  const role = r.role === null || r.role === undefined ? Number(user.role) : Number(r.role)
+  return { kind: 'ok', user, expiresAt: r.expires_at, role }
 }

@@ -4,10 +4,14 @@ import { loginUser, registerUser, resetPassword, sendSms, upOtherUser } from './
 import { collectItem } from './collect'
 import { addCoupon } from './coupon'
 import { getTxGeocoderen } from './geocoder'
+import { getMapHours, tencentNearby } from './nearby'
 import { addOrder } from './order'
 import { confirmPay, pay } from './pay'
+import { createPoster } from './poster'
+import { generateQr } from './qr'
 import type { Operation } from './types'
 import { getOtherUser, userGet, userUpdate } from './users'
+import { getOtherCoupon, getOtherOrder, landlordSession } from './work-lists'
 
 /** The named operations, by path exactly as the client sends it. */
 export const OPERATIONS: Record<string, Operation> = {
@@ -25,6 +29,13 @@ export const OPERATIONS: Record<string, Operation> = {
   'Base/User/update': userUpdate,
   'Base/Pay/pay': pay,
   'Dev/Pay/confirm': confirmPay,
+  'Project/Solely/generateQr': generateQr,
+  'Project/Solely/createPoster': createPoster,
+  'Project/Solely/tencentNearby': tencentNearby,
+  'Project/Solely/getMapHours': getMapHours,
+  'Project/Solely/getOtherOrder': getOtherOrder,
+  'Project/Solely/getOtherCoupon': getOtherCoupon,
+  'Func/Common/landlordSession': landlordSession,
 }
 
 const COMMON = /^Common\/([A-Za-z]+)\/(get|add|update|delete)$/

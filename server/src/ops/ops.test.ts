@@ -371,7 +371,7 @@ describe('marks', () => {
     expect((await t.call('Project/Solely/collectItem', body)).info).toBe(0)
     expect(getRow(t.db, 'Log', set.info)!.status).toBe(-1)
     expect((await t.call('Project/Solely/collectItem', body)).info).toBe(set.info)
-    expect(findRows(t.db, 'Log', { user_no: 'U10002' })).toHaveLength(0)
+    expect(findRows(t.db, 'Log', { user_no: 'U10002', type: 1, relation_id: 3 })).toHaveLength(0)
   })
 
   it('needs a session', async () => {

@@ -33,6 +33,12 @@ export interface Settings {
   wxAppId: string
   wxPartnerId: string
   aliAppId: string
+  /** scheme and host of the marketplace's site in QR texts; empty means the address asked at */
+  siteUrl: string
+  /** the one font posters are drawn with */
+  posterFont: string
+  /** the family of that font that posters use */
+  posterFontFamily: string
 }
 
 export const DAY = 86400
@@ -64,6 +70,10 @@ export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
     wxAppId: 'wxdevdomivo000001',
     wxPartnerId: '1900000001',
     aliAppId: '2021000000000001',
+    siteUrl: process.env.DOMIVO_SITE_URL || '',
+    posterFont:
+      process.env.DOMIVO_POSTER_FONT || '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc',
+    posterFontFamily: process.env.DOMIVO_POSTER_FONT_FAMILY || 'Noto Sans CJK SC',
     ...overrides,
   }
 }

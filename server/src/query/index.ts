@@ -3,6 +3,7 @@ import { isCommonOp } from '../models'
 import { applyHooks, guarded, sendPushes, type Push } from '../hooks'
 import { isPlainObject, refuse } from './errors'
 import { readRows } from './read'
+import { tableOf } from './sql'
 import { applySaveAfter, addRow, caller, deleteRows, updateWithClaims } from './write'
 import type { RequestContext, ResponseEnvelope } from './types'
 import { OK, ok } from './types'
@@ -58,7 +59,9 @@ export function runCommon(
         : updateWithClaims(db, model, env.searchItem, env.data, ctx)
     const written = update.rows
     if (written.length === 0) refuse('没有可修改的记录')
-    applySaveAfter(db, env.saveAfter, written[0], ctx)
+    // links to a record follow only the caller's own new record
+    const newRecordOf = verb === 'add' ? tableOf(model).model : undefined
+    applySaveAfter(db, env.saveAfter, written[0], ctx, newRecordOf)
     // only a provider's take of a record tells its author through a plain table write
     pushes = applyHooks(db, env.saveFunction, written[0], ctx, update.claimed ? 'take' : null)
     return verb === 'add' ? ok({ id: written[0].id }) : ok(written.length)

@@ -3,7 +3,8 @@ import { isField, type Model } from '../models'
 import { isPlainObject, refuse } from './errors'
 import { compileSearch, hideRemoved } from './filters'
 import { readScope } from './scope'
-import { MASKED_LOOKUP_FIELDS, OPEN_COUNT_MODELS, isMasked } from '../rules/index'
+import { MASKED_LOOKUP_FIELDS, OPEN_COUNT_MODELS, isMasked, isOpenCount } from '../rules/index'
+import { gateScope } from './gates'
 import {
   and,
   checkField,
@@ -96,9 +97,10 @@ function readRelated(
   const filter = and([
     ...filters.map((f) => compileSearch(related, alias, f)),
     hideRemoved(alias, ...filters),
-    use === 'count' && OPEN_COUNT_MODELS.includes(related)
+    use === 'count' && (OPEN_COUNT_MODELS.includes(related) || isOpenCount(spec))
       ? { sql: '1', params: [] }
       : readScope(related, alias, ctx),
+    gateScope(related, alias, ctx),
   ])
   if (use !== 'rows' && namesMasked(related, ...filters)) refuse('字段不可查询')
   const lookup = isMasked(related, key) || namesMasked(related, ...filters)
@@ -214,6 +216,7 @@ export function attachComputes(
   if (!isPlainObject(computes)) refuse('统计条件不合法')
   for (const [alias, spec] of Object.entries(computes)) {
     if (!isField(alias)) refuse(`统计名不合法：${String(alias).slice(0, 40)}`)
+    // an open count reaches rows the caller may not read, as a number only
     const rel = readRelated(model, spec, earlier, [], ctx, 'r', 'count')
     const method = spec.method ?? 'count'
     if (method !== 'count' && method !== 'sum') refuse('统计方法不合法')

@@ -8,6 +8,7 @@ import { and, asNumber, fieldExpr, openField, tableOf, type Sql } from './sql'
 import type { RequestContext, Row } from './types'
 import { filterUserRow, isOwnRow } from './users'
 import { readScope, requireReader } from './scope'
+import { attachAuthors, gateScope } from './gates'
 
 const EARTH_RADIUS_M = 6371008.8
 const withDistance = new WeakSet<Database>()
@@ -137,6 +138,7 @@ export function readRows(
     hideRemoved('t', env.searchItem),
     // paging and the total count come after the scope
     readScope(model, 't', ctx),
+    gateScope(model, 't', ctx),
   ])
   const distance = readLatLng(env.latLng)
   const order = orderBy(model, env.order, distance)
@@ -172,6 +174,7 @@ export function readRows(
   const sources = model === 'User' ? outs.map((o) => ({ ...o })) : raws
   const earlier = attachJoins(db, model, sources, outs, env.getAfter, ctx)
   attachComputes(db, model, sources, outs, env.getAfterCompute, earlier, ctx)
+  attachAuthors(db, model, raws, outs, ctx)
 
   const result: ReadResult = { data: outs }
   if (win.counter) {

@@ -103,11 +103,12 @@ describe('joins into private tables see only the caller\u2019s rows', () => {
   })
 
   it.each<[string, SessionUser | null, number, number]>([
-    ['the member', MEMBER, 2, 19.75],
-    ['the landlord', LANDLORD, 1, 12.5],
-    ['a stranger with an order of their own', STRANGER, 1, 1000],
-    ['no session', null, 0, 0],
-  ])('counts and sums for %s cover their own orders', (_name, user, count, sum) => {
+    // a listing's paid-order count is open to all (never rows or sums)
+    ['the member', MEMBER, 3, 19.75],
+    ['the landlord', LANDLORD, 3, 12.5],
+    ['a stranger with an order of their own', STRANGER, 3, 1000],
+    ['no session', null, 3, 0],
+  ])('for %s the paid count covers every order, the sum their own', (_name, user, count, sum) => {
     const compute = (method: string, field: string) => ({
       ...orderJoin,
       method,
@@ -162,7 +163,8 @@ describe('over HTTP', () => {
     insertRow(t.db, 'Order', { order_no: 'MINE', user_no: me.user_no, price: 1 })
     insertRow(t.db, 'Order', { order_no: 'THEIRS', user_no: 'someone-else', price: 2 })
 
-    const mine = await t.call('Common/Order/get', { token })
+    const ours = { order_no: ['in', ['MINE', 'THEIRS']] }
+    const mine = await t.call('Common/Order/get', { token, searchItem: ours })
     expect(mine.solely_code).toBe(100000)
     expect(mine.info.data.map((r: any) => r.order_no)).toEqual(['MINE'])
 

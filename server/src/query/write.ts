@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3'
-import { insertRow, updateRow } from '../db'
+import { findRows, getRow, insertRow, updateRow } from '../db'
 import {
   OWNERLESS_MODELS,
   PARTY_FIELDS,
@@ -11,6 +11,7 @@ import {
 import {
   CLAIMS,
   LEDGER_MODELS,
+  LINK_LOG_KINDS,
   MEMBER_ADD_VALUES,
   NO_CLIENT_DELETE,
   PARTY_NAMED_FOLLOW_UPS,
@@ -90,6 +91,39 @@ function targets(db: Database, model: Model, searchItem: unknown, allowed: Sql[]
 export interface AddOptions {
   /** user numbers besides the caller's that this add may name as its owner */
   mayName?: Set<string>
+  /** the caller's own new record this add follows up, with its table */
+  followUpOf?: { model: Model; row: Row }
+}
+
+/** A link of a professional to a record goes by the link-kind table; one per person and record. */
+function checkLinkKind(
+  db: Database,
+  values: Record<string, any>,
+  user: SessionUser,
+  followUpOf?: AddOptions['followUpOf'],
+): void {
+  const kind = LINK_LOG_KINDS[Number(values.type)]
+  if (!kind) return
+  if (values.relation_table !== kind.relationTable) refuse('关联的记录不合法')
+  const target = getRow(db, kind.relationTable, Number(values.relation_id))
+  if (!target) refuse('关联的记录不存在')
+  if (followUpOf) {
+    const named = kind.followUpNamedBy ? listMembers(followUpOf.row[kind.followUpNamedBy]) : []
+    const ownNew =
+      followUpOf.model === kind.relationTable &&
+      followUpOf.row.id === target.id &&
+      named.includes(String(values.user_no))
+    if (!ownNew) refuse('不能添加该关联')
+  } else if (!kind.roles.includes(Number(user.role))) {
+    refuse('不能添加该关联')
+  }
+  const existing = findRows(db, 'Log', {
+    type: Number(values.type),
+    user_no: values.user_no,
+    relation_id: target.id,
+    relation_table: kind.relationTable,
+  }).filter((r) => Number(r.status) !== -1)
+  if (existing.length > 0) refuse('该经纪人已入驻该房源')
 }
 
 function matchesValues(values: Record<string, any>, wanted: Record<string, readonly number[]>) {
@@ -131,6 +165,7 @@ export function addRow(
       values[owner] = user.user_no
     }
   }
+  if (model === 'Log') checkLinkKind(db, values, user, options.followUpOf)
   return insertRow(db, model, values, ctx.now())
 }
 
@@ -232,6 +267,7 @@ export function applySaveAfter(
   saveAfter: unknown,
   written: Row,
   ctx: RequestContext,
+  writtenModel?: Model,
 ): Row[] {
   if (saveAfter === undefined || saveAfter === null) return []
   if (!Array.isArray(saveAfter)) refuse('后续写入不合法')
@@ -248,7 +284,8 @@ export function applySaveAfter(
     if (!isPlainObject(entry.data)) refuse('缺少写入的数据')
     const data = fillReferences(entry.data, written)
     if (verb === 'add') {
-      done.push(addRow(db, model, data, ctx, { mayName: partiesOf(written) }))
+      const followUpOf = writtenModel ? { model: writtenModel, row: written } : undefined
+      done.push(addRow(db, model, data, ctx, { mayName: partiesOf(written), followUpOf }))
     } else {
       done.push(...updateRows(db, model, entry.searchItem, data, ctx))
     }

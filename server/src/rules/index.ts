@@ -3,10 +3,27 @@ export { OWNERLESS_MODELS, PARTY_FIELDS, READ_PARTY_FIELDS } from '../models'
 export { DEFAULT_OWNER_FIELD, OWNER_FIELDS, PARTY_NAMED_FOLLOW_UPS, ownerFieldOf } from './owners'
 export { MODEL_OWNED_FIELDS, REGISTRATION_FIELDS, ownedFields, type OwnedField } from './fields'
 export { CLAIMS, type ClaimRule } from './claims'
-export { LOG_KIND_READERS, OPEN_COUNT_MODELS, OWNER_UNTIL_APPROVED, type LogReaders } from './reads'
+export {
+  LOG_KIND_READERS,
+  OPEN_COUNTS,
+  OPEN_COUNT_MODELS,
+  OWNER_UNTIL_APPROVED,
+  isOpenCount,
+  type LogReaders,
+  type OpenCount,
+} from './reads'
+export { LINK_LOG_KINDS, type LinkKind } from './links'
 export { MASKED_FIELDS, MASKED_LOOKUP_FIELDS, isMasked } from './masked'
 export { PUSH_OCCASIONS, PUSH_TEXTS, PUSH_TITLE, type PushOccasion } from './pushes'
 export { LEDGER_MODELS, MEMBER_ADD_VALUES, NO_CLIENT_DELETE } from './writes'
 export { REGISTRATION_SCORES, registrationScore } from './scores'
 export { FailureBackoff, RateLimiter, checkEnvelope, waitText, type EnvelopeLimits } from './limits'
+export {
+  AUTHOR_RECORDS,
+  MEMBERSHIP_GATES,
+  MEMBERSHIP_MODULES,
+  type AuthorRecord,
+  type MembershipGate,
+  type ModuleFields,
+} from './membership'
 export { COUPON_TAKES, takeRuleOf, type CouponTake } from './coupons'

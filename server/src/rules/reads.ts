@@ -1,4 +1,4 @@
-import type { Model } from '../models'
+import { isModel, type Model } from '../models'
 
 /**
  * Who may read a Log row, by its kind (`type`): its owner (`user_no`) only, the owner and the
@@ -23,3 +23,41 @@ export const OPEN_COUNT_MODELS: readonly Model[] = ['Log']
 
 /** Tables whose rows waiting for review (`apply_type` 0) only their owner reads. */
 export const OWNER_UNTIL_APPROVED: readonly Model[] = ['Article']
+
+export interface OpenCount {
+  /** join keys of the counted table */
+  keys: readonly string[]
+  /** fields the count may filter on */
+  filters: readonly string[]
+  /** filter values the count must name */
+  fixed?: Record<string, number | string>
+}
+
+/**
+ * Counts anyone may take over rows they may not read, by table: only a count (never rows or
+ * sums), joined on one of `keys`, filtered on `filters` alone.
+ */
+export const OPEN_COUNTS: Partial<Record<Model, readonly OpenCount[]>> = {
+  // a listing's paid viewing orders, shown on its detail page
+  Order: [{ keys: ['shop_no'], filters: ['pay_status', 'order_type', 'status', 'create_time'] }],
+  // how many members keep a listing on their wish list
+  Log: [
+    { keys: ['relation_id'], filters: ['status', 'type', 'relation_table'], fixed: { type: 1 } },
+  ],
+}
+
+function matchesOpenCount(rule: OpenCount, spec: Record<string, any>): boolean {
+  const filter = spec.searchItem ?? {}
+  if (!filter || typeof filter !== 'object' || Array.isArray(filter)) return false
+  if (!rule.keys.includes(spec.key) || Array.isArray(spec.middleKey)) return false
+  if (!Object.keys(filter).every((f) => rule.filters.includes(f))) return false
+  return Object.entries(rule.fixed ?? {}).every(([f, v]) => String(filter[f]) === String(v))
+}
+
+/** Whether a count join is one of the open counts above. */
+export function isOpenCount(spec: unknown): boolean {
+  if (!spec || typeof spec !== 'object') return false
+  const s = spec as Record<string, any>
+  if ((s.method ?? 'count') !== 'count' || !isModel(s.tableName)) return false
+  return (OPEN_COUNTS[s.tableName] ?? []).some((rule) => matchesOpenCount(rule, s))
+}

@@ -498,18 +498,20 @@ describe('masked fields', () => {
 })
 
 describe('private reads', () => {
+  // a listing id no demo row marks, so only the rows below answer
+  const MARKED = 90007
   beforeAll(() => {
-    insertRow(server.db, 'Log', { type: 1, user_no: 'U10001', relation_id: 7 })
-    insertRow(server.db, 'Log', { type: 8, user_no: 'U10001', relation_id: 7 })
+    insertRow(server.db, 'Log', { type: 1, user_no: 'U10001', relation_id: MARKED })
+    insertRow(server.db, 'Log', { type: 8, user_no: 'U10001', relation_id: MARKED })
     insertRow(server.db, 'Log', {
       type: 3,
       user_no: 'U10001',
       relation_user: 'U10002',
-      relation_id: 7,
+      relation_id: MARKED,
     })
-    insertRow(server.db, 'Log', { type: 9, user_no: 'U10002', relation_id: 7 })
-    insertRow(server.db, 'Log', { type: 10, user_no: 'U10002', relation_id: 7 })
-    insertRow(server.db, 'Log', { type: 2, user_no: 'U10005', relation_id: 7 })
+    insertRow(server.db, 'Log', { type: 9, user_no: 'U10002', relation_id: MARKED })
+    insertRow(server.db, 'Log', { type: 10, user_no: 'U10002', relation_id: MARKED })
+    insertRow(server.db, 'Log', { type: 2, user_no: 'U10005', relation_id: MARKED })
   })
 
   it.each<[string, string | null, number[]]>([
@@ -518,7 +520,7 @@ describe('private reads', () => {
     ['the broker', BROKER, [2, 3, 9, 10]],
     ['someone else', LANDLORD, [2, 10]],
   ])('marks on a listing read by %s', async (_name, phone, kinds) => {
-    const body = { searchItem: { relation_id: 7 } }
+    const body = { searchItem: { relation_id: MARKED } }
     const r = await call('Common/Log/get', phone ? as(phone, body) : body)
     expect(r.info.data.map((l: any) => l.type).sort((a: number, b: number) => a - b)).toEqual(kinds)
   })

@@ -7,6 +7,8 @@ import { clearPayTables, ensurePayTables } from '../ops/pay'
 import type { Settings } from '../ops/settings'
 import { pictureUrl } from './pictures'
 import { seedHomeExtra } from './home-extra'
+import { seedDetailExtra } from './detail-extra'
+import { seedWorkLists } from './work-lists'
 import { seedCategory } from './category'
 import {
   CENTRE,
@@ -182,6 +184,8 @@ export function seedDatabase(db: Database, settings: Pick<Settings, 'demoPasswor
       )
     })
     seedHomeExtra(db, now)
+    seedDetailExtra(db, now)
+    seedWorkLists(db, now, (id) => setPassword(db, id, settings.demoPassword))
     seedCategory(db, now, settings.demoPassword)
   })()
 }

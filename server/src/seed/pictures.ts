@@ -7,7 +7,7 @@ export interface Picture {
   name: string
   label: string
   colour: string
-  shape: 'house' | 'tower' | 'banner' | 'logo'
+  shape: 'house' | 'tower' | 'banner' | 'logo' | 'icon'
   width: number
   height: number
 }
@@ -20,6 +20,18 @@ const KINDS: [string, string, string][] = [
   ['office', '写字楼', '#6a5acd'],
   ['shop', '商铺', '#d1477a'],
   ['workshop', '厂房', '#607d8b'],
+]
+
+/** [file key, facility] of the detail page's facility icons. */
+export const FACILITIES: [string, string][] = [
+  ['broadband', '宽带'],
+  ['aircon', '空调'],
+  ['washer', '洗衣机'],
+  ['fridge', '冰箱'],
+  ['heater', '热水器'],
+  ['bed', '床'],
+  ['wardrobe', '衣柜'],
+  ['tv', '电视'],
 ]
 
 export const PICTURES: Picture[] = [
@@ -58,6 +70,17 @@ export const PICTURES: Picture[] = [
     height: 1624,
   },
   { name: 'logo.svg', label: 'Domivo', colour: '#e4573d', shape: 'logo', width: 200, height: 200 },
+  // facility icons: grey while a listing lacks the facility, red when it has it
+  ...FACILITIES.flatMap(([key, label]) =>
+    (['off', 'on'] as const).map((state): Picture => ({
+      name: `facility-${key}-${state}.svg`,
+      label,
+      colour: state === 'on' ? '#f9604e' : '#b8b8b8',
+      shape: 'icon',
+      width: 96,
+      height: 96,
+    })),
+  ),
 ]
 
 function escape(text: string): string {
@@ -69,7 +92,10 @@ export function drawPicture(p: Picture): string {
   const label = escape(p.label)
   const cx = w / 2
   let body: string
-  if (p.shape === 'logo') {
+  if (p.shape === 'icon') {
+    body = `<circle cx="${cx}" cy="${h / 2}" r="${w / 2 - 4}" fill="none" stroke="${colour}" stroke-width="5"/>
+  <text x="${cx}" y="${h / 2 + 14}" font-size="40" text-anchor="middle" fill="${colour}" font-family="sans-serif">${escape(p.label.slice(0, 1))}</text>`
+  } else if (p.shape === 'logo') {
     body = `<circle cx="${cx}" cy="${h / 2}" r="${w / 2 - 8}" fill="${colour}"/>
   <path d="M${cx - 50} ${h / 2 + 40} V${h / 2 - 5} L${cx} ${h / 2 - 50} L${cx + 50} ${h / 2 - 5} V${h / 2 + 40} Z" fill="#fff"/>`
   } else if (p.shape === 'banner' && h < 600) {

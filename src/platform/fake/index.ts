@@ -16,6 +16,8 @@ import {
   type UploadOptions,
 } from '../network'
 import { setPaymentBackend, type PaymentOrder } from '../payment'
+import { setShareBackend, type ShareOptions } from '../share'
+import { setImageBackend } from '../image'
 import { resetShownExplanations, setPermissionDisplay, type DeviceOperation } from '../permission'
 import { deliverPushMessage, setPushBackend, type AudioPlayer, type PushMessage } from '../push'
 import { memoryBackend, setStorageBackend, type StorageBackend } from '../storage'
@@ -86,6 +88,15 @@ export interface FakePlatform {
   paymentResults: PaymentScript[]
   paymentDefault: PaymentScript
   systemInfo: SystemInfo
+  shares: ShareOptions[]
+  /** Results for the next shares (true = shared); when empty, `shareDefault`. */
+  shareResults: boolean[]
+  shareDefault: boolean
+  /** addresses asked for image information; `imageInfoFails` makes them fail */
+  imageInfos: string[]
+  imageInfoFails: boolean
+  albumSaves: string[]
+  albumFails: boolean
   routes: FakeRoute[]
   passThrough: boolean
   requests: RequestOptions[]
@@ -224,6 +235,13 @@ export function installFakePlatform(options: FakeOptions = {}): FakePlatform {
     paymentResults: [],
     paymentDefault: 'success',
     systemInfo: structuredClone(DEFAULT_INFO),
+    shares: [],
+    shareResults: [],
+    shareDefault: true,
+    imageInfos: [],
+    imageInfoFails: false,
+    albumSaves: [],
+    albumFails: false,
     routes: [...(options.routes ?? [])],
     passThrough: !!options.passThrough,
     requests: [],
@@ -319,6 +337,25 @@ export function installFakePlatform(options: FakeOptions = {}): FakePlatform {
       },
     }),
     device: setSystemInfoSource(() => structuredClone(fake.systemInfo)),
+    share: setShareBackend({
+      async share(opts) {
+        fake.shares.push(opts)
+        const ok = fake.shareResults.length ? fake.shareResults.shift()! : fake.shareDefault
+        return ok ? { ok: true } : { ok: false, errMsg: 'share:fail cancel' }
+      },
+    }),
+    image: setImageBackend({
+      async info(src) {
+        fake.imageInfos.push(src)
+        if (fake.imageInfoFails) return { ok: false, errMsg: 'getImageInfo:fail' }
+        return { ok: true, value: { path: 'blob:fake/' + src, width: 375, height: 820 } }
+      },
+      async saveToAlbum(filePath) {
+        if (fake.albumFails) return { ok: false, errMsg: 'saveImageToPhotosAlbum:fail' }
+        fake.albumSaves.push(filePath)
+        return { ok: true }
+      },
+    }),
   }
   resetShownExplanations()
   setNavigationSink((nav) => fake.navigations.push(nav))
@@ -333,6 +370,8 @@ export function installFakePlatform(options: FakeOptions = {}): FakePlatform {
     setLocationSource(restore.location)
     setPaymentBackend(restore.payment)
     setSystemInfoSource(restore.device)
+    setShareBackend(restore.share)
+    setImageBackend(restore.image)
     setNavigationSink(null)
     resetShownExplanations()
   }

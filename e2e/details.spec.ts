@@ -1,0 +1,257 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { readFileSync } from 'node:fs'
+import { expectTopRoute, openAddress, topPage } from './support/stack'
+
+const API = '/305/public/index.php/api/v1/'
+const DETAILS = '/pages/details/details'
+const SHOTS = process.env.DETAIL_SHOTS
+
+async function api(request: APIRequestContext, path: string, body: object) {
+  const res = await request.post(API + path, { data: body })
+  return (await res.json()) as Record<string, any>
+}
+
+/** A member of our own, so parallel runs never share marks. */
+async function freshMember(request: APIRequestContext) {
+  const phone = '136' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')
+  await api(request, 'Project/Solely/sendSms', { phone, purpose: 'register' })
+  const { code } = await (await request.get('/__test/sms?phone=' + phone)).json()
+  const password = 'detail-pass-1'
+  const made = await api(request, 'Func/Common/registerUser', {
+    config_id: 1,
+    role: 10,
+    login_name: phone,
+    password,
+    smsAuth: { phone, code },
+  })
+  expect(made.solely_code, made.msg).toBe(100000)
+  const login = await api(request, 'Func/Common/loginUser', {
+    config_id: 1,
+    role: 10,
+    login_name: phone,
+    password,
+  })
+  expect(login.token, login.msg).toBeTruthy()
+  return { token: login.token as string, info: login.info as Record<string, any> }
+}
+
+/** A listing no other test opens: its id has no estate code beside it. */
+async function ownListing(request: APIRequestContext, token: string) {
+  const title = '测试房源' + Math.floor(Math.random() * 1e9)
+  const added = await api(request, 'Common/House/add', {
+    token,
+    data: {
+      title,
+      keywords: '二手房',
+      type: 2,
+      price: 188,
+      address: '海珠区新港中路',
+      chamber: 3,
+      passage2: 2,
+      passage3: 1,
+      all_area: 98,
+      floor_num: 18,
+      toward: '南',
+      longitude: 113.32,
+      latitude: 23.1,
+      mainImg: [{ url: '/static/demo/house-second-1.svg', type: 'image' }],
+    },
+  })
+  expect(added.solely_code, added.msg).toBe(100000)
+  const id = Number(added.info?.id ?? added.info)
+  const found = await api(request, 'Common/House/get', { searchItem: { id } })
+  return { id, title, row: found.info.data[0] as Record<string, any> }
+}
+
+async function signIn(page: Page, member: { token: string; info: object }, extra = {}) {
+  await page.addInitScript(
+    ([m, more]) => {
+      localStorage.setItem('user_token', JSON.stringify(m.token))
+      localStorage.setItem('user_token_info', JSON.stringify(m.info))
+      localStorage.setItem('index_hide_modal', 'true')
+      for (const [k, v] of Object.entries(more)) localStorage.setItem(k, JSON.stringify(v))
+    },
+    [member, extra] as const,
+  )
+}
+
+/** Aborts and records every request that would leave 127.0.0.1. */
+async function guardOutside(page: Page): Promise<string[]> {
+  const outside: string[] = []
+  await page.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => {
+      outside.push(route.request().url())
+      return route.abort()
+    },
+  )
+  return outside
+}
+
+test('a visitor without a session ends on the sign-in page', async ({ page }) => {
+  await page.goto('/#' + DETAILS + '?id=1')
+  await expectTopRoute(page, '/pages/login/login')
+})
+
+test('two openings write two view rows and raise view_count by 2', async ({ page, request }) => {
+  const outside = await guardOutside(page)
+  const member = await freshMember(request)
+  const listing = await ownListing(request, member.token)
+  await signIn(page, member)
+  for (let n = 0; n < 2; n++) {
+    const logged = page.waitForResponse((r) => r.url().endsWith(API + 'Common/Log/add'))
+    await openAddress(page, `${DETAILS}?id=${listing.id}`)
+    await expect(topPage(page).locator('.details__title')).toHaveText(listing.title)
+    await logged
+  }
+  const views = await api(request, 'Common/Log/get', {
+    token: member.token,
+    searchItem: { type: 6, relation_id: listing.id, user_no: member.info.user_no },
+  })
+  expect(views.info.data).toHaveLength(2)
+  const after = await api(request, 'Common/House/get', { searchItem: { id: listing.id } })
+  expect(Number(after.info.data[0].view_count ?? 0) - Number(listing.row.view_count ?? 0)).toBe(2)
+  expect(outside).toEqual([])
+})
+
+test('the share sheet, the poster overlay and its server poster', async ({ page, request }) => {
+  const outside = await guardOutside(page)
+  const member = await freshMember(request)
+  const listing = await ownListing(request, member.token)
+  await signIn(page, member)
+  await openAddress(page, `${DETAILS}?id=${listing.id}`)
+  const top = topPage(page)
+  await expect(top.locator('.details__title')).toHaveText(listing.title)
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/details.png` })
+
+  // without a broker session there is no "分享房源"
+  await top.getByRole('button', { name: '分享' }).click()
+  const sheet = page.locator('.details__sheet')
+  await expect(sheet).toContainText('生成海报')
+  await expect(sheet).not.toContainText('分享房源')
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/sheet.png` })
+
+  await sheet.getByText('生成海报').click()
+  await expect(sheet).toHaveCount(0)
+  const poster = page.locator('#poster')
+  await expect(poster).toContainText(listing.title)
+  await expect(poster).toContainText('188万')
+  await expect(poster.locator('.poster__qr')).toHaveAttribute(
+    'src',
+    /\/uploads\/qr\/house-\d+\.png$/,
+  )
+  await page.waitForTimeout(300)
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/poster.png` })
+
+  const download = page.waitForEvent('download')
+  const made = page.waitForResponse((r) => r.url().endsWith(API + 'Project/Solely/createPoster'))
+  await page.locator('.details__post-actions').getByText('保存图片').click()
+  const answer = await (await made).json()
+  expect(answer.solely_code, answer.msg).toBe(100000)
+  const file = await (await download).path()
+  expect(readFileSync(file).subarray(1, 4).toString()).toBe('PNG')
+  await expect(page.getByText('保存成功')).toBeVisible()
+  expect(outside).toEqual([])
+})
+
+test('the overlay timeline share uploads the capture, then shares or not', async ({
+  page,
+  request,
+}) => {
+  const member = await freshMember(request)
+  const listing = await ownListing(request, member.token)
+  await signIn(page, member)
+  await openAddress(page, `${DETAILS}?id=${listing.id}`)
+  await topPage(page).getByRole('button', { name: '分享' }).click()
+  await page.locator('.details__sheet').getByText('生成海报').click()
+  await expect(page.locator('.poster__qr')).toBeVisible()
+
+  for (const [choice, dialog] of [
+    ['分享', '分享成功'],
+    ['取消', '未分享'],
+  ]) {
+    const uploaded = page.waitForRequest((r) => r.url().endsWith(API + 'Base/FtpFile/upload'))
+    await page.locator('.details__post-actions').getByText('朋友圈').click()
+    const body = (await uploaded).postDataJSON()
+    expect(body.is_base64).toBe(true)
+    expect(body.stream.length).toBeGreaterThan(1000)
+    expect(Buffer.from(body.stream, 'base64').subarray(1, 4).toString()).toBe('PNG')
+    expect(body.totalSize).toBe(body.stream.length + 'data:image/png;base64,'.length)
+    await expect(page.getByText('模拟分享')).toBeVisible()
+    await page.locator('.share-sheet').getByRole('button', { name: choice }).click()
+    const shown = page.getByRole('dialog').filter({ hasText: dialog })
+    await expect(shown).toBeVisible()
+    await shown.getByRole('button', { name: '确定' }).click()
+  }
+})
+
+test('a broker forwards the poster to the conversation list', async ({ page, request }) => {
+  const member = await freshMember(request)
+  const listing = await ownListing(request, member.token)
+  await signIn(page, member, {
+    broker_token: 'not-used-here',
+    broker_token_info: { user_no: 'U10002', role: 11 },
+  })
+  const logged: string[] = []
+  page.on('console', (m) => logged.push(m.text()))
+  await openAddress(page, `${DETAILS}?id=${listing.id}`)
+  await topPage(page).getByRole('button', { name: '分享' }).click()
+  await page.locator('.details__sheet').getByText('分享房源').click()
+  // the sheet stays under the overlay
+  await expect(page.locator('.details__sheet')).toHaveCount(1)
+  const made = page.waitForResponse((r) => r.url().endsWith(API + 'Project/Solely/createPoster'))
+  await page.locator('.details__post-actions').getByText('分享房源').click()
+  const posterUrl = (await (await made).json()).info as string
+  expect(posterUrl).toMatch(/\/uploads\/poster\/[0-9a-f]{32}\.png$/)
+  // the conversation list is not built yet: the address asked for is logged
+  await expect
+    .poll(() => logged)
+    .toContain(`/pages/new/new?url=${posterUrl}&id=${listing.id}&role=11`)
+})
+
+test('the QR text typed into the home scanner opens this listing', async ({ page, request }) => {
+  const member = await freshMember(request)
+  const listing = await ownListing(request, member.token)
+  await signIn(page, member)
+  const qr = page.waitForResponse((r) => r.url().endsWith(API + 'Project/Solely/generateQr'))
+  await openAddress(page, `${DETAILS}?id=${listing.id}`)
+  expect((await (await qr).json()).solely_code).toBe(100000)
+  const files = await api(request, 'Common/File/get', {
+    searchItem: { param: String(listing.id), behavior: 6 },
+  })
+  const text = files.info.data[0].link as string
+  expect(text).toMatch(new RegExp(`/\\?scene=id%3D${listing.id}$`))
+
+  await openAddress(page, '/pages/index/index')
+  await topPage(page).getByRole('button', { name: '扫一扫' }).click()
+  await page.locator('.scan-dialog__input').fill(text)
+  await page.locator('.scan-dialog__confirm').click()
+  await expectTopRoute(page, DETAILS)
+  await expect(topPage(page).locator('.details__title')).toHaveText(listing.title)
+})
+
+test('a review list refresh reloads that list only', async ({ page, request }) => {
+  const member = await freshMember(request)
+  const listing = await ownListing(request, member.token)
+  await signIn(page, member)
+  await openAddress(page, `${DETAILS}?id=${listing.id}`)
+  await expect(topPage(page).locator('.details__title')).toHaveText(listing.title)
+  await page.waitForLoadState('networkidle')
+  const asked: string[] = []
+  page.on('request', (r) => {
+    if (r.url().includes(API)) asked.push(r.url().slice(r.url().indexOf(API) + API.length))
+  })
+  const list = topPage(page).locator('.details__section').first().locator('.list-one')
+  const box = (await list.boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: string, points: { x: number; y: number }[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type: type as 'touchStart', touchPoints: points })
+  const x = box.x + 100
+  const y = box.y + 20
+  await touch('touchStart', [{ x, y }])
+  for (let step = 1; step <= 10; step++) await touch('touchMove', [{ x, y: y + 30 * step }])
+  await touch('touchEnd', [])
+  await expect.poll(() => asked).toContain('Common/Message/get')
+  await page.waitForTimeout(500)
+  expect(asked.filter((p) => p !== 'Common/Article/get')).toEqual(['Common/Message/get'])
+})

@@ -1,0 +1,75 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
+
+export const API = '/305/public/index.php/api/v1/'
+export const DEMO_PASSWORD = 'demo123456'
+
+export async function api(request: APIRequestContext, path: string, body: object) {
+  const res = await request.post(API + path, { data: body })
+  return (await res.json()) as Record<string, any>
+}
+
+export interface Session {
+  token: string
+  info: Record<string, any>
+}
+
+/** A member of our own, so parallel runs share no rows they write. */
+export async function freshMember(request: APIRequestContext): Promise<Session> {
+  const phone = '136' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')
+  await api(request, 'Project/Solely/sendSms', { phone, purpose: 'register' })
+  const { code } = (await (await request.get('/__test/sms?phone=' + phone)).json()) as {
+    code: string
+  }
+  const password = 'list-pass-1'
+  const made = await api(request, 'Func/Common/registerUser', {
+    config_id: 1,
+    role: 10,
+    login_name: phone,
+    password,
+    smsAuth: { phone, code },
+  })
+  expect(made.solely_code, made.msg).toBe(100000)
+  return signIn(request, phone, 10, password)
+}
+
+export async function signIn(
+  request: APIRequestContext,
+  phone: string,
+  role = 10,
+  password = DEMO_PASSWORD,
+): Promise<Session> {
+  const login = await api(request, 'Func/Common/loginUser', {
+    config_id: 1,
+    role,
+    login_name: phone,
+    password,
+  })
+  expect(login.token, login.msg).toBeTruthy()
+  return { token: login.token, info: login.info }
+}
+
+/** Stores role sessions and other keys before the app starts. */
+export async function storeBeforeStart(page: Page, items: Record<string, unknown>) {
+  await page.addInitScript((all) => {
+    for (const [key, value] of Object.entries(all)) localStorage.setItem(key, JSON.stringify(value))
+    localStorage.setItem('index_hide_modal', 'true')
+  }, items)
+}
+
+/** The list requests of one operation, as sent. */
+export function watchRequests(page: Page, path: string): Record<string, any>[] {
+  const seen: Record<string, any>[] = []
+  page.on('request', (r) => {
+    if (r.url().endsWith(API + path)) seen.push(r.postDataJSON())
+  })
+  return seen
+}
+
+/** The addresses the router was asked for: its hook writes each one as a log line. */
+export function routesAsked(page: Page): string[] {
+  const asked: string[] = []
+  page.on('console', (m) => {
+    if (m.text().startsWith('/pages/')) asked.push(m.text())
+  })
+  return asked
+}
