@@ -75,11 +75,12 @@ describe('addCoupon', () => {
   it('needs a session and a coupon that exists', async () => {
     const t = testApp()
     const coupon = developerCoupon(t)
+    const before = findRows(t.db, 'UserCoupon').length
     const anonymous = await t.call('Func/Coupon/addCoupon', { coupon_id: coupon.id })
     expect(anonymous.solely_code).not.toBe(100000)
     const token = await t.login(MEMBER)
     const missing = await t.call('Func/Coupon/addCoupon', { token, coupon_id: 999999 })
     expect(missing.msg).toBe('优惠券不存在或已失效')
-    expect(findRows(t.db, 'UserCoupon')).toHaveLength(0)
+    expect(findRows(t.db, 'UserCoupon')).toHaveLength(before)
   })
 })

@@ -83,3 +83,29 @@ describe('category demo data', () => {
     ).toBeGreaterThan(10)
   })
 })
+
+describe('the 民房 demands of the category page, by caller', () => {
+  const envelope = { searchItem: { type: 2, keywords: '民房' }, limit: 2 }
+
+  it('reach the member whose membership is valid, with the author attached and masked', async () => {
+    const t = testApp()
+    const token = await t.login('13800000015')
+    const r = await t.call('Common/Message/get', { ...envelope, token })
+    expect(r.info.data).toHaveLength(2)
+    for (const row of r.info.data) {
+      expect(row.user).toBeDefined()
+      if (row.user_no !== 'U10015')
+        expect(String(row.user.login_name ?? '')).not.toMatch(/^1\d{10}$/)
+    }
+  })
+
+  it('reach a member without membership only where they wrote them, and nobody anonymous', async () => {
+    const t = testApp()
+    const none = await t.call('Common/Message/get', { ...envelope, limit: 50 })
+    expect(none.info.data).toEqual([])
+    const token = await t.login('13800000001')
+    const own = await t.call('Common/Message/get', { ...envelope, limit: 50, token })
+    expect(own.info.data.length).toBeGreaterThan(0)
+    expect(own.info.data.every((m: any) => m.user_no === 'U10001')).toBe(true)
+  })
+})

@@ -1,7 +1,7 @@
 import type { Database } from '../db'
 import { findRows, getRow, insertRow, updateRow } from '../db'
 import { setPassword } from '../auth/store'
-import { pictureUrl } from './pictures'
+import { DEMO_VIDEO, pictureUrl } from './pictures'
 
 // What the category pages, the estate page and the new-home pages need: business circles in
 // every district of Guangzhou, two metro lines with their stations, the option lists of the
@@ -124,14 +124,15 @@ function addCircles(db: Database, now: number): void {
 }
 
 function addMetro(db: Database, now: number): void {
-  METRO_LINES.forEach(([title, stations], i) => {
+  // newest first is the read order: the first line and station go in last
+  ;[...METRO_LINES].reverse().forEach(([title, stations], i) => {
     const line = insertRow(
       db,
       'Article',
       { menu_id: 42, title, region: '广东省,广州市', listorder: i + 1 },
       now,
     )
-    stations.forEach((station, k) => {
+    ;[...stations].reverse().forEach((station, k) => {
       insertRow(
         db,
         'Article',
@@ -234,7 +235,7 @@ function estateRow(title: string, keywords: '小区' | '城中村', i: number, c
     relation_id: circle,
     mainImg: img(picture),
     img_arr: [...img(picture), ...img(`estate-${((i + 1) % 4) + 1}.svg`)],
-    video_arr: [{ url: '/static/demo/estate-tour.mp4', type: 'vedio', title: '小区实景' }],
+    video_arr: [{ url: pictureUrl(DEMO_VIDEO), type: 'vedio', title: '小区实景' }],
     vr_url: `${SITE}/vr/estate-${i + 1}`,
     feature: '近地铁,品牌物业,人车分流',
     government_price: 30000 + i * 1000,
@@ -474,7 +475,7 @@ function addNewHomes(db: Database, now: number, estate: Record<string, any>): Ro
         price2: 45000 + i * 1000,
         description: '品牌开发商，精装交付',
         vr: i % 3 === 0 ? `${SITE}/vr/new-${i + 1}` : '',
-        video_arr: i % 4 === 0 ? [{ url: '/static/demo/new-tour.mp4', type: 'vedio' }] : [],
+        video_arr: i % 4 === 0 ? [{ url: pictureUrl(DEMO_VIDEO), type: 'vedio' }] : [],
         build_arr: buildArr(title, brand, presale, i),
         list_time: now - i * DAY,
         user_no: 'U10005',
