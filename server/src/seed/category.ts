@@ -704,6 +704,9 @@ export function seedCategory(db: Database, now: number, password: string): void 
       'House',
       {
         ...listingRow(spec, i, place, now),
+        // by the 客村 stop, as the estate is
+        metro: '地铁8号线',
+        subway: '客村',
         floor_id: i < 3 ? flagship.building!.id : '',
         unit_id: i < 2 ? flagship.unit!.id : '',
       },

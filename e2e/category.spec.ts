@@ -1,0 +1,122 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expectTopRoute, openAddress, topPage } from './support/stack'
+
+const API = '/305/public/index.php/api/v1/'
+const GUANGZHOU = {
+  location: { lat: 23.02568, lng: 113.31757 },
+  address_component: { province: '广东省', city: '广州市', district: '海珠区', street: '' },
+  ad_info: { province: '广东省', city: '广州市', district: '海珠区', adcode: '440105' },
+}
+
+interface Seen {
+  requests: { path: string; body: Record<string, any> }[]
+  outside: string[]
+}
+
+async function watch(page: Page): Promise<Seen> {
+  const seen: Seen = { requests: [], outside: [] }
+  await page.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => {
+      seen.outside.push(route.request().url())
+      return route.abort()
+    },
+  )
+  page.on('request', (r) => {
+    const at = r.url().indexOf(API)
+    if (at >= 0 && r.method() === 'POST') {
+      seen.requests.push({ path: r.url().slice(at + API.length), body: r.postDataJSON() })
+    }
+  })
+  return seen
+}
+
+const bodies = (seen: Seen, path: string) =>
+  seen.requests.filter((r) => r.path === path).map((r) => r.body)
+
+async function login(request: APIRequestContext, phone: string) {
+  const res = await request.post(API + 'Func/Common/loginUser', {
+    data: { login_name: phone, password: 'demo123456', role: 10 },
+  })
+  const body = await res.json()
+  expect(body.token, body.msg).toBeTruthy()
+  return { token: body.token as string, info: body.info as Record<string, any> }
+}
+
+/** The member's session and the stored city, before the app starts. */
+async function start(page: Page, member: { token: string; info: object }, extra: object = {}) {
+  await page.addInitScript(
+    ([m, region, more]) => {
+      if (sessionStorage.getItem('started')) return
+      sessionStorage.setItem('started', '1')
+      localStorage.setItem('user_token', JSON.stringify(m.token))
+      localStorage.setItem('user_token_info', JSON.stringify(m.info))
+      localStorage.setItem('index_hide_modal', 'true')
+      localStorage.setItem('region', JSON.stringify(region))
+      for (const [k, v] of Object.entries(more)) localStorage.setItem(k, JSON.stringify(v))
+    },
+    [member, GUANGZHOU, extra] as const,
+  )
+}
+
+const last = (seen: Seen, path = 'Common/House/get') => bodies(seen, path).at(-1) ?? {}
+
+const cards = (page: Page) => topPage(page).locator('.card-37')
+
+test('index 3: a district, then a metro station, a search and page 2', async ({
+  page,
+  request,
+}) => {
+  const seen = await watch(page)
+  await start(page, await login(request, '13800000001'))
+  await openAddress(page, '/pages/class/class?listIndex=3')
+  await expect(cards(page).first()).toBeVisible()
+  const first = bodies(seen, 'Common/House/get')[0]
+  expect(first.searchItem).toMatchObject({ keywords: '租房', apply_type: 1 })
+  expect(first.FIND_IN_SET).toEqual([{ key: 'region', arr: ['广州市'], type: 'and' }])
+  expect(first.advertisement).toBe(true)
+  await page.screenshot({ path: test.info().outputPath('class-3.png') })
+
+  const top = topPage(page)
+  const columns = top.locator('.region-columns')
+  await top.locator('.bar-entry', { hasText: '位置' }).click()
+  await columns.locator('.region-columns__middle').getByText('海珠区', { exact: true }).click()
+  await columns.locator('.region-columns__third').getByText('不限', { exact: true }).click()
+  await expect.poll(() => last(seen).searchItem.region).toEqual(['LIKE', ['%海珠区%']])
+
+  const before = await cards(page).allTextContents()
+  await top.locator('.bar-entry', { hasText: '位置' }).click()
+  await columns.locator('.region-columns__left').getByText('地铁', { exact: true }).click()
+  await columns.locator('.region-columns__middle').getByText('地铁8号线', { exact: true }).click()
+  await columns.locator('.region-columns__third').getByText('客村', { exact: true }).click()
+  await expect.poll(() => last(seen).searchItem.subway).toEqual(['LIKE', ['%客村%']])
+  const both = last(seen).searchItem
+  expect(both.region).toEqual(['LIKE', ['%海珠区%']])
+  expect(both.subway).toEqual(['LIKE', ['%客村%']])
+  await expect.poll(() => cards(page).allTextContents()).not.toEqual(before)
+  await expect(cards(page).first()).toBeVisible()
+
+  // a search: the text filter in that request only
+  await top.locator('.class__search-input').fill('花园')
+  await top.locator('.class__search-input').press('Enter')
+  await expect.poll(() => last(seen).searchItem['title|address|region']).toBeTruthy()
+  const searched = last(seen)
+  expect(searched.searchItem['title|address|region']).toEqual(['LIKE', ['%花园%']])
+  await expect(cards(page).first()).toContainText('花园')
+  expect(seen.outside).toEqual([])
+})
+
+test('index 3 pages down to page 2', async ({ page, request }) => {
+  const seen = await watch(page)
+  await start(page, await login(request, '13800000001'))
+  await openAddress(page, '/pages/class/class?listIndex=3')
+  await expect(cards(page)).toHaveCount(10)
+  await topPage(page).locator('.card-37').last().scrollIntoViewIfNeeded()
+  await topPage(page)
+    .locator('.page-scroll')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect.poll(() => bodies(seen, 'Common/House/get').length).toBeGreaterThan(1)
+  expect(bodies(seen, 'Common/House/get')[1].paginate.currentPage).toBe(2)
+  await expect.poll(() => cards(page).count()).toBeGreaterThan(10)
+  expect(seen.outside).toEqual([])
+})
