@@ -120,3 +120,114 @@ test('index 3 pages down to page 2', async ({ page, request }) => {
   await expect.poll(() => cards(page).count()).toBeGreaterThan(10)
   expect(seen.outside).toEqual([])
 })
+
+async function estateId(request: APIRequestContext, title: string, type = 1): Promise<number> {
+  const res = await request.post(API + 'Common/Community/get', {
+    data: { searchItem: { title, type } },
+  })
+  const body = await res.json()
+  return body.info.data[0].id
+}
+
+test('an estate shows its tabs, three nearest listings, the map, nearby banks and the QR popup', async ({
+  page,
+  request,
+}) => {
+  const seen = await watch(page)
+  await start(page, await login(request, '13800000001'))
+  const id = await estateId(request, '海珠湾畔花园')
+  await openAddress(page, `/pages/community/community?id=${id}`)
+  const top = topPage(page)
+  await expect(top.locator('.community__title')).toHaveText('海珠湾畔花园')
+  await expect(top.locator('.nav-tab')).toContainText('二手房')
+  await expect(top.locator('.nav-tab')).toContainText('租房')
+  await expect(top.locator('.community__section').first().locator('.card-37')).toHaveCount(3)
+  const first = last(seen)
+  expect(first.searchItem).toEqual({ community_id: String(id), keywords: '二手房' })
+  expect(first.paginate.pagesize).toBe(3)
+  // the map on our own drawn tiles, with the estate's marker
+  await expect(top.locator('.community__map .leaflet-marker-icon')).toHaveCount(1)
+  await expect(top.locator('.community__map .leaflet-tile').first()).toBeVisible()
+  // the automatic 地铁 search, then 银行
+  await expect(top.locator('.community__nearby-row').first()).toContainText('地铁')
+  await top.locator('.community__keyword', { hasText: '银行' }).click()
+  await expect(top.locator('.community__nearby-row').first()).toContainText('银行')
+  await expect(top.locator('.community__nearby-row').first()).toContainText(/约 \d+\.\d{2}k?m/)
+  // the rent tab lists the estate's rentals
+  await top.locator('.nav-tab').getByText('租房', { exact: true }).click()
+  await expect.poll(() => last(seen).searchItem.keywords).toBe('租房')
+  await expect(
+    top.locator('.community__section').first().locator('.card-37').first(),
+  ).toContainText('海珠湾畔花园')
+  await page.screenshot({ path: test.info().outputPath('estate.png'), fullPage: false })
+
+  await top.locator('.community__qr-row').click()
+  const popup = top.locator('.community__qr-popup')
+  await expect(popup.locator('.community__qr-big')).toBeVisible()
+  const download = page.waitForEvent('download')
+  await popup.getByText('保存二维码').click()
+  const file = await download
+  expect(file.suggestedFilename()).toMatch(/\.png$/)
+  await popup.locator('.community__qr-close').click()
+  await expect(popup).toHaveCount(0)
+  expect(seen.outside).toEqual([])
+})
+
+test('查看本区域楼栋 lists the buildings; a unit page has no panel or bar', async ({
+  page,
+  request,
+}) => {
+  const seen = await watch(page)
+  await start(page, await login(request, '13800000001'))
+  const id = await estateId(request, '海珠湾畔花园')
+  await openAddress(page, `/pages/community/community?id=${id}`)
+  await topPage(page).getByText('查看本区域楼栋').click()
+  await expectTopRoute(page, '/pages/class/class')
+  const buildings = topPage(page).locator('.class__list .estate')
+  await expect(buildings.first()).toContainText('海珠湾畔花园')
+  const read = last(seen, 'Common/Community/get')
+  expect(read.searchItem).toEqual({ relation_id: String(id), type: 2 })
+  expect(read.FIND_IN_SET).toBeUndefined()
+  await expect(buildings).toHaveCount(10)
+
+  const unit = await estateId(request, '海珠湾畔花园1栋1单元', 3)
+  await openAddress(page, `/pages/community/community?id=${unit}`)
+  const top = topPage(page)
+  await expect(top.locator('.community__title')).toHaveText('海珠湾畔花园1栋1单元')
+  await expect(top.locator('.community__section').first().locator('.card-37').first()).toBeVisible()
+  expect(last(seen).searchItem).toEqual({ unit_id: String(unit) })
+  await expect(top.locator('.community__panel')).toHaveCount(0)
+  await expect(top.locator('.community__bottom')).toHaveCount(0)
+  await expect(top.locator('.community__map')).toHaveCount(0)
+  await expect(top.locator('.community__button')).toHaveCount(0)
+  expect(seen.outside).toEqual([])
+})
+
+test('the presale list pages; the brand hall groups and counts per brand', async ({
+  page,
+  request,
+}) => {
+  const seen = await watch(page)
+  await start(page, await login(request, '13800000001'))
+  await openAddress(page, '/pages/newOpen/newOpen')
+  const top = topPage(page)
+  await expect(top.locator('.card-47')).toHaveCount(10)
+  expect(last(seen).searchItem).toEqual({
+    keywords: '新房',
+    build_arr: ['like', ['%预售%']],
+    apply_type: 1,
+  })
+  await top.locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect.poll(() => last(seen).paginate?.currentPage).toBe(2)
+  await expect.poll(() => top.locator('.card-47').count()).toBeGreaterThan(10)
+  await expect(top.getByText('待审核预售楼盘')).toHaveCount(0)
+
+  await openAddress(page, '/pages/brandList/brandList')
+  const hall = topPage(page)
+  await expect(hall.locator('.brand-list__letter')).toHaveText(['A', 'B', 'J', 'W', 'Y', 'Z', '#'])
+  const row = (name: string) => hall.locator('.brand-list__row', { hasText: name })
+  await expect(row('保利发展')).toContainText('新房3个')
+  await expect(row('碧桂园')).toContainText('新房2个')
+  await expect(row('国瑞置业')).toContainText('新房1个')
+  expect(seen.outside).toEqual([])
+})
