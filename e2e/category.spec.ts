@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { expectTopRoute, openAddress, topPage } from './support/stack'
+import { routesAsked } from './support/accounts'
 
 const API = '/305/public/index.php/api/v1/'
 const GUANGZHOU = {
@@ -146,6 +147,7 @@ test('an estate shows its tabs, three nearest listings, the map, nearby banks an
   expect(first.searchItem).toEqual({ community_id: String(id), keywords: '二手房' })
   expect(first.paginate.pagesize).toBe(3)
   // the map on our own drawn tiles, with the estate's marker
+  await expect(top.locator('.community__broker-name')).toHaveText('李明')
   await expect(top.locator('.community__map .leaflet-marker-icon')).toHaveCount(1)
   await expect(top.locator('.community__map .leaflet-tile').first()).toBeVisible()
   // the automatic 地铁 search, then 银行
@@ -229,5 +231,104 @@ test('the presale list pages; the brand hall groups and counts per brand', async
   await expect(row('保利发展')).toContainText('新房3个')
   await expect(row('碧桂园')).toContainText('新房2个')
   await expect(row('国瑞置业')).toContainText('新房1个')
+  expect(seen.outside).toEqual([])
+})
+
+test('index 7: the coupon popup takes a coupon, then opens its listing; closed it stays away', async ({
+  page,
+  request,
+}) => {
+  const seen = await watch(page)
+  await page.clock.install()
+  await start(page, await login(request, '13800000004'))
+  const asked = routesAsked(page)
+  await openAddress(page, '/pages/class/class?listIndex=7')
+  const popup = topPage(page).locator('.class-coupons')
+  await expect(popup.locator('.class-coupons__card').first()).toBeVisible()
+  await expect(topPage(page).locator('.nav-tab').first()).toContainText('VR看房')
+  await page.screenshot({ path: test.info().outputPath('class-7.png') })
+  const coupons = (await request
+    .post(API + 'Common/Coupon/get', { data: { searchItem: { coupon_type: 3, status: 1 } } })
+    .then((r) => r.json())) as { info: { data: Record<string, any>[] } }
+  const coupon = coupons.info.data[0]
+  await popup.locator('.class-coupons__card').first().click()
+  await expect(page.locator('.van-toast')).toContainText('领取成功')
+  expect(last(seen, 'Func/Coupon/addCoupon')).toMatchObject({
+    coupon_id: coupon.id,
+    coupon_type: 2,
+  })
+  expect(asked.filter((p) => p.startsWith('/pages/details/'))).toEqual([])
+  await page.clock.runFor(2100)
+  await expectTopRoute(page, '/pages/details/details')
+  // the runtime's own navigation: the address names the coupon's listing
+  await expect(page).toHaveURL(new RegExp(`/pages/details/details\\?id=${coupon.relation_id}$`))
+
+  await openAddress(page, '/pages/class/class?listIndex=7')
+  await expect(topPage(page).locator('.class-coupons')).toBeVisible()
+  await topPage(page).locator('.class-coupons__close').click()
+  await expect(topPage(page).locator('.class-coupons')).toHaveCount(0)
+  await page.reload()
+  await expectTopRoute(page, '/pages/class/class')
+  await expect(topPage(page).locator('.card-37').first()).toBeVisible()
+  await expect(topPage(page).locator('.class-coupons')).toHaveCount(0)
+  expect(seen.outside).toEqual([])
+})
+
+test('index 5 shows the rent demands to a member, only 查看更多 to others', async ({
+  page,
+  request,
+  browser,
+}) => {
+  const seen = await watch(page)
+  await start(page, await login(request, '13800000015'))
+  const asked = routesAsked(page)
+  await openAddress(page, '/pages/class/class?listIndex=5')
+  const card = topPage(page).locator('.class__demands')
+  await expect(card.locator('.class__demand')).toHaveCount(2)
+  await expect(card.locator('.class__demand').first()).toContainText('预算：')
+  expect(last(seen, 'Common/Message/get')).toMatchObject({
+    searchItem: { type: 2, keywords: '民房' },
+    limit: 2,
+  })
+  await card.getByText('查看更多').click()
+  await expect.poll(() => asked).toContain('/pages/more/more?listIndex=66')
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('searchItem')!))).toEqual({
+    type: 2,
+    keywords: '民房',
+  })
+
+  const other = await browser.newPage()
+  await start(other, await login(request, '13800000001'))
+  const otherAsked = routesAsked(other)
+  await openAddress(other, '/pages/class/class?listIndex=5')
+  const plain = topPage(other).locator('.class__demands')
+  await expect(plain.getByText('查看更多')).toBeVisible()
+  await expect(topPage(other).locator('.card-37').first()).toBeVisible()
+  await expect(plain.locator('.class__demand')).toHaveCount(0)
+  await plain.getByText('查看更多').click()
+  await expect.poll(() => otherAsked).toContain('/pages/vip/vip?role=10&passage1=民房')
+  await other.close()
+  expect(seen.outside).toEqual([])
+})
+
+test('我要出租 as the approved landlord stores the server’s session and asks for the workbench', async ({
+  page,
+  request,
+}) => {
+  const seen = await watch(page)
+  const landlord = await login(request, '13800000004')
+  await start(page, landlord)
+  const asked = routesAsked(page)
+  await openAddress(page, '/pages/class/class?listIndex=3')
+  await expect(cards(page).first()).toBeVisible()
+  await topPage(page).locator('.class__cell', { hasText: '我要出租' }).click()
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('agent_token_info')))
+    .toContain('"role":13')
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('agent_token')!))
+  expect(token).toBeTruthy()
+  expect(token).not.toBe(landlord.token)
+  await expect.poll(() => asked).toContain('/pages/landlord/landlord?role=13')
+  expect(last(seen, 'Func/Common/landlordSession').token).toBe(landlord.token)
   expect(seen.outside).toEqual([])
 })

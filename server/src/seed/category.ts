@@ -193,6 +193,34 @@ function addMember(db: Database, now: number, password: string): void {
   setPassword(db, row.id, password)
 }
 
+/** The broker of the flagship's circle: the estate page finds a broker whose circle it names. */
+export const CIRCLE_BROKER = { phone: '13800000016', user_no: 'U10016', name: '李明' }
+
+function addCircleBroker(db: Database, now: number, password: string, circle: unknown): void {
+  const row = insertRow(
+    db,
+    'User',
+    {
+      user_no: CIRCLE_BROKER.user_no,
+      login_name: CIRCLE_BROKER.phone,
+      phone: CIRCLE_BROKER.phone,
+      role: 11,
+      user_type: 1,
+      nickname: '李经纪',
+      name: CIRCLE_BROKER.name,
+      headImgUrl: '',
+      apply_type: 1,
+      is_load: 0,
+      level: 0,
+      level_score: 560,
+      relation_id: String(circle ?? ''),
+      region: GZ + '海珠区',
+    },
+    now,
+  )
+  setPassword(db, row.id, password)
+}
+
 function addDemands(db: Database, now: number): void {
   const authors = ['U10001', 'U10004', CATEGORY_MEMBER.user_no]
   for (let i = 0; i < 12; i++) {
@@ -606,6 +634,7 @@ export function seedCategory(db: Database, now: number, password: string): void 
     units: 12,
   })
   addReviews(db, now, flagship.estate.id)
+  addCircleBroker(db, now, password, flagship.estate.relation_id)
   const estates: Row[] = [flagship.estate]
   const places: Row[] = []
   for (let i = 1; i <= 11; i++) {
