@@ -56,6 +56,14 @@ test.beforeAll(async ({ request }) => {
     smsAuth: { phone, code },
   })
   expect(made.solely_code).toBe(100000)
+  // an officer signs in as one only once approved
+  const found = await api(request, 'Project/Solely/getOtherUser', {
+    searchItem: { login_name: phone },
+  })
+  const approved = await request.post('/__test/approve', {
+    data: { user_no: found.info.data[0].user_no },
+  })
+  expect((await approved.json()).solely_code).toBe(100000)
   officer = { phone, madeAt: Date.now() }
 })
 

@@ -52,7 +52,8 @@ registerPermissionExplanations(registerPermissionExplanation)
 
 // 3. The messaging client, created once, and the messaging library object.
 shared.im = createImClient({
-  host: settings.imHost,
+  // the hub sits on the service's own address unless a host is set; its scheme picks ws: or wss:
+  host: settings.imHost || new URL($Config.baseUrl).origin,
   appkey: settings.imAppKey,
   modules: ['im'],
   allowNotification: true,

@@ -16,14 +16,17 @@ import type { RequestContext, ResponseEnvelope, Row } from './query/types'
 import { TOKEN_REFUSED, fail } from './query/types'
 import { operationFor } from './ops/index'
 import { mountMapPicker } from './ops/static-map'
+import { ImHub } from './im/hub'
 import { PushHub } from './ops/push'
 import { defaultSettings } from './ops/settings'
 import type { Settings } from './ops/settings'
 import type { ServerState } from './ops/types'
 import { decodeBase64, extensionOf, storeUpload } from './ops/upload'
+import { approveUser } from './ops/account'
 import { resetDatabase } from './seed/index'
 import { QueryError } from './query/errors'
 import { FailureBackoff, RateLimiter, checkEnvelope } from './rules/limits'
+import { mountWalletTestRoutes } from './wallet/test-routes'
 
 export const API_PREFIX = '/305/public/index.php/api/v1/'
 export const STATIC_DIR = fileURLToPath(new URL('../static', import.meta.url))
@@ -35,6 +38,7 @@ export interface AppOptions {
   uploadDir: string
   settings?: Partial<Settings>
   push?: PushHub
+  im?: ImHub
 }
 
 function nowSeconds(): number {
@@ -82,6 +86,7 @@ export function createApp(options: AppOptions): Hono {
       maxTries: settings.smsMaxTries,
     }),
     push: options.push ?? new PushHub(),
+    im: options.im ?? new ImHub(options.db, settings),
     uploadDir: resolve(options.uploadDir),
     test: options.test,
     limits: {
@@ -135,6 +140,11 @@ export function createApp(options: AppOptions): Hono {
       })
       return c.json({ solely_code: 100000, msg: '已发送', info: {} })
     })
+    app.get('/__test/im', (c) => c.json({ users: server.im.connectedUsers() }))
+    app.post('/__test/approve', async (c) => {
+      const body = (await c.req.json().catch(() => ({}))) as Record<string, any>
+      return c.json(approveUser(server.db, body.user_no))
+    })
     // platform content (banners, articles) that no client may write, seeded by a test
     app.post('/__test/row', async (c) => {
       const body = (await c.req.json().catch(() => ({}))) as Record<string, any>
@@ -144,6 +154,7 @@ export function createApp(options: AppOptions): Hono {
       const row = insertRow(server.db, body.model, body.row)
       return c.json({ solely_code: 100000, msg: '已添加', info: { id: row.id } })
     })
+    mountWalletTestRoutes(app, server)
     app.post('/__test/reset', (c) => {
       resetDatabase(server.db, settings)
       server.sms.clear()

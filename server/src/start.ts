@@ -9,6 +9,7 @@ import { createApp } from './app'
 import { openDatabase } from './db'
 import type { Database } from './db'
 import { lookupSession } from './auth/store'
+import { ImHub, IM_PATH } from './im/hub'
 import { PushHub } from './ops/push'
 import { defaultSettings } from './ops/settings'
 import type { Settings } from './ops/settings'
@@ -28,6 +29,7 @@ export interface RunningServer {
   url: string
   port: number
   db: Database
+  im: ImHub
   close(): Promise<void>
 }
 
@@ -43,7 +45,9 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
   const ownUploads = !options.uploadDir
   const uploadDir = options.uploadDir ?? mkdtempSync(`${tmpdir()}/domivo-uploads-`)
   const push = new PushHub()
+  const im = new ImHub(db, settings)
   const app = createApp({
+    im,
     db,
     test: options.test,
     appDir: options.appDir,
@@ -53,6 +57,8 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
   })
 
   const sockets = new WebSocketServer({ noServer: true })
+  // a frame over the limit closes the socket (ws answers 1009)
+  const imSockets = new WebSocketServer({ noServer: true, maxPayload: settings.imFrameLimit })
   const server: ServerType = await new Promise((resolveServer) => {
     const s = serve({ fetch: app.fetch, port: options.port, hostname: host }, () =>
       resolveServer(s),
@@ -60,6 +66,11 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
   })
   server.on('upgrade', (req: IncomingMessage, socket, head) => {
     const url = new URL(req.url ?? '/', 'http://localhost')
+    if (url.pathname === IM_PATH) {
+      // the token comes in the first frame, never in the address
+      imSockets.handleUpgrade(req, socket, head, (ws) => im.attach(ws))
+      return
+    }
     const session =
       url.pathname === '/__push'
         ? lookupSession(db, url.searchParams.get('token'), Math.floor(Date.now() / 1000))
@@ -82,10 +93,13 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     url: `http://${host}:${port}`,
     port,
     db,
+    im,
     close: () =>
       new Promise<void>((done) => {
         for (const client of sockets.clients) client.terminate()
         sockets.close()
+        im.closeAll()
+        imSockets.close()
         server.close(() => {
           db.close()
           if (ownUploads) rmSync(uploadDir, { recursive: true, force: true })

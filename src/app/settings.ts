@@ -7,8 +7,8 @@ function setting(value: unknown, fallback: string): string {
 const env = import.meta.env
 
 export const settings = {
-  /** regional host of the hosted messaging service; the stand-in relays chat itself */
-  imHost: setting(env.VITE_IM_HOST, typeof location !== 'undefined' ? location.host : ''),
+  /** host of the messaging hub; empty means the service host (the stand-in serves /__im) */
+  imHost: setting(env.VITE_IM_HOST, ''),
   imAppKey: setting(env.VITE_IM_APPKEY, 'domivo-dev'),
   newOrderSound: setting(env.VITE_SOUND_NEW_ORDER, './static/sounds/order.wav'),
   noticeSound: setting(env.VITE_SOUND_NOTICE, './static/sounds/notice.wav'),

@@ -7,6 +7,9 @@ import { PASSWORD, testApp } from './testkit'
 const MEMBER = '13800000001'
 const BROKER = '13800000002'
 const NEWCOMER = '13912345678'
+const PENDING_BROKER = '13800000111'
+const PENDING_OFFICER = '13800000112'
+const PENDING_DEVELOPER = '13800000114'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -24,14 +27,71 @@ describe('sign-in', () => {
     expect(r.info.token_expiry_time).toBeLessThan(before + 3610)
   })
 
-  it('answers the account own role, whatever role was asked', async () => {
+  it.each([
+    ['no role: the account own role', BROKER, undefined, { info: { role: 11 } }],
+    ['the member role for a broker', BROKER, 10, { msg: '登录账号有误，请检查' }],
+    ['the officer role for a broker', BROKER, 12, { msg: '登录账号有误，请检查' }],
+    ['the broker role for an approved broker', BROKER, 11, { info: { role: 11 } }],
+    ['a broker not yet approved', PENDING_BROKER, 11, { msg: '账号审核中，请耐心等待' }],
+    ['an officer not yet approved', PENDING_OFFICER, 12, { msg: '账号审核中，请耐心等待' }],
+    ['a developer not yet approved', PENDING_DEVELOPER, 14, { info: { role: 14, apply_type: 0 } }],
+    ['the role as a text', BROKER, '11', { info: { role: 11 } }],
+  ])('sign-in naming %s', async (_name, login_name, role, expected) => {
+    const t = testApp()
+    const r = await t.call('Func/Common/loginUser', { login_name, password: PASSWORD, role })
+    expect(r).toMatchObject(expected)
+    if ('msg' in expected) {
+      expect(r.solely_code).not.toBe(100000)
+      expect(r.token).toBeUndefined()
+    } else expect(r.token).toBeTruthy()
+  })
+
+  it('checks the role only after the password, so a wrong guess learns nothing', async () => {
     const t = testApp()
     const r = await t.call('Func/Common/loginUser', {
+      login_name: PENDING_BROKER,
+      password: 'wrong-pass',
+      role: 12,
+    })
+    expect(r.msg).toBe('账号或密码错误')
+  })
+
+  it('applies the role rule to an SMS sign-in too', async () => {
+    const t = testApp()
+    const code = await t.smsCode(BROKER, 'login')
+    const r = await t.call('Func/Common/loginUser', {
       login_name: BROKER,
-      password: PASSWORD,
+      smsAuth: { phone: BROKER, code },
       role: 10,
     })
-    expect(r.info.role).toBe(11)
+    expect(r).toMatchObject({ msg: '登录账号有误，请检查' })
+    expect(r.token).toBeUndefined()
+  })
+
+  it('the test route approves a professional, who can then sign in', async () => {
+    const t = testApp()
+    const approve = await t.app.request('/__test/approve', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ user_no: 'U10111' }),
+    })
+    expect((await approve.json()).solely_code).toBe(100000)
+    const r = await t.call('Func/Common/loginUser', {
+      login_name: PENDING_BROKER,
+      password: PASSWORD,
+      role: 11,
+    })
+    expect(r.info).toMatchObject({ user_no: 'U10111', apply_type: 1 })
+  })
+
+  it('has no approve route without the test routes', async () => {
+    const t = testApp({}, false)
+    const res = await t.app.request('/__test/approve', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ user_no: 'U10111' }),
+    })
+    expect(res.status).toBe(404)
   })
 
   it.each([

@@ -3,7 +3,7 @@ import type { Database } from '../db'
 import { findRows, insertRow, updateRow } from '../db'
 import { runHooks } from '../hooks/index'
 import { filterUserRow } from '../query/index'
-import type { RequestContext, Row } from '../query/types'
+import type { RequestContext, ResponseEnvelope, Row } from '../query/types'
 import { fail, ok } from '../query/types'
 import { isAcceptablePassword } from '../auth/password'
 import { smsPurpose } from '../auth/sms'
@@ -48,6 +48,30 @@ export function sessionRecord(user: Row, expiresAt: number, ctx: RequestContext)
   return { ...row, id: user.id, token_expiry_time: expiresAt }
 }
 
+/**
+ * What a sign-in that names a role asks of the account, by role: professionals that must be
+ * approved before they work. Developers sign in while their filing waits.
+ */
+export const SIGN_IN_NEEDS_APPROVAL: Record<number, boolean> = {
+  10: false,
+  11: true,
+  12: true,
+  13: false,
+  14: false,
+}
+
+/** Why an account may not open a session of the named role, or null when it may. */
+export function roleRefusal(user: Row, role: unknown): string | null {
+  // the sign-in popup's name form names no role and keeps the account's own
+  if (role === undefined || role === null || role === '') return null
+  const wanted = Number(role)
+  if (Number(user.role) !== wanted) return '登录账号有误，请检查'
+  if (SIGN_IN_NEEDS_APPROVAL[wanted] && Number(user.apply_type) !== 1) {
+    return '账号审核中，请耐心等待'
+  }
+  return null
+}
+
 /** An account that answered wrong too often waits before its next try. */
 function lockedOut(server: ServerState, account: string, now: number) {
   const wait = account ? server.limits.auth.waitFor(account, now) : 0
@@ -87,8 +111,19 @@ export const loginUser: Operation = (server, { body, ctx }) => {
     return fail('请使用账号密码或短信验证码登录')
   }
   server.limits.auth.succeed(loginName)
+  const refusal = roleRefusal(user, body.role)
+  if (refusal) return fail(refusal)
   const session = openSession(db, user.id, ctx.now(), settings.sessionSeconds)
   return { ...ok(sessionRecord(user, session.expiresAt, ctx), '登录成功'), token: session.token }
+}
+
+/** Test route only: makes a professional of one's own approved. */
+export function approveUser(db: Database, userNo: unknown): ResponseEnvelope {
+  if (typeof userNo !== 'string' || !userNo) return fail('缺少 user_no')
+  const user = findRows(db, 'User', { user_no: userNo })[0]
+  if (!user) return fail('用户不存在')
+  updateRow(db, 'User', user.id, { apply_type: 1 })
+  return ok({ id: user.id }, '已审核')
 }
 
 export const registerUser: Operation = (server, { body, ctx }) => {

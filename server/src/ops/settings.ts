@@ -39,6 +39,17 @@ export interface Settings {
   posterFont: string
   /** the family of that font that posters use */
   posterFontFamily: string
+  /** messaging hub: the app key clients must present (the app's VITE_IM_APPKEY) */
+  imAppKey: string
+  /** ms a new socket may take to authenticate */
+  imAuthTimeout: number
+  /** seconds an acknowledged message's record is kept */
+  imRetention: number
+  /** largest message payload (JSON bytes) and largest frame (bytes; larger closes the socket) */
+  imPayloadLimit: number
+  imFrameLimit: number
+  /** most members a group message may name */
+  imGroupLimit: number
 }
 
 export const DAY = 86400
@@ -74,6 +85,12 @@ export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
     posterFont:
       process.env.DOMIVO_POSTER_FONT || '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc',
     posterFontFamily: process.env.DOMIVO_POSTER_FONT_FAMILY || 'Noto Sans CJK SC',
+    imAppKey: process.env.DOMIVO_IM_APPKEY || 'domivo-dev',
+    imAuthTimeout: 10000,
+    imRetention: DAY,
+    imPayloadLimit: 16 * 1024,
+    imFrameLimit: 64 * 1024,
+    imGroupLimit: 200,
     ...overrides,
   }
 }

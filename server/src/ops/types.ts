@@ -1,6 +1,7 @@
 import type { Database } from '../db'
 import type { RequestContext, ResponseEnvelope, Row } from '../query/types'
 import type { SmsCodes } from '../auth/sms'
+import type { ImHub } from '../im/hub'
 import type { FailureBackoff, RateLimiter } from '../rules/limits'
 import type { PushHub } from './push'
 import type { Settings } from './settings'
@@ -11,6 +12,8 @@ export interface ServerState {
   settings: Settings
   sms: SmsCodes
   push: PushHub
+  /** the messaging hub; chat operations tell it when a user's conversations change */
+  im: ImHub
   uploadDir: string
   test: boolean
   limits: {

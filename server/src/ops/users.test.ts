@@ -18,7 +18,7 @@ describe('user reads', () => {
     expect(r.info.data[0]).toMatchObject({
       user_no: 'U10001',
       phone: MEMBER,
-      info: { balance: 1280.5, bonus: 0 },
+      info: { balance: 1280.5, bonus: 0, score: 0 },
     })
   })
 
@@ -32,7 +32,8 @@ describe('user reads', () => {
     const r = await t.call(path, { token, searchItem: { user_no: 'U10002' } })
     const row = r.info.data[0]
     expect(row.user_no).toBe('U10002')
-    expect(row.info).toBeUndefined()
+    // others see only whether a deposit is paid
+    expect(row.info).toEqual({ score: 0 })
     expect(row.balance).toBeUndefined()
     expect(row.bonus).toBeUndefined()
     expect(JSON.stringify(r)).not.toContain('13800000002')
@@ -99,4 +100,85 @@ describe('user reads', () => {
       expect(row.balance).toBeUndefined()
     },
   )
+})
+
+describe('the position a user writes', () => {
+  const row = (t: ReturnType<typeof testApp>, userNo: string) =>
+    findRows(t.db, 'User', { user_no: userNo })[0]
+
+  it.each([
+    [
+      { latitude: 23.1291, longitude: 113.2644 },
+      { latitude: 23.1291, longitude: 113.2644 },
+    ],
+    [
+      { latitude: '23.5', longitude: '-113' },
+      { latitude: 23.5, longitude: -113 },
+    ],
+    [
+      { latitude: 90, longitude: -180 },
+      { latitude: 90, longitude: -180 },
+    ],
+  ])('keeps %j on the own row as %j', async (data, stored) => {
+    const t = testApp()
+    const token = await t.login(MEMBER)
+    const r = await t.call('Base/User/update', { token, searchItem: { user_no: 'U10001' }, data })
+    expect(r.solely_code).toBe(100000)
+    expect(row(t, 'U10001')).toMatchObject(stored)
+  })
+
+  it.each([
+    { latitude: 91, longitude: 113 },
+    { latitude: 23, longitude: 180.5 },
+    { latitude: 'north', longitude: 113 },
+    { latitude: '', longitude: 113 },
+    { latitude: null, longitude: 113 },
+    { latitude: [23], longitude: 113 },
+  ])('refuses %j and writes nothing', async (data) => {
+    const t = testApp()
+    const token = await t.login(MEMBER)
+    const r = await t.call('Base/User/update', {
+      token,
+      searchItem: { user_no: 'U10001' },
+      data: { ...data, cid: 'c'.repeat(32) },
+    })
+    expect(r).toMatchObject({ msg: '位置信息有误' })
+    expect(row(t, 'U10001').cid).toBeUndefined()
+    expect(row(t, 'U10001').latitude).toBeUndefined()
+  })
+
+  it("never on another user's row", async () => {
+    const t = testApp()
+    const token = await t.login(MEMBER)
+    const r = await t.call('Base/User/update', {
+      token,
+      searchItem: { user_no: 'U10002' },
+      data: { latitude: 23, longitude: 113 },
+    })
+    expect(r.solely_code).not.toBe(100000)
+    expect(row(t, 'U10002').latitude).toBeUndefined()
+  })
+})
+
+describe("the workbench's own read", () => {
+  it('getOtherUser gives the caller their own balance record with the counts', async () => {
+    const t = testApp()
+    const token = await t.login(MEMBER)
+    const r = await t.call('Project/Solely/getOtherUser', {
+      token,
+      searchItem: { user_no: 'U10001' },
+      getAfterCompute: {
+        me_count: {
+          tableName: 'User',
+          field: 'count',
+          method: 'count',
+          condition: '=',
+          key: 'user_no',
+          middleKey: 'user_no',
+          searchItem: {},
+        },
+      },
+    })
+    expect(r.info.data[0]).toMatchObject({ info: { balance: 1280.5, bonus: 0 }, me_count: 1 })
+  })
 })

@@ -35,6 +35,22 @@ export const PROFILE_FIELDS = new Set([
   'status',
 ])
 
+/** The position a user may write on their own row, with each coordinate's largest size. */
+export const POSITION_FIELDS: Record<string, number> = { latitude: 90, longitude: 180 }
+
+/** The position part of a write as numbers, or null when a coordinate is not a real one. */
+export function positionPatch(data: Record<string, unknown>): Record<string, number> | null {
+  const patch: Record<string, number> = {}
+  for (const [key, limit] of Object.entries(POSITION_FIELDS)) {
+    if (!(key in data)) continue
+    const value = data[key]
+    const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN
+    if (!Number.isFinite(n) || Math.abs(n) > limit || value === '') return null
+    patch[key] = n
+  }
+  return patch
+}
+
 function withRows(answer: ResponseEnvelope, map: (row: Row) => Row): ResponseEnvelope {
   const info = answer.info as { data?: unknown } | undefined
   if (Number(answer.solely_code) !== 100000 || !info || !Array.isArray(info.data)) return answer
@@ -45,7 +61,7 @@ function withRows(answer: ResponseEnvelope, map: (row: Row) => Row): ResponseEnv
 // joins, counts and distance attached to other people's rows.
 /** Reads of user rows, with joins; other people's rows carry public fields only. */
 export const getOtherUser: Operation = ({ db }, { body, ctx }) =>
-  withRows(runCommon(db, 'User', 'get', body, ctx), (row) => (ctx.user ? row : anonymousView(row)))
+  withRows(runCommon(db, 'User', 'get', body, ctx), (row) => (!ctx.user ? anonymousView(row) : row))
 
 // Without a session only professionals show a profile; a member is only known to exist
 // (the phone-binding page needs no more), so the lookup cannot list who uses the app.
@@ -54,12 +70,8 @@ function anonymousView(row: Row): Row {
   return { id: row.id, user_no: row.user_no, role: row.role } as Row
 }
 
-export const userGet: Operation = ({ db }, { body, ctx, me }) =>
-  withRows(runCommon(db, 'User', 'get', body, ctx), (row) =>
-    me && row.id === me.id
-      ? { ...row, info: { balance: Number(me.balance ?? 0), bonus: Number(me.bonus ?? 0) } }
-      : row,
-  )
+// the balance record `info` is attached by the read's user filter
+export const userGet: Operation = ({ db }, { body, ctx }) => runCommon(db, 'User', 'get', body, ctx)
 
 /** The caller's own profile; the filter may only name the caller. */
 export function profilePatch(me: Row, data: Record<string, unknown>): Record<string, unknown> {
@@ -91,7 +103,9 @@ export const userUpdate: Operation = (server, call: OpCall) => {
   if (!me) return fail('请先登录')
   if (!namesOnlyMe(body.searchItem, me)) return fail('只能修改自己的资料')
   const data = body.data && typeof body.data === 'object' ? body.data : {}
-  const patch = profilePatch(me, data)
+  const position = positionPatch(data)
+  if (!position) return fail('位置信息有误')
+  const patch = { ...profilePatch(me, data), ...position }
   const row = Object.keys(patch).length ? updateRow(db, 'User', me.id, patch, ctx.now()) : me
   if (!row) return fail('用户不存在')
   if (Array.isArray(body.saveAfter) && body.saveAfter.length) {

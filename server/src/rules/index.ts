@@ -26,4 +26,5 @@ export {
   type MembershipGate,
   type ModuleFields,
 } from './membership'
+export { PROVEN_PHONE_FIELDS, type ProvenPhoneRule } from './phones'
 export { COUPON_TAKES, takeRuleOf, type CouponTake } from './coupons'

@@ -1,0 +1,117 @@
+// Time from a keystroke to the form page holding the new value and the field redrawn,
+// on a 40-field form. Headless Chromium at phone size, CPU slowed 4x.
+import { spawn, type ChildProcess } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { build } from 'vite'
+import { chromium, type Browser } from '@playwright/test'
+
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true'
+
+const ROOT = resolve(import.meta.dirname, '../..')
+const OUT = join(ROOT, 'dist-bench-form')
+const PORT = Number(process.env.BENCH_PORT ?? 8872)
+const BASE = `http://127.0.0.1:${PORT}`
+const FIELDS = 40
+const WARM_UP = 5
+const KEYS = Number(process.env.BENCH_KEYS ?? 60)
+const CPU_SLOWDOWN = 4
+
+async function startServer(): Promise<ChildProcess> {
+  const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, DOMIVO_PORT: String(PORT), DOMIVO_DB: ':memory:', DOMIVO_APP_DIR: OUT },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  })
+  for (let i = 0; i < 300; i++) {
+    try {
+      if ((await fetch(`${BASE}/__health`)).ok) return server
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 100))
+  }
+  server.kill()
+  throw new Error('the stand-in server did not start')
+}
+
+// Arms one measurement: from the keydown to the first frame in which the page's array
+// and the drawn box both hold the expected text.
+const ARM = `(([at, expected]) => new Promise((done) => {
+  const box = document.querySelectorAll('.page-frame--top .sf input')[at]
+  let t0 = 0
+  const check = () => {
+    const page = window.__formHarness
+    if (page.formArr[at].value === expected && box.value === expected) {
+      done(performance.now() - t0)
+    } else requestAnimationFrame(check)
+  }
+  document.addEventListener('keydown', () => {
+    t0 = performance.now()
+    requestAnimationFrame(check)
+  }, { once: true, capture: true })
+  window.__armed = true
+}))`
+
+const percentile = (xs: number[], p: number) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)]
+}
+
+async function main(): Promise<void> {
+  await build({
+    logLevel: 'warn',
+    configFile: join(ROOT, 'vite.config.ts'),
+    root: ROOT,
+    mode: 'e2e',
+    build: { outDir: OUT, emptyOutDir: true },
+  })
+  const server = await startServer()
+  let browser: Browser | null = null
+  try {
+    const executablePath =
+      process.env.CHROMIUM_PATH ??
+      ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p))
+    browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] })
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 } })
+    const page = await context.newPage()
+    await page.goto(`${BASE}/#/e2e/pages/form-harness/form-harness?many=${FIELDS}`)
+    await page
+      .locator('.page-frame--top .sf')
+      .nth(FIELDS - 1)
+      .waitFor()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+
+    const at = FIELDS / 2
+    const box = page.locator('.page-frame--top .sf input').nth(at)
+    await box.scrollIntoViewIfNeeded()
+    await box.focus()
+    const times: number[] = []
+    let typed = ''
+    for (let i = 0; i < WARM_UP + KEYS; i++) {
+      typed += String.fromCharCode(97 + (i % 26))
+      const measured = page.evaluate(`${ARM}([${at}, ${JSON.stringify(typed)}])`)
+      await page.waitForFunction(() => (window as any).__armed)
+      await page.evaluate(() => ((window as any).__armed = false))
+      await page.keyboard.press(typed.at(-1)!)
+      const ms = Number(await measured)
+      if (i >= WARM_UP) times.push(ms)
+    }
+    const median = percentile(times, 50)
+    const p95 = percentile(times, 95)
+    console.log(
+      `form keystroke to redraw, ${FIELDS} fields, ${CPU_SLOWDOWN}x CPU, 375x812, ${KEYS} keys:`,
+    )
+    console.log(`  median ${median.toFixed(1)} ms`)
+    console.log(`  p95    ${p95.toFixed(1)} ms`)
+  } finally {
+    await browser?.close()
+    server.kill()
+  }
+}
+
+main().catch((err) => {
+  console.error(err)
+  process.exitCode = 1
+})

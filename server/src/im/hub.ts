@@ -1,0 +1,248 @@
+// The messaging hub: live chat messages between signed-in users over WebSockets at /__im.
+// A socket speaks for the user of its session token only; the hub stamps every message.
+import { randomUUID } from 'node:crypto'
+import type { RawData, WebSocket } from 'ws'
+import type { Database } from '../db'
+import { lookupSession } from '../auth/store'
+import type { Settings } from '../ops/settings'
+
+export const IM_PATH = '/__im'
+
+/** The chat content types a message may carry. */
+export const CHAT_TYPES = ['texts', 'images', 'videos', 'audios', 'info'] as const
+
+export const IM_EVENTS = {
+  PRIVATE: 'PRIVATE_MESSAGE_RECEIVED',
+  GROUP: 'GROUP_MESSAGE_RECEIVED',
+  CONVERSATIONS: 'CONVERSATIONS_UPDATED',
+} as const
+
+/** What the hub keeps of an acknowledged message (no content). */
+export interface ImRecord {
+  messageId: string
+  senderId: string
+  receivers: string[]
+  type: string
+  timestamp: number
+}
+
+export type ImSettings = Pick<
+  Settings,
+  'imAppKey' | 'imAuthTimeout' | 'imRetention' | 'imPayloadLimit' | 'imFrameLimit' | 'imGroupLimit'
+>
+
+interface Connection {
+  userNo: string | null
+  timer: ReturnType<typeof setTimeout> | null
+}
+
+type Frame = Record<string, any>
+
+// Refusal and nack codes, with the texts the client hands on.
+const REFUSALS = {
+  badFrame: { code: 400, content: '请先认证' },
+  badKey: { code: 401, content: '应用标识错误' },
+  badToken: { code: 402, content: '登录已失效' },
+  wrongUser: { code: 403, content: '身份不符' },
+}
+
+class Nack {
+  constructor(
+    readonly code: number,
+    readonly content: string,
+  ) {}
+}
+
+function parseFrame(data: RawData): Frame | null {
+  try {
+    const frame = JSON.parse(data.toString())
+    return frame && typeof frame === 'object' && !Array.isArray(frame) ? frame : null
+  } catch {
+    return null
+  }
+}
+
+function idText(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
+}
+
+export class ImHub {
+  private readonly byUser = new Map<string, Set<WebSocket>>()
+  private readonly connections = new Map<WebSocket, Connection>()
+  private readonly records = new Map<string, ImRecord>()
+  private readonly liveUsers
+
+  constructor(
+    private readonly db: Database,
+    private readonly settings: ImSettings,
+    private readonly now: () => number = Date.now,
+  ) {
+    this.liveUsers = db.prepare(
+      `SELECT DISTINCT json_extract(data, '$.user_no') AS user_no FROM "User"
+       WHERE json_extract(data, '$.user_no') IN (SELECT value FROM json_each(?))
+         AND CAST(COALESCE(json_extract(data, '$.status'), 1) AS INTEGER) != -1`,
+    )
+  }
+
+  /** Takes a new socket: it must authenticate with its first frame, in time. */
+  attach(ws: WebSocket): void {
+    const conn: Connection = { userNo: null, timer: null }
+    this.connections.set(ws, conn)
+    conn.timer = setTimeout(() => ws.close(4408, 'auth timeout'), this.settings.imAuthTimeout)
+    ws.on('message', (data) => this.onFrame(ws, conn, data))
+    ws.on('close', () => this.forget(ws, conn))
+    ws.on('error', () => ws.terminate())
+  }
+
+  /** User numbers with at least one authenticated socket. */
+  connectedUsers(): string[] {
+    return [...this.byUser.keys()].sort()
+  }
+
+  /** Tells the user's devices that their conversations changed (stored chat rows moved). */
+  notifyConversations(receiverId: string): void {
+    this.sendTo(receiverId, { op: 'event', name: IM_EVENTS.CONVERSATIONS, receiverId })
+  }
+
+  /** The kept record of an acknowledged message, while its retention lasts. */
+  record(messageId: string): ImRecord | null {
+    this.prune()
+    return this.records.get(messageId) ?? null
+  }
+
+  closeAll(): void {
+    for (const ws of this.connections.keys()) ws.terminate()
+  }
+
+  private forget(ws: WebSocket, conn: Connection): void {
+    if (conn.timer) clearTimeout(conn.timer)
+    this.connections.delete(ws)
+    if (!conn.userNo) return
+    const open = this.byUser.get(conn.userNo)
+    open?.delete(ws)
+    if (open && open.size === 0) this.byUser.delete(conn.userNo)
+  }
+
+  private onFrame(ws: WebSocket, conn: Connection, data: RawData): void {
+    const frame = parseFrame(data)
+    if (!conn.userNo) return this.authenticate(ws, conn, frame)
+    if (!frame) return this.reply(ws, { op: 'nack', ref: null, code: 400, content: '消息格式错误' })
+    if (frame.op !== 'send') {
+      return this.reply(ws, { op: 'nack', ref: frame.ref ?? null, code: 400, content: '未知操作' })
+    }
+    try {
+      const message = this.stamp(conn.userNo, frame.message)
+      this.reply(ws, { op: 'ack', ref: frame.ref ?? null, message })
+      const name = message.to.type === 'group' ? IM_EVENTS.GROUP : IM_EVENTS.PRIVATE
+      const receivers = this.records.get(message.messageId)!.receivers
+      const text = JSON.stringify({ op: 'event', name, message })
+      for (const userNo of receivers) this.sendTo(userNo, text)
+    } catch (error) {
+      if (!(error instanceof Nack)) throw error
+      this.reply(ws, {
+        op: 'nack',
+        ref: frame.ref ?? null,
+        code: error.code,
+        content: error.content,
+      })
+    }
+  }
+
+  private authenticate(ws: WebSocket, conn: Connection, frame: Frame | null): void {
+    const refuse = (why: { code: number; content: string }) => {
+      this.reply(ws, { op: 'refused', ...why })
+      ws.close(4401, 'refused')
+    }
+    if (!frame || frame.op !== 'auth') return refuse(REFUSALS.badFrame)
+    if (typeof frame.appkey !== 'string' || frame.appkey !== this.settings.imAppKey) {
+      return refuse(REFUSALS.badKey)
+    }
+    const session = lookupSession(this.db, frame.token, Math.floor(this.now() / 1000))
+    if (session.kind !== 'ok') return refuse(REFUSALS.badToken)
+    const userNo = String(session.user.user_no)
+    if (idText(frame.id) !== userNo) return refuse(REFUSALS.wrongUser)
+    if (conn.timer) clearTimeout(conn.timer)
+    conn.timer = null
+    conn.userNo = userNo
+    const open = this.byUser.get(userNo) ?? new Set<WebSocket>()
+    open.add(ws)
+    this.byUser.set(userNo, open)
+    this.reply(ws, { op: 'ready', id: userNo })
+  }
+
+  /** Checks a message and returns it as sent on: hub-set id, time and sender. */
+  private stamp(senderId: string, raw: unknown): Frame {
+    if (!raw || typeof raw !== 'object' || Array.isArray(raw)) throw new Nack(400, '消息格式错误')
+    const message = raw as Frame
+    if (!CHAT_TYPES.includes(message.type)) throw new Nack(400, '不支持的消息类型')
+    const payloadSize = Buffer.byteLength(JSON.stringify(message.payload ?? null))
+    if (payloadSize > this.settings.imPayloadLimit) throw new Nack(413, '消息内容过大')
+    const to = message.to
+    if (!to || typeof to !== 'object' || (to.type !== 'private' && to.type !== 'group')) {
+      throw new Nack(400, '接收方格式错误')
+    }
+    const named =
+      to.type === 'private'
+        ? [idText(to.id)]
+        : [
+            ...new Set(
+              idText(to.id)
+                .split(',')
+                .map((s) => s.trim()),
+            ),
+          ]
+    if (named.some((id) => !id)) throw new Nack(400, '接收方格式错误')
+    if (named.length > this.settings.imGroupLimit) throw new Nack(413, '群成员过多')
+    const live = new Set(
+      (this.liveUsers.all(JSON.stringify(named)) as { user_no: unknown }[]).map((r) =>
+        String(r.user_no),
+      ),
+    )
+    if (named.some((id) => !live.has(id))) throw new Nack(404, '接收方不存在')
+
+    const stamped: Frame = {
+      type: message.type,
+      payload: message.payload ?? null,
+      to: {
+        type: to.type,
+        id: to.type === 'group' ? idText(to.id) : named[0],
+        data: to.data ?? {},
+      },
+      notification: message.notification ?? null,
+      messageId: randomUUID().replaceAll('-', ''),
+      timestamp: this.now(),
+      senderId,
+    }
+    if (to.type === 'group') stamped.groupId = stamped.to.id
+    const receivers = to.type === 'group' ? named.filter((id) => id !== senderId) : named
+    this.prune()
+    this.records.set(stamped.messageId, {
+      messageId: stamped.messageId,
+      senderId,
+      receivers,
+      type: stamped.type,
+      timestamp: stamped.timestamp,
+    })
+    return stamped
+  }
+
+  // Records go in time order, so the oldest are at the front.
+  private prune(): void {
+    const oldest = this.now() - this.settings.imRetention * 1000
+    for (const [id, r] of this.records) {
+      if (r.timestamp >= oldest) break
+      this.records.delete(id)
+    }
+  }
+
+  private sendTo(userNo: string, frame: Frame | string): void {
+    const open = this.byUser.get(userNo)
+    if (!open) return
+    const text = typeof frame === 'string' ? frame : JSON.stringify(frame)
+    for (const ws of open) ws.send(text)
+  }
+
+  private reply(ws: WebSocket, frame: Frame): void {
+    if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(frame))
+  }
+}
