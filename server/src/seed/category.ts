@@ -115,11 +115,48 @@ function near(i: number, spread = 0.004) {
   }
 }
 
+/** Map points of the circles, kept well apart from each other and from the older ones. */
+const CIRCLE_POINTS: Record<string, [number, number]> = {
+  上下九: [113.244, 23.118],
+  芳村: [113.232, 23.08],
+  北京路: [113.27, 23.125],
+  东山口: [113.285, 23.145],
+  江南西: [113.265, 23.09],
+  天河北: [113.33, 23.16],
+  岗顶: [113.36, 23.16],
+  白云新城: [113.27, 23.18],
+  同和: [113.32, 23.2],
+  科学城: [113.45, 23.17],
+  大沙地: [113.45, 23.1],
+  大石: [113.31, 23.0],
+  万博: [113.36, 22.99],
+  新华: [113.22, 23.4],
+  蕉门: [113.52, 22.8],
+  街口: [113.59, 23.55],
+  荔城: [113.81, 23.29],
+  赤岗: [113.345, 23.055],
+}
+
 function addCircles(db: Database, now: number): void {
   const start = findRows(db, 'Article', { menu_id: 5 }).length
   DISTRICT_CIRCLES.forEach(([title, districts], i) => {
     const region = GZ + districts
-    insertRow(db, 'Article', { menu_id: 5, title, region, listorder: start + i + 1 }, now)
+    const district = districts.split(',')[0]
+    const [longitude, latitude] = CIRCLE_POINTS[title]
+    insertRow(
+      db,
+      'Article',
+      {
+        menu_id: 5,
+        title,
+        region,
+        listorder: start + i + 1,
+        longitude,
+        latitude,
+        address: `广州市${district}${title}`,
+      },
+      now,
+    )
   })
 }
 
@@ -370,7 +407,8 @@ function listingRow(spec: ListingSpec, i: number, place: Record<string, any>, no
     view_count: 100 - i,
     user_no: 'U10004',
     land_no: 'U10004',
-    borker_no: i % 2 === 0 ? 'U10002' : '',
+    // second-hand homes of these estates are offered by their landlord alone
+    borker_no: i % 2 === 0 && spec.keywords !== '二手房' ? 'U10002' : '',
     list_time: now - i * DAY,
     ...spec.extra,
   }
