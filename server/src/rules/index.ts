@@ -36,3 +36,4 @@ export {
   type ModuleFields,
 } from './membership'
 export { PROVEN_PHONE_FIELDS, type ProvenPhoneRule } from './phones'
+export { COUPON_TAKES, takeRuleOf, type CouponTake } from './coupons'

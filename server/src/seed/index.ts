@@ -13,6 +13,7 @@ import { seedRoleAccounts } from './role-accounts'
 import { seedWallet } from './wallet'
 import { seedTools } from './tools'
 import { seedDetailScreen } from './detail-screen'
+import { seedCategory } from './category'
 import {
   CENTRE,
   CIRCLES,
@@ -195,6 +196,7 @@ export function seedDatabase(db: Database, settings: Pick<Settings, 'demoPasswor
     seedWallet(db, now, settings.demoPassword)
     seedTools(db, now)
     seedDetailScreen(db, now)
+    seedCategory(db, now, settings.demoPassword)
   })()
 }
 
