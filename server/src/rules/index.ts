@@ -26,3 +26,5 @@ export {
   type MembershipGate,
   type ModuleFields,
 } from './membership'
+export { COUPON_VERIFICATION, MESSAGE_JUDGEMENTS, type Judgement } from './judgements'
+export { SERVER_ORDER_FIELDS, TRANSITIONS, type Transition } from './orders'
