@@ -183,10 +183,21 @@ function bookSplit(db: Database, order: Row, settings: Settings, now: number): v
   ledgerRow(
     db,
     order,
-    { user_no: settings.systemUserNo, count: fee, trade_info: word + '手续费', behavior: 1, role: 3 },
+    {
+      user_no: settings.systemUserNo,
+      count: fee,
+      trade_info: word + '手续费',
+      behavior: 1,
+      role: 3,
+    },
     now,
   )
-  ledgerRow(db, order, { user_no: broker, count: share, trade_info: word, behavior: 1, role: 11 }, now)
+  ledgerRow(
+    db,
+    order,
+    { user_no: broker, count: share, trade_info: word, behavior: 1, role: 11 },
+    now,
+  )
   pay(db, order, broker, share)
 }
 
@@ -317,7 +328,13 @@ export function moveOrder(
   checkData(t, order, actor, data)
   const now = ctx.now()
   const third = settingsRow(db)
-  const written = updateRow(db, 'Order', order.id, patchOf(t, order, actor, data, third.ratio3, now), now)
+  const written = updateRow(
+    db,
+    'Order',
+    order.id,
+    patchOf(t, order, actor, data, third.ratio3, now),
+    now,
+  )
   if (!written) refuse('订单不存在')
   const moved = applyEffect(db, t, written, settings, now)
   applySaveAfter(db, body.saveAfter, moved, ctx)
