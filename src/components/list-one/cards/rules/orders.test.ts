@@ -298,9 +298,21 @@ describe('consultation and filing order cards', () => {
         ['成功批款', 'filled', '/pages/mange/mange?listIndex=35&order_no=N8&role=12'],
       ],
     ],
-    [3, 1, [['批件文件', 'accent', '/pages/mange/mange?listIndex=35&look=true&order_no=N8&role=12']]],
-    [4, 1, [['批件文件', 'accent', '/pages/mange/mange?listIndex=35&look=true&order_no=N8&role=12']]],
-    [3, -1, [['批件文件', 'accent', '/pages/mange/mange?listIndex=41&look=true&order_no=N8&role=12']]],
+    [
+      3,
+      1,
+      [['批件文件', 'accent', '/pages/mange/mange?listIndex=35&look=true&order_no=N8&role=12']],
+    ],
+    [
+      4,
+      1,
+      [['批件文件', 'accent', '/pages/mange/mange?listIndex=35&look=true&order_no=N8&role=12']],
+    ],
+    [
+      3,
+      -1,
+      [['批件文件', 'accent', '/pages/mange/mange?listIndex=41&look=true&order_no=N8&role=12']],
+    ],
     [3, 0, []],
   ])('card 27 at progress %i, pay_status %i', (p, pay, want) => {
     expect(bar(filingButtons({ transport_status: p, pay_status: pay, order_no: 'N8' }))).toEqual(
