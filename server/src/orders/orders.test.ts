@@ -93,7 +93,7 @@ function stored(fields: Record<string, unknown>) {
   return order
 }
 
-const move = (token: string, order: { order_no: string }, action: string, data = {}, extra = {}) =>
+const move = (token: string, order: Record<string, any>, action: string, data = {}, extra = {}) =>
   t.call('Project/Solely/upOtherOrder', {
     token,
     action,
@@ -164,7 +164,7 @@ describe('a viewing order from payment to completion', () => {
 describe('refused transitions write nothing', () => {
   type Act = () => Promise<any>
   const on =
-    (fields: Record<string, unknown>, act: (order: { order_no: string }) => Promise<any>) =>
+    (fields: Record<string, unknown>, act: (order: Record<string, any>) => Promise<any>) =>
     async (): Promise<Act> => {
       const order = stored(fields)
       return () => act(order)
