@@ -499,3 +499,41 @@ describe('reports and coupons', () => {
     expect((await verify(broker.token)).msg).toBe('优惠券已核销，不可重复核销')
   })
 })
+
+describe('the demo orders', () => {
+  it('the demo member pays the unpaid viewing order; the demo landlord and broker complete it', async () => {
+    const d = testApp()
+    const login = async (phone: string, role: number) =>
+      (await d.call('Func/Common/loginUser', { login_name: phone, password: 'demo-pass-1', role }))
+        .token as string
+    const memberToken = await login('13800000001', 10)
+    const brokerToken = await login('13800000002', 11)
+    const landlordToken2 = (
+      await d.call('Func/Common/landlordSession', { token: await login('13800000004', 10) })
+    ).token as string
+    const unpaid = findRows(d.db, 'Order', { order_type: 3, pay_status: 0, user_no: 'U10001' })[0]
+    const pay = await d.call('Base/Pay/pay', {
+      token: memberToken,
+      searchItem: { id: unpaid.id },
+      wxPay: {},
+    })
+    expect((await d.call('Dev/Pay/confirm', { trade_no: pay.info.prepayid })).solely_code).toBe(
+      100000,
+    )
+    const step = (token: string, action: string, transport_status: number) =>
+      d.call('Project/Solely/upOtherOrder', {
+        token,
+        action,
+        searchItem: { order_no: unpaid.order_no },
+        data: { transport_status },
+      })
+    expect((await step(landlordToken2, '确认议价', 1)).solely_code).toBe(100000)
+    expect((await step(brokerToken, '立即接单', 2)).solely_code).toBe(100000)
+    expect((await step(brokerToken, '确认完成', 3)).solely_code).toBe(100000)
+    const done = await d.call('Project/Solely/getOtherOrder', {
+      token: memberToken,
+      searchItem: { pay_status: 1, order_type: 3, transport_status: 3, user_no: 'U10001' },
+    })
+    expect(done.info.data.map((o: any) => o.order_no)).toContain(unpaid.order_no)
+  })
+})
