@@ -14,6 +14,8 @@ import type { Operation } from './types'
 import { getOtherUser, userGet, userUpdate } from './users'
 import { getOtherCoupon, getOtherOrder, landlordSession } from './work-lists'
 import { withdraw } from '../wallet/withdraw'
+import { refundOrder, upOtherOrder } from '../orders/transitions'
+import { upOtherCoupon, upOtherMessage } from '../orders/judge'
 
 /** The named operations, by path exactly as the client sends it. */
 export const OPERATIONS: Record<string, Operation> = {
@@ -40,6 +42,12 @@ export const OPERATIONS: Record<string, Operation> = {
   'Func/Common/landlordSession': landlordSession,
   // the one ledger row a client adds: a checked withdrawal request
   'Common/FlowLog/add': withdraw,
+  // orders move only through the transition table
+  'Project/Solely/upOtherOrder': upOtherOrder,
+  'Common/Order/update': upOtherOrder,
+  'Func/Order/refundOrder': refundOrder,
+  'Project/Solely/upOtherMessage': upOtherMessage,
+  'Project/Solely/upOtherCoupon': upOtherCoupon,
 }
 
 const COMMON = /^Common\/([A-Za-z]+)\/(get|add|update|delete)$/
