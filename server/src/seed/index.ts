@@ -10,6 +10,7 @@ import { seedHomeExtra } from './home-extra'
 import { seedDetailExtra } from './detail-extra'
 import { seedWorkLists } from './work-lists'
 import { seedRoleAccounts } from './role-accounts'
+import { seedMange } from './mange'
 import {
   CENTRE,
   CIRCLES,
@@ -187,6 +188,7 @@ export function seedDatabase(db: Database, settings: Pick<Settings, 'demoPasswor
     seedDetailExtra(db, now)
     seedWorkLists(db, now, (id) => setPassword(db, id, settings.demoPassword))
     seedRoleAccounts(db, settings.demoPassword, now)
+    seedMange(db, now)
   })()
 }
 

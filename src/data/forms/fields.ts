@@ -59,7 +59,12 @@ export const selector = (
   })
 
 /** A region picker of 2 (province, city) or 3 columns; `start` gives its first names. */
-export const region = (title: string, key: string, columns: 2 | 3, o: Common & { start?: string[] } = {}) => {
+export const region = (
+  title: string,
+  key: string,
+  columns: 2 | 3,
+  o: Common & { start?: string[] } = {},
+) => {
   const { start, ...rest } = o
   const names = start ? [...start] : Array.from({ length: columns }, () => '')
   return base(title, key, 'picker', {
@@ -149,7 +154,12 @@ export function dropUndefined<T extends Record<string, unknown>>(f: T): T {
  * A field group at its position: its rows (row 0 the template of added rows), each field
  * numbered by row and place; every field of row 0 carries `c_index` 0.
  */
-export const group = (title: string, key: string, row: Field[], o: Record<string, unknown> = {}) => ({
+export const group = (
+  title: string,
+  key: string,
+  row: Field[],
+  o: Record<string, unknown> = {},
+) => ({
   title,
   key,
   child: [row],

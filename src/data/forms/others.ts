@@ -363,7 +363,12 @@ export const edit2 = (): FormTable =>
 export const edit3 = (): FormTable =>
   wrapAll(
     table(
-      ...pageRows('所属楼盘', must('当前参考单价', 'unit_price', { text: '元/平' }), '售卖中', '所在区域'),
+      ...pageRows(
+        '所属楼盘',
+        must('当前参考单价', 'unit_price', { text: '元/平' }),
+        '售卖中',
+        '所在区域',
+      ),
       must('预售证号', 'card_no'),
       date('最近开盘时间', 'list_time', { ph: '请选择' }),
     ),

@@ -176,7 +176,8 @@ const records = (title: string, key: string, o: Record<string, unknown> = {}) =>
   checks(title, key, [], { req: true, ph: '请选择', rangeKey: 'title', rangeValue: 'title', ...o })
 const yesNo = (title: string, key: string) =>
   radio(title, key, YES_NO_TITLES, 'title', { ph: '请选择', value: '是' })
-const note = (title: string, key: string, req = false) => textarea(title, key, { req, ph: '请输入' })
+const note = (title: string, key: string, req = false) =>
+  textarea(title, key, { req, ph: '请输入' })
 const TOWARDS = titled('东', '南', '西', '北', '南北')
 
 /** The pictures, video, VR link and title deed every step-2 screen ends with. */

@@ -223,7 +223,8 @@ export function submit9(): FormTable {
 }
 
 const headImage = () => image('头像', 'headImgUrl', { req: true, ph: '头像', needStr: true })
-const genderRadio = () => radio('性别', 'gender', GENDER, 'value', { req: true, ph: '请输入', value: 1 })
+const genderRadio = () =>
+  radio('性别', 'gender', GENDER, 'value', { req: true, ph: '请输入', value: 1 })
 const circlesRow = (o: Record<string, unknown> = {}) =>
   onlyView('选择商圈', 'relation_id', '/pages/more/more?listIndex=13&role=10&index=5', {
     req: true,
@@ -288,7 +289,11 @@ function storeApplication(kind: 'store' | 'company'): FormTable {
     input(store ? '门店全称' : '公司全称', 'title', { req: true, ph: '请输入' }),
     input('统一代码', 'passage1', { req: true, ph: '请输入' }),
     input('法人姓名', 'legal_name', { req: true, ph: '请输入' }),
-    input('法人手机', 'legal_phone', { req: true, ph: '请输入', ...(store ? { reg: 'phone' } : {}) }),
+    input('法人手机', 'legal_phone', {
+      req: true,
+      ph: '请输入',
+      ...(store ? { reg: 'phone' } : {}),
+    }),
   ]
   if (store) {
     rows.push(
