@@ -65,6 +65,7 @@ async function offers(page: Page, label: string, option: string) {
   await expect(picker).toContainText(option)
   await picker.locator('.van-picker__cancel').click()
   await expect(picker).toBeHidden()
+  await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
 }
 
 const tile = (page: Page, label: string, option: string) =>
