@@ -26,6 +26,7 @@ import { approveUser } from './ops/account'
 import { resetDatabase } from './seed/index'
 import { QueryError } from './query/errors'
 import { FailureBackoff, RateLimiter, checkEnvelope } from './rules/limits'
+import { mountWalletTestRoutes } from './wallet/test-routes'
 
 export const API_PREFIX = '/305/public/index.php/api/v1/'
 export const STATIC_DIR = fileURLToPath(new URL('../static', import.meta.url))
@@ -153,6 +154,7 @@ export function createApp(options: AppOptions): Hono {
       const row = insertRow(server.db, body.model, body.row)
       return c.json({ solely_code: 100000, msg: '已添加', info: { id: row.id } })
     })
+    mountWalletTestRoutes(app, server)
     app.post('/__test/reset', (c) => {
       resetDatabase(server.db, settings)
       server.sms.clear()

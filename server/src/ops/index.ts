@@ -8,9 +8,11 @@ import { addOrder } from './order'
 import { confirmPay, pay } from './pay'
 import { createPoster } from './poster'
 import { generateQr } from './qr'
+import { checkProvenPhone } from './proven-phone'
 import type { Operation } from './types'
 import { getOtherUser, userGet, userUpdate } from './users'
 import { getOtherCoupon, getOtherOrder, landlordSession } from './work-lists'
+import { withdraw } from '../wallet/withdraw'
 
 /** The named operations, by path exactly as the client sends it. */
 export const OPERATIONS: Record<string, Operation> = {
@@ -34,6 +36,8 @@ export const OPERATIONS: Record<string, Operation> = {
   'Project/Solely/getOtherOrder': getOtherOrder,
   'Project/Solely/getOtherCoupon': getOtherCoupon,
   'Func/Common/landlordSession': landlordSession,
+  // the one ledger row a client adds: a checked withdrawal request
+  'Common/FlowLog/add': withdraw,
 }
 
 const COMMON = /^Common\/([A-Za-z]+)\/(get|add|update|delete)$/
@@ -45,7 +49,9 @@ export function operationFor(path: string): Operation | null {
   const common = COMMON.exec(path)
   if (common && isModel(common[1])) {
     const [, model, verb] = common
-    return ({ db }, { body, ctx }) => runCommon(db, model, verb, body, ctx)
+    return ({ db, sms }, { body, ctx, me }) =>
+      checkProvenPhone(db, sms, model, verb, body, me, ctx.now()) ??
+      runCommon(db, model, verb, body, ctx)
   }
   return null
 }

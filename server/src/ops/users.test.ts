@@ -18,7 +18,7 @@ describe('user reads', () => {
     expect(r.info.data[0]).toMatchObject({
       user_no: 'U10001',
       phone: MEMBER,
-      info: { balance: 1280.5, bonus: 0 },
+      info: { balance: 1280.5, bonus: 0, score: 0 },
     })
   })
 
@@ -32,7 +32,8 @@ describe('user reads', () => {
     const r = await t.call(path, { token, searchItem: { user_no: 'U10002' } })
     const row = r.info.data[0]
     expect(row.user_no).toBe('U10002')
-    expect(row.info).toBeUndefined()
+    // others see only whether a deposit is paid
+    expect(row.info).toEqual({ score: 0 })
     expect(row.balance).toBeUndefined()
     expect(row.bonus).toBeUndefined()
     expect(JSON.stringify(r)).not.toContain('13800000002')

@@ -349,13 +349,23 @@ describe('joins', () => {
       user_no: 'U1',
       phone: '13800001111',
       openid: 'o-1',
-      info: { balance: 88 },
+      info: { balance: 88, bonus: 0, score: 0 },
     })
+    expect(users[0]).not.toHaveProperty('balance')
     expect(users[0]).not.toHaveProperty('password')
     for (const other of users.slice(1)) {
-      for (const secret of ['password', 'openid', 'cid', 'info', 'balance', 'parent_no']) {
+      for (const secret of [
+        'password',
+        'openid',
+        'cid',
+        'balance',
+        'bonus',
+        'score',
+        'parent_no',
+      ]) {
         expect(other).not.toHaveProperty(secret)
       }
+      expect(other.info).toEqual({ score: 0 })
       expect(other.phone).toMatch(/^\d{3}\*{4}\d{4}$/)
     }
   })

@@ -9,6 +9,7 @@ import type { RequestContext, Row } from './types'
 import { filterUserRow, isOwnRow } from './users'
 import { readScope, requireReader } from './scope'
 import { attachAuthors, gateScope } from './gates'
+import { ROW_VIEWS } from './views'
 
 const EARTH_RADIUS_M = 6371008.8
 const withDistance = new WeakSet<Database>()
@@ -176,7 +177,8 @@ export function readRows(
   attachComputes(db, model, sources, outs, env.getAfterCompute, earlier, ctx)
   attachAuthors(db, model, raws, outs, ctx)
 
-  const result: ReadResult = { data: outs }
+  const view = ROW_VIEWS[model]
+  const result: ReadResult = { data: view ? outs.map(view) : outs }
   if (win.counter) {
     const count = db
       .prepare(`SELECT COUNT(*) AS n FROM ${table} t WHERE ${where.sql}`)

@@ -64,6 +64,8 @@ export const MODEL_OWNED_FIELDS: Partial<Record<Model, Record<string, OwnedField
   Message: { relation_user: { setOnAdd: true }, behavior: { setOnAdd: true } },
   Order: {
     pay_status: { initial: 0 },
+    // the priced plan an order pays for (membership, deposit, coupon)
+    wallet_plan: {},
     end_time: {},
     refund_price: {},
     price: { setOnAdd: true },

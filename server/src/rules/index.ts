@@ -26,3 +26,4 @@ export {
   type MembershipGate,
   type ModuleFields,
 } from './membership'
+export { PROVEN_PHONE_FIELDS, type ProvenPhoneRule } from './phones'

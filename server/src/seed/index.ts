@@ -10,6 +10,8 @@ import { seedHomeExtra } from './home-extra'
 import { seedDetailExtra } from './detail-extra'
 import { seedWorkLists } from './work-lists'
 import { seedRoleAccounts } from './role-accounts'
+import { seedWallet } from './wallet'
+import { seedTools } from './tools'
 import { seedMange } from './mange'
 import {
   CENTRE,
@@ -70,8 +72,9 @@ export function seedDatabase(db: Database, settings: Pick<Settings, 'demoPasswor
           apply_type: 1,
           is_load: 0,
           level: 0,
-          balance: u.key === 'member' ? 1280.5 : 0,
-          bonus: u.key === 'broker' ? 366 : 0,
+          // money in fen
+          balance: u.key === 'member' ? 128050 : 0,
+          bonus: u.key === 'broker' ? 36600 : 0,
           region: '广东省,广州市,海珠区',
           // a broker's circles, as a comma list of circle ids
           ...(u.role === 11
@@ -188,6 +191,9 @@ export function seedDatabase(db: Database, settings: Pick<Settings, 'demoPasswor
     seedDetailExtra(db, now)
     seedWorkLists(db, now, (id) => setPassword(db, id, settings.demoPassword))
     seedRoleAccounts(db, settings.demoPassword, now)
+    // keep these last: earlier modules' rows keep their ids
+    seedWallet(db, now, settings.demoPassword)
+    seedTools(db, now)
     seedMange(db, now)
   })()
 }

@@ -1,0 +1,11 @@
+import type { Model } from '../models'
+import { ledgerView } from '../wallet/views'
+import type { Row } from './types'
+
+/**
+ * How rows of a model are answered when stored in the server's own units: ledger amounts are
+ * fen and times seconds (filters and order still work on those); pages read yuan and text.
+ */
+export const ROW_VIEWS: Partial<Record<Model, (row: Row) => Row>> = {
+  FlowLog: ledgerView,
+}
