@@ -259,7 +259,8 @@ async function context(request: APIRequestContext): Promise<Context> {
   const rows = async (path: string, searchItem: object) =>
     (await api(request, path, { searchItem })).info.data as Record<string, any>[]
   const [listing] = await rows('Common/House/get', { keywords: '民房' })
-  const [estate] = await rows('Common/Community/get', { type: 1 })
+  // an estate with buildings: the one the first building belongs to
+  const [building] = await rows('Common/Community/get', { type: 2 })
   // a workshop kind of our own, so the test holds whoever else seeds the menu
   const menu14 = '测试厂房' + Math.floor(Math.random() * 1e6)
   const added = await (
@@ -271,7 +272,7 @@ async function context(request: APIRequestContext): Promise<Context> {
   return {
     request,
     listing: listing.id,
-    estate: estate.id,
+    estate: building.relation_id,
     menu14,
     documentOrder: await orderOf(request, OFFICER, 12, 8),
     transferOrder: await orderOf(request, BROKER, 11, 5),
