@@ -16,6 +16,7 @@ import { seedWallet } from './wallet'
 import { seedTools } from './tools'
 import { seedDetailScreen } from './detail-screen'
 import { seedCategory } from './category'
+import { seedMange } from './mange'
 import {
   CENTRE,
   CIRCLES,
@@ -201,6 +202,7 @@ export function seedDatabase(db: Database, settings: Pick<Settings, 'demoPasswor
     seedDetailScreen(db, now)
     seedCategory(db, now, settings.demoPassword)
     seedOrders(db, now)
+    seedMange(db, now)
   })()
 }
 
