@@ -22,7 +22,7 @@ import { defaultSettings } from './ops/settings'
 import type { Settings } from './ops/settings'
 import type { ServerState } from './ops/types'
 import { decodeBase64, extensionOf, storeUpload } from './ops/upload'
-import { approveUser } from './ops/account'
+import { approveRecord, approveUser } from './ops/account'
 import { resetDatabase } from './seed/index'
 import { QueryError } from './query/errors'
 import { FailureBackoff, RateLimiter, checkEnvelope } from './rules/limits'
@@ -144,6 +144,7 @@ export function createApp(options: AppOptions): Hono {
     app.get('/__test/im', (c) => c.json({ users: server.im.connectedUsers() }))
     app.post('/__test/approve', async (c) => {
       const body = (await c.req.json().catch(() => ({}))) as Record<string, any>
+      if (body.model !== undefined) return c.json(approveRecord(server.db, body.model, body.id))
       return c.json(approveUser(server.db, body.user_no))
     })
     // platform content (banners, articles) that no client may write, seeded by a test

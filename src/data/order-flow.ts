@@ -71,16 +71,10 @@ export interface Transition {
 
 /** The fields form 30 collects at a transfer's hand-over. */
 const HANDOVER_FIELDS = ['snap_address', 'name', 'phone'] as const
-/** The fields the approval and return forms (35, 41) collect. */
-export const FILING_FIELDS = [
-  'passage3',
-  'passage4',
-  'passage5',
-  'content',
-  'mainImg',
-  'img_array',
-  'file_array',
-] as const
+/** The fields the loan approval form (35) collects. */
+export const APPROVAL_FIELDS = ['bank', 'loan_price', 'loan_time', 'loan_arr', 'remark'] as const
+/** The fields the document return form (41) collects. */
+export const RETURN_FIELDS = ['back_reason', 'back_arr', 'remark'] as const
 
 const OWN = (p: Party): readonly Flag[] => [OWN_FLAG[p]]
 const PAID = 1 as const
@@ -344,7 +338,7 @@ export const TRANSITIONS: readonly Transition[] = [
     free: [],
     to: 3,
     form: 35,
-    fields: FILING_FIELDS,
+    fields: APPROVAL_FIELDS,
     effect: 'ledger35',
   },
   {
@@ -356,7 +350,7 @@ export const TRANSITIONS: readonly Transition[] = [
     free: [],
     to: 3,
     form: 41,
-    fields: FILING_FIELDS,
+    fields: RETURN_FIELDS,
     effect: 'return',
   },
   // the return form sends its refund first, which does the return; its save then keeps the fields
@@ -369,7 +363,7 @@ export const TRANSITIONS: readonly Transition[] = [
     free: [],
     to: 'same',
     form: 41,
-    fields: FILING_FIELDS,
+    fields: RETURN_FIELDS,
     afterRefund: true,
   },
 ]

@@ -1,6 +1,16 @@
 import type { Database } from 'better-sqlite3'
 import type { Model } from '../models'
-import { PUSH_OCCASIONS, PUSH_TITLE, type PushOccasion } from '../rules/index'
+import { findRows, getRow, insertRow, updateRow } from '../db'
+import { THIRDAPP_ID } from '../models'
+import { recordLandPrice } from '../orders/signing'
+import { listMembers } from '../query/sql'
+import {
+  ALLOCATED_BROKERS,
+  PUSH_OCCASIONS,
+  PUSH_TEXTS,
+  PUSH_TITLE,
+  type PushOccasion,
+} from '../rules/index'
 import { QueryError, isPlainObject, refuse } from '../query/errors'
 import { compileSearch } from '../query/filters'
 import { asNumber, tableOf } from '../query/sql'
@@ -107,20 +117,86 @@ function uniPushArr(
 
 const accepted: Hook = () => []
 
+/** Approved brokers, each with the circles (`relation_id`) and kinds (`passage2`) they serve. */
+function approvedBrokers(db: Database): Row[] {
+  return findRows(db, 'User', { role: 11, apply_type: 1 }).filter(
+    (u) => Number(u.status ?? 1) === 1,
+  )
+}
+
+/** A landlord's listing saved without brokers gets up to three of its estate's circle and kind. */
+function allocationBorker(
+  db: Database,
+  _param: Record<string, any>,
+  written: Row,
+  ctx: RequestContext,
+): Push[] {
+  if (listMembers(written.borker_no).length > 0) return []
+  if (written.user_no !== ctx.user?.user_no || Number(ctx.user?.role) !== 13) return []
+  const estate = getRow(db, 'Community', Number(written.community_id))
+  const circle = estate ? String(estate.relation_id ?? '') : ''
+  if (!circle) return []
+  const kind = String(written.keywords ?? '')
+  const picked = approvedBrokers(db)
+    .filter((u) => listMembers(u.relation_id).includes(circle))
+    .filter((u) => !kind || listMembers(u.passage2).includes(kind))
+    .slice(0, ALLOCATED_BROKERS)
+  if (picked.length === 0) return []
+  const numbers = picked.map((u) => String(u.user_no))
+  updateRow(db, 'House', written.id, { borker_no: numbers.join(',') }, ctx.now())
+  for (const user_no of numbers) {
+    insertRow(
+      db,
+      'Log',
+      {
+        type: 10,
+        relation_table: 'House',
+        relation_id: written.id,
+        user_no,
+        role: 11,
+        thirdapp_id: THIRDAPP_ID,
+        status: 1,
+      },
+      ctx.now(),
+    )
+  }
+  return []
+}
+
+/** A new demand is offered to the brokers whose circles hold its circle. */
+function orderlocationBorker(
+  db: Database,
+  _param: Record<string, any>,
+  written: Row,
+  ctx: RequestContext,
+): Push[] {
+  if (written.user_no !== ctx.user?.user_no) return []
+  const circle = String(written.relation_id ?? '')
+  if (!circle) return []
+  const content = PUSH_TEXTS.newOrder
+  const notice = { title: PUSH_TITLE, content, payload: JSON.stringify({ title: PUSH_TITLE, content }) }
+  return approvedBrokers(db)
+    .filter((u) => listMembers(u.relation_id).includes(circle))
+    .map((u) => ({ userNo: String(u.user_no), notice }))
+}
+
+function landPrice(db: Database, param: Record<string, any>, written: Row): Push[] {
+  recordLandPrice(db, param, written)
+  return []
+}
+
 /** Every hook the client may name. */
 export const HOOKS: Record<string, Hook> = {
   setIncOrDec,
   uniPushArr,
-  // will record the landlord's share of an order's fee once the order is paid
-  landPrice: accepted,
+  // the signing order's listing and landlord, kept on the order for the later split
+  landPrice,
   // will recompute the provider's scores from the reviews of their orders
   computeScore: accepted,
   // will give the bought coupon to the buyer once the purchase order is paid
   giveCoupon: accepted,
-  // will assign brokers to a landlord's listing saved without one
-  allocationBorker: accepted,
-  // will offer a published rent demand to the brokers of its region
-  orderlocationBorker: accepted,
+  allocationBorker,
+  orderlocationBorker,
 }
 
 /** Runs the hooks inside the caller's transaction; pushes come back to be sent after commit. */

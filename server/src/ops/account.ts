@@ -13,6 +13,8 @@ import type { Operation, ServerState } from './types'
 
 const ROLES = [10, 11, 12, 13, 14]
 const PHONE = /^1\d{10}$/
+/** Account names: letters, digits and a few marks, or a phone number. */
+const LOGIN_NAME = /^[A-Za-z0-9_.@-]{4,32}$/
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
@@ -126,23 +128,38 @@ export function approveUser(db: Database, userNo: unknown): ResponseEnvelope {
   return ok({ id: user.id }, '已审核')
 }
 
+/** What the approval test route may approve besides users: listings, estates, applications. */
+const APPROVABLE = ['House', 'Community', 'Article'] as const
+
+/** Test route only: the platform's review of a listing, an estate or a store application. */
+export function approveRecord(db: Database, model: unknown, id: unknown): ResponseEnvelope {
+  const table = APPROVABLE.find((m) => m === model)
+  if (!table) return fail('不能审核该记录')
+  const row = updateRow(db, table, Number(id), { apply_type: 1 })
+  return row ? ok({ id: row.id }, '已审核') : fail('记录不存在')
+}
+
 export const registerUser: Operation = (server, { body, ctx }) => {
   const { db, sms } = server
   const loginName = text(body.login_name)
   const password = body.password ?? body.user?.password
   const role = Number(body.role ?? 10)
   const now = ctx.now()
-  if (!PHONE.test(loginName)) return fail('请输入正确的手机号')
+  // the account name may be any plain name; the phone is the one the code proves
+  const phone = text(body.smsAuth?.phone) || loginName
+  if (!LOGIN_NAME.test(loginName)) return fail('请输入正确的账号')
+  if (!PHONE.test(phone)) return fail('请输入正确的手机号')
   if (!ROLES.includes(role)) return fail('角色不正确')
   if (!isAcceptablePassword(password)) return fail('密码设置最少6位')
-  if (text(body.smsAuth?.phone) !== loginName) return fail('验证码错误')
-  const locked = lockedOut(server, loginName, now)
+  const locked = lockedOut(server, phone, now)
   if (locked) return locked
   // the code first, so a made-up one tells nothing about which phones have accounts
-  if (!sms.verify(loginName, body.smsAuth?.code, 'register', now)) {
-    return wrong(server, loginName, now, '验证码错误')
+  if (!sms.verify(phone, body.smsAuth?.code, 'register', now)) {
+    return wrong(server, phone, now, '验证码错误')
   }
-  if (accountsByLogin(db, loginName).some((u) => Number(u.role) === role)) {
+  const sameRole = (u: Row) => Number(u.role) === role
+  if (accountsByLogin(db, loginName).some(sameRole)) return fail('该账号已注册')
+  if (findRows(db, 'User', { phone }).some((u) => sameRole(u) && Number(u.status) !== -1)) {
     return fail('该手机号已注册')
   }
 
@@ -158,7 +175,7 @@ export const registerUser: Operation = (server, { body, ctx }) => {
     ...extra,
     user_no: newUserNo(db),
     login_name: loginName,
-    phone: loginName,
+    phone,
     role,
     user_type: Number(body.user_type ?? 0),
     // professionals wait for approval; members are approved at once

@@ -6,6 +6,7 @@ import { addCoupon } from './coupon'
 import { getTxGeocoderen } from './geocoder'
 import { getMapHours, tencentNearby } from './nearby'
 import { addOrder } from './order'
+import { upOtherHouse } from './listings'
 import { confirmPay, pay } from './pay'
 import { createPoster } from './poster'
 import { generateQr } from './qr'
@@ -44,6 +45,7 @@ export const OPERATIONS: Record<string, Operation> = {
   'Common/FlowLog/add': withdraw,
   // orders move only through the transition table
   'Project/Solely/upOtherOrder': upOtherOrder,
+  'Project/Solely/upOtherHouse': upOtherHouse,
   'Common/Order/update': upOtherOrder,
   'Func/Order/refundOrder': refundOrder,
   'Project/Solely/upOtherMessage': upOtherMessage,

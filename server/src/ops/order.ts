@@ -4,6 +4,7 @@ import { applyHooks, guarded, sendPushes, type Push } from '../hooks/index'
 import { isPlainObject, refuse } from '../query/errors'
 import { addRow } from '../query/write'
 import { priceWalletDraft } from '../wallet/orders'
+import { signingDraft } from '../orders/signing'
 import { OK, fail, ok } from '../query/types'
 import type { Operation } from './types'
 
@@ -28,8 +29,10 @@ export const addOrder: Operation = ({ db }, { body, ctx, me }) => {
       refusePayAfter(payAfter)
       const priced = priceWalletDraft(db, drafted, asked, ctx)
       const saveFunction = priced ? priced.saveFunction : asked
+      // a signing order is priced from its listing; the draft's price is not read
+      const plain = Number(drafted.order_type) === 1 ? signingDraft(db, drafted) : drafted
       // the server numbers the order and owns its payment state; a priced draft is all server's
-      const made = addRow(db, 'Order', priced ? {} : drafted, ctx)
+      const made = addRow(db, 'Order', priced ? {} : plain, ctx)
       const order_no = `${ctx.now()}${randomInt(100000, 1000000)}${made.id}`
       const own = priced ? { ...priced.fields, user_no: ctx.user?.user_no } : {}
       const step = made.transport_status ?? 0

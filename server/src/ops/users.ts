@@ -33,7 +33,19 @@ export const PROFILE_FIELDS = new Set([
   'parent_no',
   'parent_time',
   'status',
+  // what the landlord filing and the professional profiles collect
+  'community',
+  'position',
+  'mainImg',
+  'bannerImg',
+  'zfb_no',
+  'year',
+  'area_id',
+  'relation_id',
+  'store_id',
 ])
+
+const PHONE = /^1\d{10}$/
 
 /** The position a user may write on their own row, with each coordinate's largest size. */
 export const POSITION_FIELDS: Record<string, number> = { latitude: 90, longitude: 180 }
@@ -105,7 +117,15 @@ export const userUpdate: Operation = (server, call: OpCall) => {
   const data = body.data && typeof body.data === 'object' ? body.data : {}
   const position = positionPatch(data)
   if (!position) return fail('位置信息有误')
-  const patch = { ...profilePatch(me, data), ...position }
+  const patch: Record<string, unknown> = { ...profilePatch(me, data), ...position }
+  // a new phone only with a code that proves it; the same phone passes
+  const phone = typeof data.phone === 'string' ? data.phone.trim() : data.phone
+  if (phone !== undefined && phone !== '' && String(phone) !== String(me.phone ?? '')) {
+    if (typeof phone !== 'string' || !PHONE.test(phone)) return fail('请输入正确的手机号')
+    if (data.code === undefined || data.code === '') return fail('修改手机号需先验证新手机号')
+    if (!server.sms.verify(phone, data.code, 'bind', ctx.now())) return fail('验证码错误')
+    patch.phone = phone
+  }
   const row = Object.keys(patch).length ? updateRow(db, 'User', me.id, patch, ctx.now()) : me
   if (!row) return fail('用户不存在')
   if (Array.isArray(body.saveAfter) && body.saveAfter.length) {

@@ -370,10 +370,10 @@ describe('cancellation and refunds', () => {
     expect(refunds(order.id)).toEqual([{ amount: 70000 }])
     const save = await move(officer.token, order, '退件', {
       transport_status: 3,
-      content: '材料不全',
+      back_reason: '材料不全',
     })
     expect(save.solely_code).toBe(100000)
-    expect(getRow(t.db, 'Order', order.id)!.content).toBe('材料不全')
+    expect(getRow(t.db, 'Order', order.id)!.back_reason).toBe('材料不全')
     expect(
       ledger(order.order_no).map((r) => [r.user_no, r.count, r.trade_info, r.behavior]),
     ).toEqual([[officer.user_no, 10000, '递件服务工本费', 0]])

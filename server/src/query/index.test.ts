@@ -647,7 +647,7 @@ describe('hooks', () => {
     ],
     [
       'the hooks that are not built yet',
-      ['landPrice', 'computeScore', 'giveCoupon', 'allocationBorker', 'orderlocationBorker'].map(
+      ['computeScore', 'giveCoupon'].map(
         (FuncName) => ({ FuncName, Param: { res: { id: 'id' } } }),
       ),
       OK,

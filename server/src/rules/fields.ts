@@ -82,10 +82,20 @@ export const MODEL_OWNED_FIELDS: Partial<Record<Model, Record<string, OwnedField
   },
 }
 
+/**
+ * Common names that mean something else on a table and are the form's there: a listing's
+ * `pay_type` is its 付款方式 (rent paid monthly, quarterly ...), its `level` an office grade.
+ */
+export const MODEL_FORM_FIELDS: Partial<Record<Model, readonly string[]>> = {
+  House: ['pay_type', 'level'],
+  Officehouse: ['level'],
+}
+
 /** The fields of `model` the server owns, with how each is treated. */
 export function ownedFields(model: Model): Record<string, OwnedField> {
   const out: Record<string, OwnedField> = {}
-  for (const f of EVERYWHERE) out[f] = {}
+  const form = MODEL_FORM_FIELDS[model] ?? []
+  for (const f of EVERYWHERE) if (!form.includes(f)) out[f] = {}
   return { ...out, ...MODEL_OWNED_FIELDS[model] }
 }
 

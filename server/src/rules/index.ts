@@ -12,7 +12,7 @@ export {
   type LogReaders,
   type OpenCount,
 } from './reads'
-export { LINK_LOG_KINDS, type LinkKind } from './links'
+export { ALLOCATED_BROKERS, LINK_LOG_KINDS, type LinkKind } from './links'
 export {
   DERIVED_FIELDS,
   FULL_NUMBER_JOINS,

@@ -17,3 +17,6 @@ export const LINK_LOG_KINDS: Record<number, LinkKind> = {
   10: { roles: [11], relationTable: 'House', followUpNamedBy: 'borker_no' },
   11: { roles: [], relationTable: 'House' },
 }
+
+/** How many brokers the server assigns to a landlord's listing saved without any. */
+export const ALLOCATED_BROKERS = 3
