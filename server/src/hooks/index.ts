@@ -174,7 +174,11 @@ function orderlocationBorker(
   const circle = String(written.relation_id ?? '')
   if (!circle) return []
   const content = PUSH_TEXTS.newOrder
-  const notice = { title: PUSH_TITLE, content, payload: JSON.stringify({ title: PUSH_TITLE, content }) }
+  const notice = {
+    title: PUSH_TITLE,
+    content,
+    payload: JSON.stringify({ title: PUSH_TITLE, content }),
+  }
   return approvedBrokers(db)
     .filter((u) => listMembers(u.relation_id).includes(circle))
     .map((u) => ({ userNo: String(u.user_no), notice }))

@@ -379,6 +379,51 @@ describe('cancellation and refunds', () => {
     ).toEqual([[officer.user_no, 10000, '递件服务工本费', 0]])
   })
 
+  it('form 41’s save first does the return; the refund after it changes nothing', async () => {
+    const order = stored({
+      order_type: 8,
+      price: 800,
+      g_price: 100,
+      title: '递件服务',
+      transport_status: 2,
+      relation_user: officer.user_no,
+    })
+    const save = await move(officer.token, order, '退件', {
+      transport_status: 3,
+      back_reason: '材料不全',
+    })
+    expect(save.solely_code).toBe(100000)
+    const after = snapshot(t.db)
+    const refund = await t.call('Func/Order/refundOrder', {
+      token: officer.token,
+      order_no: order.order_no,
+    })
+    expect(refund.solely_code).toBe(100000)
+    expect(snapshot(t.db)).toBe(after)
+    expect(refunds(order.id)).toEqual([{ amount: 70000 }])
+    expect(ledger(order.order_no)).toHaveLength(1)
+    expect(getRow(t.db, 'Order', order.id)).toMatchObject({ transport_status: 3, pay_status: -1 })
+  })
+
+  it('the order steps refuse a wrong party or state and change nothing', async () => {
+    const order = stored({
+      order_type: 8,
+      price: 800,
+      transport_status: 1,
+      relation_user: officer.user_no,
+    })
+    const stranger = await person(t, { role: 12 })
+    const before = snapshot(t.db)
+    const early = await move(officer.token, order, '成功批款', {
+      transport_status: 3,
+      bank: '工行',
+    })
+    const other = await move(stranger.token, { ...order }, '退件', { transport_status: 3 })
+    const broker30 = await move(broker.token, order, '确认完成', { transport_status: 3 })
+    for (const r of [early, other, broker30]) expect(r.solely_code).not.toBe(100000)
+    expect(snapshot(t.db)).toBe(before)
+  })
+
   it('forms 30 and 35 book their one row from the stored order', async () => {
     const transfer = stored({ order_type: 5, price: 300, transport_status: 2 })
     const r30 = await move(broker.token, transfer, '确认完成', {

@@ -647,9 +647,10 @@ describe('hooks', () => {
     ],
     [
       'the hooks that are not built yet',
-      ['computeScore', 'giveCoupon'].map(
-        (FuncName) => ({ FuncName, Param: { res: { id: 'id' } } }),
-      ),
+      ['computeScore', 'giveCoupon'].map((FuncName) => ({
+        FuncName,
+        Param: { res: { id: 'id' } },
+      })),
       OK,
     ],
     ['an unknown hook', [{ FuncName: 'exec', Param: {} }], FAIL],

@@ -44,7 +44,13 @@ export function tableOf(rows: Row[]): Group[] {
     line.children.push(row)
   }
   const first = rows[0]
-  return [{ title: String(first.floor?.title ?? ''), ctitle: String(first.unit?.title ?? ''), child: lines }]
+  return [
+    {
+      title: String(first.floor?.title ?? ''),
+      ctitle: String(first.unit?.title ?? ''),
+      child: lines,
+    },
+  ]
 }
 
 /** The hand-back of a marked room; null while none is marked. */

@@ -21,7 +21,11 @@ export const kindText = (v: unknown): string =>
   Array.isArray(v) ? v.map(String).join(',') : v === undefined || v === null ? '' : String(v)
 
 /** Why a picker row may not open yet, or null (step A.1). */
-export function tapRefusal(listIndex: number, arr: FormArray, field: FieldDescriptor): string | null {
+export function tapRefusal(
+  listIndex: number,
+  arr: FormArray,
+  field: FieldDescriptor,
+): string | null {
   if (listIndex === 10 && field.key === 'store_id' && blank(arr[4]?.value)) return '请选择所属区域'
   if ((listIndex === 17 || listIndex === 18) && field.key === 'house' && blank(arr[2]?.value)) {
     return '请先选择' + (arr[2]?.title ?? '')

@@ -5,7 +5,13 @@ import type { FieldDescriptor, FormArray } from '@/components/submit-listt/form-
 
 type Row = Record<string, any>
 
-const join = (tableName: string, middleKey: string, key: string, info?: string[], type?: string) => ({
+const join = (
+  tableName: string,
+  middleKey: string,
+  key: string,
+  info?: string[],
+  type?: string,
+) => ({
   tableName,
   middleKey,
   key,
@@ -154,7 +160,8 @@ export function pushDataInfo(
       }
       break
     case 'region': {
-      const textOf = typeof v === 'string' ? v : isRecord(v) && typeof v.value === 'string' ? v.value : null
+      const textOf =
+        typeof v === 'string' ? v : isRecord(v) && typeof v.value === 'string' ? v.value : null
       if (textOf !== null) {
         const names = textOf.split(',')
         f.value = { value: names, code: names.map(() => '') }
@@ -196,7 +203,8 @@ export function fillForm(arr: FormArray, record: Row, o: FillOptions): FormArray
       const key = o.listIndex === 34 ? PROJECT_GROUP_KEYS[position] : item.key
       // every stored row comes back, not only the first
       fillGroup(item, key ? record[key] : undefined, o)
-      if (o.look) item.child.forEach((row: FieldDescriptor[]) => row.forEach((f) => (f.disable = true)))
+      if (o.look)
+        item.child.forEach((row: FieldDescriptor[]) => row.forEach((f) => (f.disable = true)))
       return
     }
     let f: FieldDescriptor = { ...item }

@@ -188,8 +188,14 @@ export function registrationHooks(data: Row): Row[] {
   return out
 }
 
-const isEmpty = (v: unknown) => v === undefined || v === null || v === '' || (Array.isArray(v) && !v.length)
-const listOf = (v: unknown) => (Array.isArray(v) ? v : String(v ?? '').split(',').filter(Boolean))
+const isEmpty = (v: unknown) =>
+  v === undefined || v === null || v === '' || (Array.isArray(v) && !v.length)
+const listOf = (v: unknown) =>
+  Array.isArray(v)
+    ? v
+    : String(v ?? '')
+        .split(',')
+        .filter(Boolean)
 
 /** The push entries of a signing order: receivers only, the text is the server's. */
 export function signingPushes(receivers: string[]): Row[] {
@@ -217,7 +223,10 @@ export interface Plain {
 }
 
 /** The plain saves (the rest are handled by their own steps). */
-export function plainSave(listIndex: number, o: { keywords: string; session: Session; editing: boolean }): Plain | null {
+export function plainSave(
+  listIndex: number,
+  o: { keywords: string; session: Session; editing: boolean },
+): Plain | null {
   const own = { role: o.session.role, user_no: o.session.user_no }
   if ([3, 4, 5, 7].includes(listIndex)) {
     return {
