@@ -17,6 +17,7 @@ import { seedTools } from './tools'
 import { seedDetailScreen } from './detail-screen'
 import { seedCategory } from './category'
 import { seedMange } from './mange'
+import { seedPublishing } from './publishing'
 import {
   CENTRE,
   CIRCLES,
@@ -203,6 +204,7 @@ export function seedDatabase(db: Database, settings: Pick<Settings, 'demoPasswor
     seedCategory(db, now, settings.demoPassword)
     seedOrders(db, now)
     seedMange(db, now)
+    seedPublishing(db, now)
   })()
 }
 

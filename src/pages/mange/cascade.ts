@@ -94,19 +94,19 @@ export function applyPick(
     if (f.chooseType === 'object') {
       if (!isRecord(choose.value)) return null
       f.value = cloneForm(choose.value)
-      f.valueText = choose.show
+      f.showText = choose.show
       return f
     }
     const values = Array.isArray(choose.value) ? choose.value : null
     const shows = Array.isArray(choose.show) ? choose.show : null
     if (!values || !shows) return null
     f.value = listIndex === 15 ? [...values] : values.join(',')
-    f.valueText = shows.join(',')
+    f.showText = shows.join(',')
     return f
   }
   if (f.chooseType === 'object') return null
   f.value = choose[f.chooseValue || 'id']
-  f.valueText = choose[f.chooseShow || 'title']
+  f.showText = choose[f.chooseShow || 'title']
   return f
 }
 
@@ -121,6 +121,7 @@ export function afterEstatePick(listIndex: number, arr: FormArray, choose: Row):
         isHide: false,
         value: '',
         valueText: '',
+        showText: '',
         searchItem: { relation_id: choose.id },
       })
     } else {
@@ -138,6 +139,7 @@ export function applyFloorPick(field: FieldDescriptor, pick: unknown): FieldDesc
   const f = cloneForm(field)
   f.value = pick.value.house_id ?? ''
   f.valueText = pick.value.house_title ?? ''
+  f.showText = f.valueText
   return f
 }
 

@@ -86,11 +86,11 @@ describe('prefill conversions', () => {
       path: '/pages/mange/mange?listIndex=25',
     }
     expect(pushDataInfo(sub, {}, ctx)).toMatchObject({
-      valueText: '已填写',
+      showText: '已填写',
       path: '/pages/mange/mange?listIndex=25&id=7',
     })
     const room = { key: 'house', valueKey: ['floor', 'unit', 'house'], showKey: 'title' }
-    expect(pushDataInfo(room, {}, ctx).valueText).toBe('已填写')
+    expect(pushDataInfo(room, {}, ctx).showText).toBe('已填写')
   })
 
   it('joined circles are joined by 、; a single join record gives value and text', () => {
@@ -102,7 +102,7 @@ describe('prefill conversions', () => {
     }
     const source = { bussiness: [{ title: '市桥' }, { title: '大石' }] }
     expect(pushDataInfo(circles, source, ctx)).toMatchObject({
-      valueText: '市桥、大石',
+      showText: '市桥、大石',
       value: ['1', '2'],
     })
     const broker = {
@@ -114,7 +114,7 @@ describe('prefill conversions', () => {
     }
     expect(pushDataInfo(broker, { borker: { user_no: 'U1', name: '王' } }, ctx)).toMatchObject({
       value: 'U1',
-      valueText: '王',
+      showText: '王',
     })
   })
 
@@ -213,7 +213,7 @@ describe('cascades and picks', () => {
       '1栋',
     ],
   ])('a %s pick', (_n, field, choose, value, text) => {
-    expect(applyPick(10, { key: 'k', ...field }, choose)).toMatchObject({ value, valueText: text })
+    expect(applyPick(10, { key: 'k', ...field }, choose)).toMatchObject({ value, showText: text })
   })
 
   it('screen 15 keeps a multiple pick as a list; a misfit pick changes nothing', () => {
@@ -241,7 +241,7 @@ describe('cascades and picks', () => {
       applyFloorPick({ key: 'house_id' }, { value: { house_id: 3, house_title: '101' } }),
     ).toMatchObject({
       value: 3,
-      valueText: '101',
+      showText: '101',
     })
   })
 
@@ -371,7 +371,7 @@ describe('converting and saving', () => {
       { range: [{ title: '1栋' }], rangeIndex: 0 },
       { range: [{ title: '2单元' }], rangeIndex: 0 },
       { value: '3' },
-      { valueText: '301' },
+      { showText: '301' },
     ]
     expect(roomShow(room)).toBe('1栋2单元3层301')
   })
@@ -524,10 +524,10 @@ describe('the page', () => {
     vm.openPicker(vm.submitOriginArr[0])
     setStorageSync('choose', { value: { a: 1 }, show: '已填写' })
     vm.initShow()
-    expect(vm.submitOriginArr[0].valueText).toBe('已填写')
+    expect(vm.submitOriginArr[0].showText).toBe('已填写')
     vm.index_s = 1
     vm.initShow()
-    expect(vm.submitOriginArr[1].valueText).toBeUndefined()
+    expect(vm.submitOriginArr[1].showText).toBeUndefined()
     vm.openPicker(vm.submitOriginArr[1])
     expect(getStorageSync('choose')).toBeFalsy()
     vm.openPicker(vm.submitOriginArr[0])

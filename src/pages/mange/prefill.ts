@@ -121,29 +121,29 @@ export function pushDataInfo(
   if (f.valueType === 'array' && Array.isArray(valueKey)) {
     const list = src[valueKey[0]]
     if (Array.isArray(list)) {
-      f.valueText = list.map((entry: Row) => entry?.[valueKey[1]]).join('、')
+      f.showText = list.map((entry: Row) => entry?.[valueKey[1]]).join('、')
     }
   } else if (valueKey && Array.isArray(showKey)) {
     if (['rent_arr', 'sale_arr', 'build_arr'].includes(f.key)) {
-      f.valueText = '已填写'
+      f.showText = '已填写'
       if (ctx.id && typeof f.path === 'string' && !f.path.includes('&id=')) {
         f.path = f.path + '&id=' + ctx.id
       }
     } else {
-      f.valueText = walk(src, Array.isArray(valueKey) ? valueKey : [valueKey])
+      f.showText = walk(src, Array.isArray(valueKey) ? valueKey : [valueKey])
     }
   } else if (Array.isArray(valueKey) && !Array.isArray(showKey)) {
-    if (f.key === 'house') f.valueText = '已填写'
-    else f.valueText = walk(src, valueKey)
+    if (f.key === 'house') f.showText = '已填写'
+    else f.showText = walk(src, valueKey)
   } else if (typeof valueKey === 'string' && valueKey) {
     const rec = src[valueKey]
     if (f.chooseValue && isRecord(rec)) f.value = rec[f.chooseValue] ?? f.value
     else if (rec !== undefined && !isRecord(rec)) f.value = rec
-    if (isRecord(rec)) f.valueText = f.chooseShow ? rec[f.chooseShow] : rec.title
+    if (isRecord(rec)) f.showText = f.chooseShow ? rec[f.chooseShow] : rec.title
   } else if (Array.isArray(showKey)) {
-    f.valueText = walk(src, showKey)
+    f.showText = walk(src, showKey)
   }
-  if (f.valueText === undefined) delete f.valueText
+  if (f.showText === undefined) delete f.showText
   // 3. the value's shape
   const v = f.value
   switch (f.valueType) {

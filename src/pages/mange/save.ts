@@ -161,9 +161,15 @@ export function roomShow(arr: FormArray): string {
     if (!f) return ''
     const option = Array.isArray(f.range) ? f.range[f.rangeIndex] : undefined
     if (isRecord(option)) return String(option.title ?? '')
-    return String(f.valueText ?? '')
+    return String(f.showText ?? f.valueText ?? '')
   }
-  return shown(0) + shown(1) + String(arr[2]?.value ?? '') + '层' + String(arr[3]?.valueText ?? '')
+  return (
+    shown(0) +
+    shown(1) +
+    String(arr[2]?.value ?? '') +
+    '层' +
+    String(arr[3]?.showText ?? arr[3]?.valueText ?? '')
+  )
 }
 
 /** Registration profile points are the server's; the hooks name who only. */
