@@ -9,7 +9,7 @@ import { confirmPay, pay } from './pay'
 import { createPoster } from './poster'
 import { generateQr } from './qr'
 import type { Operation } from './types'
-import { getOtherUser, userGet, userUpdate } from './users'
+import { bindWechat, getOtherUser, userGet, userUpdate } from './users'
 import { getOtherCoupon, getOtherOrder, landlordSession } from './work-lists'
 import { withdraw } from '../wallet/withdraw'
 
@@ -26,6 +26,7 @@ export const OPERATIONS: Record<string, Operation> = {
   'Func/Order/addOrder': addOrder,
   'Base/User/get': userGet,
   'Base/User/update': userUpdate,
+  'Project/Solely/bindWechat': bindWechat,
   'Base/Pay/pay': pay,
   'Dev/Pay/confirm': confirmPay,
   'Project/Solely/generateQr': generateQr,

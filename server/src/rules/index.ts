@@ -26,3 +26,4 @@ export {
   type MembershipGate,
   type ModuleFields,
 } from './membership'
+export { PROFILE_VALUE_RULES, profileValueRefusal, type ValueRule } from './profile'

@@ -11,6 +11,7 @@ import { seedDetailExtra } from './detail-extra'
 import { seedWorkLists } from './work-lists'
 import { seedRoleAccounts } from './role-accounts'
 import { seedWallet } from './wallet'
+import { seedOwnPages } from './own-pages'
 import {
   CENTRE,
   CIRCLES,
@@ -191,6 +192,7 @@ export function seedDatabase(db: Database, settings: Pick<Settings, 'demoPasswor
     seedRoleAccounts(db, settings.demoPassword, now)
     // keep last: earlier modules' rows keep their ids
     seedWallet(db, now, settings.demoPassword)
+    seedOwnPages(db, now)
   })()
 }
 
