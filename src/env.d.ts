@@ -31,4 +31,8 @@ interface ImportMetaEnv {
   readonly VITE_HINT_ARROW?: string
   readonly VITE_SMS_TEMPLATE_ALI?: string
   readonly VITE_SMS_TEMPLATE_TENCENT?: string
+  readonly VITE_PROMOTION_CARD?: string
+  readonly VITE_LISTING_POSTER_HEADER?: string
+  readonly VITE_LISTING_POSTER_BACKGROUND?: string
+  readonly VITE_SIGNUP_URL?: string
 }
