@@ -28,6 +28,7 @@ interface ImportMetaEnv {
   readonly VITE_SHARE_FALLBACK_URL?: string
   readonly VITE_MAP_PICKER_URL?: string
   readonly VITE_MAP_MARKER_URL?: string
+  readonly VITE_MAP_CALLER?: string
   readonly VITE_HINT_ARROW?: string
   readonly VITE_SMS_TEMPLATE_ALI?: string
   readonly VITE_SMS_TEMPLATE_TENCENT?: string

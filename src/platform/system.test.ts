@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { makePhoneCall, openURL, previewImage, setClipboardData, telUrl } from './system'
+import {
+  isApplicationInstalled,
+  makePhoneCall,
+  openURL,
+  previewImage,
+  setClipboardData,
+  telUrl,
+} from './system'
 import { installFakePlatform, type FakePlatform } from './fake'
 import { registerPermissionExplanation } from './permission'
 
@@ -42,9 +49,36 @@ describe('openURL', () => {
     ['data:text/html,<b>x</b>', false],
     ['//example.com', false],
     ['weixin://dl/business', false],
+    ['bdapp://map/direction?destination=x', true],
+    ['baidumap://map/direction?x=1', true],
+    ['amapuri://route/plan/?dlat=1', true],
+    ['IOSAMAP://route/plan/', true],
+    ['bdapp:alert(1)', false],
+    ['amapurix://route', false],
+    ['qqmap://map/routeplan', false],
   ])('%s opens: %s', (url, opens) => {
     openURL(url)
     expect(fake.openedURLs.length + fake.phoneCalls.length).toBe(opens ? 1 : 0)
+  })
+})
+
+describe('installed apps', () => {
+  it('answers by package name or scheme as the fake is scripted', () => {
+    expect(isApplicationInstalled({ pname: 'com.baidu.BaiduMap', action: 'baidumap://' })).toBe(
+      false,
+    )
+    fake.installedApps.push('iosamap://')
+    expect(isApplicationInstalled({ pname: 'com.autonavi.minimap', action: 'iosamap://' })).toBe(
+      true,
+    )
+  })
+
+  it('a browser has none', () => {
+    fake.uninstall()
+    expect(isApplicationInstalled({ pname: 'com.autonavi.minimap', action: 'iosamap://' })).toBe(
+      false,
+    )
+    fake = installFakePlatform()
   })
 })
 

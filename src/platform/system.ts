@@ -9,6 +9,8 @@ export interface SystemBackend {
   copy(text: string): Promise<boolean>
   preview(urls: string[], index: number): void
   open(url: string): void
+  /** Whether an app is installed, by Android package name or iOS URL scheme. */
+  installed?(app: { pname?: string; action?: string }): boolean
 }
 
 function copyWithTextarea(text: string): boolean {
@@ -98,10 +100,23 @@ export function previewImage(opts: { urls: string[]; current?: string | number }
   backend.preview(urls, at >= 0 && at < urls.length ? at : 0)
 }
 
-/** Opens http, https and tel addresses; anything else is ignored. */
+/** The map apps' schemes, the only other apps an address may open. */
+export const APP_SCHEMES = ['bdapp:', 'baidumap:', 'amapuri:', 'iosamap:'] as const
+
+function isAppScheme(text: string): boolean {
+  const lower = text.toLowerCase()
+  return APP_SCHEMES.some((s) => lower.startsWith(s + '//'))
+}
+
+/** A browser has no installed-app test: every app counts as not installed. */
+export function isApplicationInstalled(app: { pname?: string; action?: string }): boolean {
+  return backend.installed?.(app) ?? false
+}
+
+/** Opens http, https, tel and the map apps' addresses; anything else is ignored. */
 export function openURL(url: string): void {
   const text = String(url ?? '').trim()
-  if (/^https?:\/\//i.test(text)) backend.open(text)
+  if (/^https?:\/\//i.test(text) || isAppScheme(text)) backend.open(text)
   else if (/^tel:/i.test(text)) {
     const tel = telUrl(text.slice(4))
     if (tel) backend.dial(tel)

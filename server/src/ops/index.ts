@@ -8,6 +8,7 @@ import { addOrder } from './order'
 import { confirmPay, pay } from './pay'
 import { createPoster } from './poster'
 import { generateQr } from './qr'
+import { checkProvenPhone } from './proven-phone'
 import type { Operation } from './types'
 import { bindWechat, getOtherUser, userGet, userUpdate } from './users'
 import { getOtherCoupon, getOtherOrder, landlordSession } from './work-lists'
@@ -49,7 +50,9 @@ export function operationFor(path: string): Operation | null {
   const common = COMMON.exec(path)
   if (common && isModel(common[1])) {
     const [, model, verb] = common
-    return ({ db }, { body, ctx }) => runCommon(db, model, verb, body, ctx)
+    return ({ db, sms }, { body, ctx, me }) =>
+      checkProvenPhone(db, sms, model, verb, body, me, ctx.now()) ??
+      runCommon(db, model, verb, body, ctx)
   }
   return null
 }

@@ -27,3 +27,4 @@ export {
   type ModuleFields,
 } from './membership'
 export { PROFILE_VALUE_RULES, profileValueRefusal, type ValueRule } from './profile'
+export { PROVEN_PHONE_FIELDS, type ProvenPhoneRule } from './phones'

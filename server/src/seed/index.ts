@@ -11,6 +11,7 @@ import { seedDetailExtra } from './detail-extra'
 import { seedWorkLists } from './work-lists'
 import { seedRoleAccounts } from './role-accounts'
 import { seedWallet } from './wallet'
+import { seedTools } from './tools'
 import { seedOwnPages } from './own-pages'
 import {
   CENTRE,
@@ -190,8 +191,9 @@ export function seedDatabase(db: Database, settings: Pick<Settings, 'demoPasswor
     seedDetailExtra(db, now)
     seedWorkLists(db, now, (id) => setPassword(db, id, settings.demoPassword))
     seedRoleAccounts(db, settings.demoPassword, now)
-    // keep last: earlier modules' rows keep their ids
+    // keep these last: earlier modules' rows keep their ids
     seedWallet(db, now, settings.demoPassword)
+    seedTools(db, now)
     seedOwnPages(db, now)
   })()
 }

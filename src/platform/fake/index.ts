@@ -78,6 +78,8 @@ export interface FakePlatform {
   clipboardFails: boolean
   previews: { urls: string[]; index: number }[]
   openedURLs: string[]
+  /** Package names and URL schemes the installed-app test answers yes for. */
+  installedApps: string[]
   openedLocations: (MapPoint & { url: string })[]
   permissionBanners: { op: DeviceOperation; text: string }[]
   /** The answer to getLocation, returned as it stands (no datum conversion). */
@@ -227,6 +229,7 @@ export function installFakePlatform(options: FakeOptions = {}): FakePlatform {
     clipboardFails: false,
     previews: [],
     openedURLs: [],
+    installedApps: [],
     openedLocations: [],
     permissionBanners: [],
     location: { latitude: 34.341568, longitude: 108.940174 },
@@ -307,6 +310,8 @@ export function installFakePlatform(options: FakeOptions = {}): FakePlatform {
       },
       preview: (urls, index) => void fake.previews.push({ urls: [...urls], index }),
       open: (url) => void fake.openedURLs.push(url),
+      installed: (app) =>
+        [app.pname, app.action].some((name) => !!name && fake.installedApps.includes(name)),
     }),
     location: setLocationSource({
       convert: false,
