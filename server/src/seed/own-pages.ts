@@ -71,7 +71,8 @@ export function seedOwnPages(db: Database, now: number): void {
 
   const broker = findRows(db, 'User', { user_no: 'U10002' })[0]
   const member = findRows(db, 'User', { user_no: 'U10001' })[0]
-  const house = findRows(db, 'House', { borker_no: 'U10002' })[0]
+  // the broker's last listing, so the first one keeps the viewing counts it had
+  const house = findRows(db, 'House', { borker_no: 'U10002' }).at(-1)
   if (broker && member && house) {
     const start = chinaMonthStart(now)
     // spread over the month's first hours, never later than now
