@@ -19,6 +19,7 @@ interface ImportMetaEnv {
   readonly VITE_ESTATE_PICTURE?: string
   readonly VITE_VILLAGE_PICTURE?: string
   readonly VITE_SITE_URL?: string
+  readonly VITE_POLICY_URL?: string
   readonly VITE_ASSETS_URL?: string
   readonly VITE_POSTER_BACKGROUND?: string
   readonly VITE_DEFAULT_HEAD?: string
@@ -36,4 +37,6 @@ interface ImportMetaEnv {
   readonly VITE_LISTING_POSTER_HEADER?: string
   readonly VITE_LISTING_POSTER_BACKGROUND?: string
   readonly VITE_SIGNUP_URL?: string
+  readonly VITE_TALK_GROUP_ID?: string
+  readonly VITE_TALK_STAFF_NO?: string
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { joinServices, splitServices, toggleService } from './shop/shop'
 import { genderOf, genderText, saveEnvelope, shownText, avatarFields } from './personal/personal'
-import { collect, prefill } from './revise/revise'
+import { collect, prefill, reviseForm } from './revise/revise'
 import { chatPath, drawAgent, showsChat } from './customer/customer'
 import {
   listingPoster,
@@ -69,6 +69,20 @@ describe('revise prefill', () => {
     const [field] = prefill([{ key, range, rangeValue: 'id' }], { [key]: value })
     expect(field.value).toBe(value)
     expect(field.rangeIndex).toBe(index)
+  })
+
+  it.each([
+    [1, 'nickname'],
+    [2, 'wx'],
+  ])('list %i edits the User field %s, on a copy the page may change', (listIndex, key) => {
+    const form = reviseForm(listIndex)
+    expect(form.map((f) => f.key)).toEqual([key])
+    form[0].value = 'x'
+    expect(reviseForm(listIndex)[0].value).toBe('')
+  })
+
+  it('has no form for another list', () => {
+    expect(reviseForm(3)).toEqual([])
   })
 
   it('sends a region as its names joined', () => {

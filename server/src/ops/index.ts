@@ -2,6 +2,7 @@ import { isModel } from '../models'
 import { runCommon } from '../query/index'
 import { loginUser, registerUser, resetPassword, sendSms, upOtherUser } from './account'
 import { collectItem } from './collect'
+import { addCoupon } from './coupon'
 import { getTxGeocoderen } from './geocoder'
 import { getMapHours, tencentNearby } from './nearby'
 import { addOrder } from './order'
@@ -13,6 +14,8 @@ import type { Operation } from './types'
 import { bindWechat, getOtherUser, userGet, userUpdate } from './users'
 import { getOtherCoupon, getOtherOrder, landlordSession } from './work-lists'
 import { withdraw } from '../wallet/withdraw'
+import { refundOrder, upOtherOrder } from '../orders/transitions'
+import { upOtherCoupon, upOtherMessage } from '../orders/judge'
 
 /** The named operations, by path exactly as the client sends it. */
 export const OPERATIONS: Record<string, Operation> = {
@@ -25,6 +28,7 @@ export const OPERATIONS: Record<string, Operation> = {
   'Project/Solely/getTxGeocoderen': getTxGeocoderen,
   'Project/Solely/collectItem': collectItem,
   'Func/Order/addOrder': addOrder,
+  'Func/Coupon/addCoupon': addCoupon,
   'Base/User/get': userGet,
   'Base/User/update': userUpdate,
   'Project/Solely/bindWechat': bindWechat,
@@ -39,6 +43,12 @@ export const OPERATIONS: Record<string, Operation> = {
   'Func/Common/landlordSession': landlordSession,
   // the one ledger row a client adds: a checked withdrawal request
   'Common/FlowLog/add': withdraw,
+  // orders move only through the transition table
+  'Project/Solely/upOtherOrder': upOtherOrder,
+  'Common/Order/update': upOtherOrder,
+  'Func/Order/refundOrder': refundOrder,
+  'Project/Solely/upOtherMessage': upOtherMessage,
+  'Project/Solely/upOtherCoupon': upOtherCoupon,
 }
 
 const COMMON = /^Common\/([A-Za-z]+)\/(get|add|update|delete)$/

@@ -32,7 +32,9 @@ export const addOrder: Operation = ({ db }, { body, ctx, me }) => {
       const made = addRow(db, 'Order', priced ? {} : drafted, ctx)
       const order_no = `${ctx.now()}${randomInt(100000, 1000000)}${made.id}`
       const own = priced ? { ...priced.fields, user_no: ctx.user?.user_no } : {}
-      const order = updateRow(db, 'Order', made.id, { ...own, order_no, pay_status: 0 }, ctx.now())
+      const step = made.transport_status ?? 0
+      const fields = { ...own, order_no, pay_status: 0, transport_status: step }
+      const order = updateRow(db, 'Order', made.id, fields, ctx.now())
       if (!order) refuse('下单失败')
       pushes = pushes.concat(applyHooks(db, saveFunction, order, ctx, 'addOrder'))
       ids.push(order.id)

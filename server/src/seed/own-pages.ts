@@ -95,6 +95,7 @@ export function seedOwnPages(db: Database, now: number): void {
           user_apply: 0,
           borker_apply: 0,
           land_apply: 0,
+          orderTime: 0,
           user_no: member.user_no,
           relation_user: broker.user_no,
           land_no: house.land_no ?? '',

@@ -1,13 +1,15 @@
 // The revise page's rules: its form by list index, the prefill and the collected data.
 import { cloneForm } from '@/common/utils/data'
 import type { FormArray } from '@/components/submit-listt/form-list'
-import { ownForms } from '@/data/own-forms'
+import { menuFormConfig } from '@/data/menuFormConfig'
 
 export const REVISE_TITLES = ['修改昵称', '修改微信号']
 export const barTitle = (listIndex: number) => (listIndex === 1 ? '修改昵称' : '修改微信')
 
+/** A working copy of `revise1` or `revise2`; the shared table itself is read-only. */
 export function reviseForm(listIndex: number): FormArray {
-  return cloneForm(ownForms['revise' + listIndex] ?? [])
+  const table = menuFormConfig['revise' + listIndex]
+  return Array.isArray(table) ? cloneForm(table) : []
 }
 
 const INTEGER_KEYS = new Set(['category_id', 'relation_id'])
