@@ -9,7 +9,7 @@ type Callback = (res: unknown) => void
 
 // The QR popup's stand-in: the page draws its code a moment after loading, past the test's end.
 const QrStub = defineComponent({
-  name: 'owQrcode',
+  name: 'OwQrcode',
   methods: {
     crtQrCode: async () => 'data:image/png;base64,',
     saveImage: async () => undefined,
