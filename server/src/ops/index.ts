@@ -13,6 +13,8 @@ import type { Operation } from './types'
 import { getOtherUser, userGet, userUpdate } from './users'
 import { getOtherCoupon, getOtherOrder, landlordSession } from './work-lists'
 import { withdraw } from '../wallet/withdraw'
+import { kj } from '../orders/bargain'
+import { orderUpdate } from '../orders/closing'
 
 /** The named operations, by path exactly as the client sends it. */
 export const OPERATIONS: Record<string, Operation> = {
@@ -36,6 +38,8 @@ export const OPERATIONS: Record<string, Operation> = {
   'Project/Solely/getOtherOrder': getOtherOrder,
   'Project/Solely/getOtherCoupon': getOtherCoupon,
   'Func/Common/landlordSession': landlordSession,
+  'Project/Solely/kj': kj,
+  'Common/Order/update': orderUpdate,
   // the one ledger row a client adds: a checked withdrawal request
   'Common/FlowLog/add': withdraw,
 }

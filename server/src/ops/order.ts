@@ -4,6 +4,7 @@ import { applyHooks, guarded, sendPushes, type Push } from '../hooks/index'
 import { isPlainObject, refuse } from '../query/errors'
 import { addRow } from '../query/write'
 import { priceWalletDraft } from '../wallet/orders'
+import { priceServiceDraft } from '../orders/pricing'
 import { OK, fail, ok } from '../query/types'
 import type { Operation } from './types'
 
@@ -26,13 +27,17 @@ export const addOrder: Operation = ({ db }, { body, ctx, me }) => {
       if (!isPlainObject(draft) || !isPlainObject(draft.data)) refuse('订单数据不合法')
       const { saveFunction: asked, payAfter, ...drafted } = draft.data
       refusePayAfter(payAfter)
-      const priced = priceWalletDraft(db, drafted, asked, ctx)
+      const priced =
+        priceWalletDraft(db, drafted, asked, ctx) ?? priceServiceDraft(db, drafted, asked, ctx)
       const saveFunction = priced ? priced.saveFunction : asked
       // the server numbers the order and owns its payment state; a priced draft is all server's
       const made = addRow(db, 'Order', priced ? {} : drafted, ctx)
       const order_no = `${ctx.now()}${randomInt(100000, 1000000)}${made.id}`
-      const own = priced ? { ...priced.fields, user_no: ctx.user?.user_no } : {}
-      const order = updateRow(db, 'Order', made.id, { ...own, order_no, pay_status: 0 }, ctx.now())
+      const own: Record<string, any> = priced
+        ? { ...priced.fields, user_no: ctx.user?.user_no }
+        : {}
+      const paid = { pay_status: own.pay_status === 1 ? 1 : 0 }
+      const order = updateRow(db, 'Order', made.id, { ...own, order_no, ...paid }, ctx.now())
       if (!order) refuse('下单失败')
       pushes = pushes.concat(applyHooks(db, saveFunction, order, ctx, 'addOrder'))
       ids.push(order.id)

@@ -73,6 +73,14 @@ export const MODEL_OWNED_FIELDS: Partial<Record<Model, Record<string, OwnedField
     transport_status: { setOnAdd: true },
     relation_user: { setOnAdd: true },
     land_no: { setOnAdd: true },
+    // the help-bargain limits and progress, the fee record, the review and complaint marks
+    k_price: {},
+    yk_price: {},
+    standard: {},
+    land_price: {},
+    isremark: {},
+    order_step: {},
+    reson: {},
   },
 }
 

@@ -12,6 +12,7 @@ import { seedWorkLists } from './work-lists'
 import { seedRoleAccounts } from './role-accounts'
 import { seedWallet } from './wallet'
 import { seedTools } from './tools'
+import { seedOrderPlacing } from './order-placing'
 import {
   CENTRE,
   CIRCLES,
@@ -193,6 +194,7 @@ export function seedDatabase(db: Database, settings: Pick<Settings, 'demoPasswor
     // keep these last: earlier modules' rows keep their ids
     seedWallet(db, now, settings.demoPassword)
     seedTools(db, now)
+    seedOrderPlacing(db, now)
   })()
 }
 
