@@ -4,23 +4,6 @@ import { api, freshMember, signInBeforeStart } from './support/member'
 
 test('comparison of two entries, oldest first, then a removal', async ({ page, request }) => {
   const member = await freshMember(request)
-  // listings with a broker carry paid viewing orders in the demo data
-  const houses = (
-    await api(request, 'Common/House/get', { searchItem: { keywords: '二手房' } })
-  ).info.data.filter((h: { borker_no?: string }) => !!h.borker_no) as {
-    id: number
-    title: string
-    price: number
-  }[]
-  const [older, newer] = houses.slice(0, 2)
-  for (const h of [older, newer]) {
-    const r = await api(request, 'Common/Log/add', {
-      data: { type: 7, relation_id: h.id, relation_table: 'House', user_no: member.info.user_no },
-      token: member.token,
-    })
-    expect(r.solely_code, r.msg).toBe(100000)
-    await new Promise((done) => setTimeout(done, 1100))
-  }
   // the listing's counts as the detail page reads them (both windows end at today's start)
   const today = new Date()
   today.setHours(0, 0, 0, 0)
@@ -39,8 +22,8 @@ test('comparison of two entries, oldest first, then a removal', async ({ page, r
       create_time: ['between', [D - days * 86400, D]],
     },
   })
-  const detail = await api(request, 'Common/House/get', {
-    searchItem: { id: older.id },
+  const withCounts = await api(request, 'Common/House/get', {
+    searchItem: { keywords: '二手房' },
     token: member.token,
     getAfterCompute: {
       number1: viewings(7, {}),
@@ -56,9 +39,29 @@ test('comparison of two entries, oldest first, then a removal', async ({ page, r
       },
     },
   })
-  expect(detail.solely_code, detail.msg).toBe(100000)
-  const counts = detail.info.data[0]
-  expect(Number(counts.number1)).toBeGreaterThan(0)
+  expect(withCounts.solely_code, withCounts.msg).toBe(100000)
+  // two listings with paid viewing orders in the last week, from the demo data
+  const houses = (
+    withCounts.info.data as {
+      id: number
+      title: string
+      price: number
+      number1: number
+      number2: number
+      number3?: number
+    }[]
+  ).filter((h) => Number(h.number1) > 0)
+  expect(houses.length).toBeGreaterThanOrEqual(2)
+  const [older, newer] = houses.slice(0, 2)
+  for (const h of [older, newer]) {
+    const r = await api(request, 'Common/Log/add', {
+      data: { type: 7, relation_id: h.id, relation_table: 'House', user_no: member.info.user_no },
+      token: member.token,
+    })
+    expect(r.solely_code, r.msg).toBe(100000)
+    await new Promise((done) => setTimeout(done, 1100))
+  }
+  const counts = older
   const wish = String(counts.number3 ?? 0)
 
   await signInBeforeStart(page, member)

@@ -20,6 +20,7 @@ interface ImportMetaEnv {
   readonly VITE_ESTATE_PICTURE?: string
   readonly VITE_VILLAGE_PICTURE?: string
   readonly VITE_SITE_URL?: string
+  readonly VITE_POLICY_URL?: string
   readonly VITE_ASSETS_URL?: string
   readonly VITE_POSTER_BACKGROUND?: string
   readonly VITE_DEFAULT_HEAD?: string

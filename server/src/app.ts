@@ -180,6 +180,11 @@ export function createApp(options: AppOptions): Hono {
   app.use('/static/demo/*', files(resolve(STATIC_DIR, 'demo'), '/static/demo'))
   // the app's own asset drawings (poster background, default head, badge, share cover)
   app.use('/305/wx/*', files(resolve(STATIC_DIR, 'assets'), '/305/wx'))
+  // the video a listing without one plays
+  app.use(
+    '/305/public/uploads/0/*',
+    files(resolve(STATIC_DIR, 'placeholder'), '/305/public/uploads/0'),
+  )
   mountMapPicker(app)
 
   if (options.appDir) {

@@ -28,14 +28,14 @@ describe('phone calls', () => {
     expect(telUrl(input)).toBe(url)
   })
 
-  it('explains the permission, then dials; an empty number fails without asking', () => {
+  it('dials without an explanation (a browser asks nothing for a call); an empty number fails', () => {
     registerPermissionExplanation('makePhoneCall', '为了方便与房东或经纪人联系')
     const fail = vi.fn()
     makePhoneCall({ phoneNumber: '', fail })
     expect(fail).toHaveBeenCalledOnce()
     expect(fake.permissionBanners).toEqual([])
     makePhoneCall({ phoneNumber: '029-8888 1234' })
-    expect(fake.permissionBanners).toHaveLength(1)
+    expect(fake.permissionBanners).toEqual([])
     expect(fake.phoneCalls).toEqual(['02988881234'])
   })
 })

@@ -1,5 +1,4 @@
 // Phone calls, clipboard, image preview, opening outside addresses.
-import { showImagePreview } from 'vant'
 import { explainPermission } from './permission'
 
 /** What leaves the app; tests swap in a recorder. */
@@ -48,7 +47,10 @@ export const browserSystem: SystemBackend = {
     return copyWithTextarea(text)
   },
   preview(urls, index) {
-    showImagePreview({ images: urls, startPosition: index, closeable: true })
+    void import('./ui/image-preview/image-preview').then(
+      (m) => m.openImagePreview(urls, index),
+      (err: unknown) => console.error('image preview', err),
+    )
   },
   open(url) {
     window.open(url, '_blank', 'noopener')

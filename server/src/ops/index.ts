@@ -2,6 +2,7 @@ import { isModel } from '../models'
 import { runCommon } from '../query/index'
 import { loginUser, registerUser, resetPassword, sendSms, upOtherUser } from './account'
 import { collectItem } from './collect'
+import { addCoupon } from './coupon'
 import { getTxGeocoderen } from './geocoder'
 import { getMapHours, tencentNearby } from './nearby'
 import { addOrder } from './order'
@@ -27,6 +28,7 @@ export const OPERATIONS: Record<string, Operation> = {
   'Project/Solely/getTxGeocoderen': getTxGeocoderen,
   'Project/Solely/collectItem': collectItem,
   'Func/Order/addOrder': addOrder,
+  'Func/Coupon/addCoupon': addCoupon,
   'Base/User/get': userGet,
   'Base/User/update': userUpdate,
   'Base/Pay/pay': pay,

@@ -29,14 +29,14 @@ describe('user reads', () => {
   ])('%s (signed in: %s) shows other people only public fields', async (path, signedIn) => {
     const t = testApp()
     const token = signedIn ? await t.login(MEMBER) : undefined
-    const r = await t.call(path, { token, searchItem: { user_no: 'U10002' } })
+    const r = await t.call(path, { token, searchItem: { user_no: 'U10004' } })
     const row = r.info.data[0]
-    expect(row.user_no).toBe('U10002')
+    expect(row.user_no).toBe('U10004')
     // others see only whether a deposit is paid
     expect(row.info).toEqual({ score: 0 })
     expect(row.balance).toBeUndefined()
     expect(row.bonus).toBeUndefined()
-    expect(JSON.stringify(r)).not.toContain('13800000002')
+    expect(JSON.stringify(r)).not.toContain('13800000004')
     expect(JSON.stringify(r)).not.toMatch(/password|scrypt/)
   })
 

@@ -339,7 +339,8 @@ describe('joins', () => {
     expect(broker).toMatchObject({
       user_no: 'B1',
       name: '李经纪',
-      phone: '139****2222',
+      // a broker's phone is a business number; the sign-in name stays masked
+      phone: '13900002222',
       login_name: '139****2222',
     })
     expect(broker).not.toHaveProperty('password')
@@ -365,8 +366,10 @@ describe('joins', () => {
       ]) {
         expect(other).not.toHaveProperty(secret)
       }
+      // only the derived deposit mark, never balances
       expect(other.info).toEqual({ score: 0 })
-      expect(other.phone).toMatch(/^\d{3}\*{4}\d{4}$/)
+      expect(other.login_name).toMatch(/^\d{3}\*{4}\d{4}$/)
+      if (Number(other.role) !== 11) expect(other.phone).toMatch(/^\d{3}\*{4}\d{4}$/)
     }
   })
 })

@@ -112,6 +112,14 @@ function windowOf(env: Record<string, any>): Window {
   return { limit: null, offset: 0, counter: false }
 }
 
+/** A search by exactly one `id` value, nothing else. */
+function readsOneId(searchItem: unknown): boolean {
+  if (!isPlainObject(searchItem)) return false
+  const keys = Object.keys(searchItem)
+  const id = (searchItem as Record<string, unknown>).id
+  return keys.length === 1 && keys[0] === 'id' && /^\d+$/.test(String(id ?? ''))
+}
+
 export interface ReadResult {
   data: Row[]
   total?: number
@@ -173,7 +181,8 @@ export function readRows(
   })
   // joins read other users' rows only through what they may see
   const sources = model === 'User' ? outs.map((o) => ({ ...o })) : raws
-  const earlier = attachJoins(db, model, sources, outs, env.getAfter, ctx)
+  const oneById = !!ctx.user && readsOneId(env.searchItem)
+  const earlier = attachJoins(db, model, sources, outs, env.getAfter, ctx, oneById)
   attachComputes(db, model, sources, outs, env.getAfterCompute, earlier, ctx)
   attachAuthors(db, model, raws, outs, ctx)
 

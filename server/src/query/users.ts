@@ -1,6 +1,6 @@
-import { MASKED_FIELDS as MASKED } from '../rules/index'
+import { DERIVED_FIELDS, MASKED_FIELDS as MASKED, fullNumberFields } from '../rules/index'
 import type { RequestContext, Row } from './types'
-import { MONEY_FIELDS, ownBalanceRecord, publicBalanceRecord } from '../wallet/record'
+import { MONEY_FIELDS, ownBalanceRecord } from '../wallet/record'
 
 /** Fields of a user that anyone may see (profile, roles, scores, business details). */
 export const USER_PUBLIC_FIELDS: ReadonlySet<string> = new Set([
@@ -94,10 +94,11 @@ export function filterUserRow(row: Row, ctx: RequestContext): Row {
     return own as Row
   }
   const out: Record<string, any> = {}
+  const full = fullNumberFields('User', row)
   for (const [key, value] of Object.entries(row)) {
     if (!USER_PUBLIC_FIELDS.has(key)) continue
-    out[key] = MASKED_FIELDS.includes(key) ? maskPhone(value) : value
+    out[key] = MASKED_FIELDS.includes(key) && !full.includes(key) ? maskPhone(value) : value
   }
-  out.info = publicBalanceRecord(row)
+  for (const [key, derive] of Object.entries(DERIVED_FIELDS.User ?? {})) out[key] = derive(row)
   return out as Row
 }

@@ -12,6 +12,8 @@ import { seedWorkLists } from './work-lists'
 import { seedRoleAccounts } from './role-accounts'
 import { seedWallet } from './wallet'
 import { seedTools } from './tools'
+import { seedDetailScreen } from './detail-screen'
+import { seedCategory } from './category'
 import { seedOrderPlacing } from './order-placing'
 import {
   CENTRE,
@@ -194,6 +196,8 @@ export function seedDatabase(db: Database, settings: Pick<Settings, 'demoPasswor
     // keep these last: earlier modules' rows keep their ids
     seedWallet(db, now, settings.demoPassword)
     seedTools(db, now)
+    seedDetailScreen(db, now)
+    seedCategory(db, now, settings.demoPassword)
     seedOrderPlacing(db, now)
   })()
 }

@@ -18,7 +18,14 @@ import {
 import { setPaymentBackend, type PaymentOrder } from '../payment'
 import { setShareBackend, type ShareOptions } from '../share'
 import { setImageBackend } from '../image'
-import { resetShownExplanations, setPermissionDisplay, type DeviceOperation } from '../permission'
+import {
+  resetShownExplanations,
+  setPermissionDisplay,
+  setPermissionQuery,
+  type AskedPermission,
+  type DeviceOperation,
+  type PermissionAnswer,
+} from '../permission'
 import { deliverPushMessage, setPushBackend, type AudioPlayer, type PushMessage } from '../push'
 import { memoryBackend, setStorageBackend, type StorageBackend } from '../storage'
 import { setSystemBackend } from '../system'
@@ -82,6 +89,8 @@ export interface FakePlatform {
   installedApps: string[]
   openedLocations: (MapPoint & { url: string })[]
   permissionBanners: { op: DeviceOperation; text: string }[]
+  /** the Permissions API's answer by name; a name left out gets no answer ('unknown') */
+  permissionAnswers: Partial<Record<AskedPermission, PermissionAnswer>>
   /** The answer to getLocation, returned as it stands (no datum conversion). */
   location: LocationScript
   locationPermission: PermissionState
@@ -232,6 +241,7 @@ export function installFakePlatform(options: FakeOptions = {}): FakePlatform {
     installedApps: [],
     openedLocations: [],
     permissionBanners: [],
+    permissionAnswers: {},
     location: { latitude: 34.341568, longitude: 108.940174 },
     locationPermission: 'granted',
     locationRequests: 0,
@@ -292,6 +302,7 @@ export function installFakePlatform(options: FakeOptions = {}): FakePlatform {
     permission: setPermissionDisplay({
       show: (op, text) => void fake.permissionBanners.push({ op, text }),
     }),
+    permissionQuery: setPermissionQuery((name) => fake.permissionAnswers[name] ?? 'unknown'),
     push: setPushBackend({
       async notify(n) {
         if (fake.notificationFailure) return fake.notificationFailure
@@ -371,6 +382,7 @@ export function installFakePlatform(options: FakeOptions = {}): FakePlatform {
     setFeedbackDisplay(restore.feedback)
     setNetworkBackend(restore.network)
     setPermissionDisplay(restore.permission)
+    setPermissionQuery(restore.permissionQuery)
     setPushBackend(restore.push)
     setSystemBackend(restore.system)
     setLocationSource(restore.location)
