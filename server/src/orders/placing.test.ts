@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { findRows, getRow, insertRow, updateRow } from '../db'
 import { openSession } from '../auth/store'
 import { testApp } from '../ops/testkit'
+import type { Row } from '../query/types'
 import { nextCut } from './bargain'
 import { percentOfFen, shareOfFen } from './pricing'
 import { scoresOf } from './scores'
@@ -33,7 +34,7 @@ function user(t: App, role: number, fields: Record<string, unknown> = {}) {
     ...fields,
   })
   const token = openSession(t.db, row.id, T, 7 * 86400).token
-  return { ...row, token }
+  return { ...row, user_no, token } as Row & { user_no: string; token: string }
 }
 
 function listing(t: App, owner: { user_no: string }, fields: Record<string, unknown> = {}) {

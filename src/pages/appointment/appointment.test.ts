@@ -45,7 +45,7 @@ describe('viewing appointment rules', () => {
       passage1: '周末全天',
     })
     expect(d.data).not.toHaveProperty('pay_status')
-    const hooks = d.data.saveFunction
+    const hooks = d.data.saveFunction as { FuncName: string; Param: Record<string, any> }[]
     expect(hooks.map((h) => h.FuncName)).toEqual(['uniPushArr', 'uniPushArr', 'landPrice'])
     expect(hooks[1].Param.searchItem.user_no).toBe('M1')
     expect(hooks[2].Param).toMatchObject({ land_no: 'B1', order_type: 3, house_id: '9' })
