@@ -34,4 +34,6 @@ interface ImportMetaEnv {
   readonly VITE_HINT_ARROW?: string
   readonly VITE_SMS_TEMPLATE_ALI?: string
   readonly VITE_SMS_TEMPLATE_TENCENT?: string
+  readonly VITE_TALK_GROUP_ID?: string
+  readonly VITE_TALK_STAFF_NO?: string
 }

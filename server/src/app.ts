@@ -27,6 +27,7 @@ import { resetDatabase } from './seed/index'
 import { QueryError } from './query/errors'
 import { FailureBackoff, RateLimiter, checkEnvelope } from './rules/limits'
 import { mountWalletTestRoutes } from './wallet/test-routes'
+import { mountOrderTestRoutes } from './orders/test-routes'
 
 export const API_PREFIX = '/305/public/index.php/api/v1/'
 export const STATIC_DIR = fileURLToPath(new URL('../static', import.meta.url))
@@ -155,6 +156,7 @@ export function createApp(options: AppOptions): Hono {
       return c.json({ solely_code: 100000, msg: '已添加', info: { id: row.id } })
     })
     mountWalletTestRoutes(app, server)
+    mountOrderTestRoutes(app, server)
     app.post('/__test/reset', (c) => {
       resetDatabase(server.db, settings)
       server.sms.clear()

@@ -15,7 +15,8 @@ import { getOtherUser, userGet, userUpdate } from './users'
 import { getOtherCoupon, getOtherOrder, landlordSession } from './work-lists'
 import { withdraw } from '../wallet/withdraw'
 import { kj } from '../orders/bargain'
-import { orderUpdate } from '../orders/closing'
+import { refundOrder, upOtherOrder } from '../orders/transitions'
+import { upOtherCoupon, upOtherMessage } from '../orders/judge'
 
 /** The named operations, by path exactly as the client sends it. */
 export const OPERATIONS: Record<string, Operation> = {
@@ -41,9 +42,14 @@ export const OPERATIONS: Record<string, Operation> = {
   'Project/Solely/getOtherCoupon': getOtherCoupon,
   'Func/Common/landlordSession': landlordSession,
   'Project/Solely/kj': kj,
-  'Common/Order/update': orderUpdate,
   // the one ledger row a client adds: a checked withdrawal request
   'Common/FlowLog/add': withdraw,
+  // orders move only through the transition table
+  'Project/Solely/upOtherOrder': upOtherOrder,
+  'Common/Order/update': upOtherOrder,
+  'Func/Order/refundOrder': refundOrder,
+  'Project/Solely/upOtherMessage': upOtherMessage,
+  'Project/Solely/upOtherCoupon': upOtherCoupon,
 }
 
 const COMMON = /^Common\/([A-Za-z]+)\/(get|add|update|delete)$/

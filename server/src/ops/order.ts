@@ -36,8 +36,11 @@ export const addOrder: Operation = ({ db }, { body, ctx, me }) => {
       const own: Record<string, any> = priced
         ? { ...priced.fields, user_no: ctx.user?.user_no }
         : {}
-      const paid = { pay_status: own.pay_status === 1 ? 1 : 0 }
-      const order = updateRow(db, 'Order', made.id, { ...own, order_no, ...paid }, ctx.now())
+      // a priced draft's step and paid state are the pricer's (a free viewing is paid at once)
+      const step = own.transport_status ?? made.transport_status ?? 0
+      const paid = own.pay_status === 1 ? 1 : 0
+      const fields = { ...own, order_no, pay_status: paid, transport_status: step }
+      const order = updateRow(db, 'Order', made.id, fields, ctx.now())
       if (!order) refuse('下单失败')
       pushes = pushes.concat(applyHooks(db, saveFunction, order, ctx, 'addOrder'))
       ids.push(order.id)

@@ -6,6 +6,7 @@ import { QueryError } from '../query/errors'
 import type { RequestContext, ResponseEnvelope, Row } from '../query/types'
 import { fail, ok } from '../query/types'
 import type { Operation } from './types'
+import { PARTY_FIELD, payerOf } from '../../../src/data/order-flow'
 
 export function ensurePayTables(db: Database): void {
   db.exec(`CREATE TABLE IF NOT EXISTS _trade (
@@ -17,11 +18,12 @@ export function clearPayTables(db: Database): void {
   db.exec('DELETE FROM _trade')
 }
 
-/** The amount due in fen, from the order row only. */
+/** The amount due in fen, from the order row only: price less the help-bargain cut. */
 export function amountDue(order: Row): number | null {
   const price = Number(order.price ?? 0)
-  if (!Number.isFinite(price) || price < 0) return null
-  return Math.round(price * 100)
+  const cut = Number(order.yk_price ?? 0)
+  if (!Number.isFinite(price) || price < 0 || !Number.isFinite(cut)) return null
+  return Math.max(0, Math.round(price * 100) - Math.round(cut * 100))
 }
 
 function yuan(fen: number): string {
@@ -77,8 +79,8 @@ export const pay: Operation = ({ db, settings, uploadDir }, { body, ctx, me, ori
   const id = Number(body.searchItem?.id)
   const order = Number.isInteger(id) && id > 0 ? getRow(db, 'Order', id) : null
   if (!order || Number(order.status) === -1) return fail('订单不存在')
-  // the payer is a party of the order: its member, or the landlord paying a signing fee
-  if (order.user_no !== me.user_no && order.land_no !== me.user_no) return fail('无权支付该订单')
+  // a signing order at step 2 is paid by its landlord, every other order by its customer
+  if (order[PARTY_FIELD[payerOf(order)]] !== me.user_no) return fail('无权支付该订单')
   if (Number(order.pay_status) === 1) return fail('订单已支付')
   const amount = amountDue(order)
   if (amount === null) return fail('订单金额有误')

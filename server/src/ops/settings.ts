@@ -50,6 +50,8 @@ export interface Settings {
   imFrameLimit: number
   /** most members a group message may name */
   imGroupLimit: number
+  /** the platform's own account, which receives the fee of every completed order */
+  systemUserNo: string
 }
 
 export const DAY = 86400
@@ -91,6 +93,7 @@ export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
     imPayloadLimit: 16 * 1024,
     imFrameLimit: 64 * 1024,
     imGroupLimit: 200,
+    systemUserNo: process.env.DOMIVO_SYSTEM_USER_NO || 'U00003',
     ...overrides,
   }
 }

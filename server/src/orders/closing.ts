@@ -1,31 +1,13 @@
-// The customer's complaint and review of a finished order, by the closing rows of the order
-// transition table: the order fields, the review records and the scores in one transaction.
+// The effects of the closing rows of the order transition table: the customer's complaint and
+// review of a finished order, run inside the transition's transaction.
 import type { Database } from '../db'
-import { findRows, getRow, insertRow, updateRow } from '../db'
+import { getRow, insertRow, updateRow } from '../db'
 import { THIRDAPP_ID } from '../models'
 import { isPlainObject, refuse } from '../query/errors'
-import type { RequestContext, Row } from '../query/types'
+import type { Row } from '../query/types'
 import { readOwnPicture } from '../ops/own-pictures'
-import { closingFor, complaintStep, type ClosingTransition } from '../../../src/data/order-closing'
+import { ORDER_KIND_NAMES, complaintStep } from '../../../src/data/order-flow'
 import { computeScore } from './scores'
-import { guarded } from '../hooks/index'
-import { runCommon } from '../query/index'
-import { ok } from '../query/types'
-import type { Operation } from '../ops/types'
-
-/** The order kind's word, by `order_type` − 1. */
-export const ORDER_KIND_WORDS = [
-  '签约',
-  '议价',
-  '带看',
-  '新房',
-  '过户',
-  '会员',
-  '咨询',
-  '递件',
-  '押金',
-  '优惠券',
-]
 
 export interface UploadCheck {
   origin: string
@@ -63,24 +45,6 @@ function text(value: unknown, max: number): string {
 function stars(value: unknown): number {
   const n = Number(value)
   return Number.isInteger(n) && n >= 1 && n <= 5 ? n : 5
-}
-
-/** Which closing action a write asks for, from what its data names. */
-export function closingAction(data: Record<string, any>): ClosingTransition['action'] | null {
-  if ('isremark' in data) return '去评价'
-  if ('reson' in data || 'order_step' in data) return '投诉'
-  return null
-}
-
-function targetOrder(db: Database, searchItem: unknown): Row {
-  if (!isPlainObject(searchItem)) refuse('请指定订单')
-  const keys = Object.keys(searchItem)
-  if (keys.length !== 1 || keys[0] !== 'order_no') refuse('请指定订单')
-  const value = searchItem.order_no
-  if (typeof value !== 'string' && typeof value !== 'number') refuse('请指定订单')
-  const found = findRows(db, 'Order', { order_no: String(value) })
-  if (found.length !== 1 || Number(found[0].status) === -1) refuse('订单不存在')
-  return found[0]
 }
 
 /** The client's review entry of one kind (5 listing, 4 provider) among its follow-up writes. */
@@ -138,62 +102,47 @@ function writeReviews(
       content: content1,
       score: stars(provider.score),
       relation_table: 'User',
-      title: ORDER_KIND_WORDS[Number(order.order_type) - 1] ?? '',
+      title: ORDER_KIND_NAMES[Number(order.order_type) - 1] ?? '',
     },
     now,
   )
 }
 
-/**
- * A complaint or review by the order's customer through its closing row, or null when the
- * write asks for neither. Nothing of it is written when any check fails.
- */
-export function closeOrder(
+/** The complaint effect: the server's `order_step`, the checked text and own pictures. */
+export function fileComplaint(
   db: Database,
-  ctx: RequestContext,
-  body: Record<string, any>,
+  order: Row,
+  data: Record<string, any>,
   uploads: UploadCheck,
-): Row | null {
-  const data = body.data
-  if (!isPlainObject(data)) return null
-  const action = closingAction(data)
-  if (!action) return null
-  const user = ctx.user
-  if (!user?.user_no) refuse('请先登录')
-  const order = targetOrder(db, body.searchItem)
-  if (Number(user.role) !== 10 || String(order.user_no) !== user.user_no) {
-    refuse('只有下单的会员可以操作')
+  now: number,
+): Row {
+  const reson = text(data.reson, 500)
+  if (!reson) refuse('请填写投诉内容')
+  const patch = {
+    order_step: complaintStep(order.order_type),
+    reson,
+    mainImg: ownUploads(data.mainImg, uploads),
   }
-  const t = closingFor(order, action)
-  if (!t) refuse(action === '去评价' ? '该订单不能评价' : '该订单不能投诉')
-  const now = ctx.now()
-  if (t.effect === 'complaint') {
-    const reson = text(data.reson, 500)
-    if (!reson) refuse('请填写投诉内容')
-    const patch = {
-      order_step: complaintStep(order.order_type),
-      reson,
-      mainImg: ownUploads(data.mainImg, uploads),
-    }
-    return updateRow(db, 'Order', order.id, patch, now)
-  }
-  const written = updateRow(db, 'Order', order.id, { isremark: 1 }, now)
+  const written = updateRow(db, 'Order', order.id, patch, now)
   if (!written) refuse('订单不存在')
-  writeReviews(db, written, { user_no: user.user_no, role: 10 }, body.saveAfter, uploads, now)
-  computeScore(db, written)
   return written
 }
 
 /**
- * `Common/Order/update`: a closing row when the write asks for one, else the plain update.
- * Once the order transition table serves order writes, its rows take these in.
+ * The review effect: `isremark`, the listing and provider reviews from the request's entries
+ * (author from the session, order fields from the stored order) and the provider's scores.
  */
-export const orderUpdate: Operation = ({ db, uploadDir }, { body, ctx, origin }) => {
-  const data = isPlainObject(body) ? body.data : undefined
-  if (!isPlainObject(data) || !closingAction(data))
-    return runCommon(db, 'Order', 'update', body, ctx)
-  return guarded(db, () => {
-    closeOrder(db, ctx, body, { origin, uploadDir })
-    return ok(1)
-  })
+export function writeReview(
+  db: Database,
+  order: Row,
+  author: { user_no: string; role: number },
+  saveAfter: unknown,
+  uploads: UploadCheck,
+  now: number,
+): Row {
+  const written = updateRow(db, 'Order', order.id, { isremark: 1 }, now)
+  if (!written) refuse('订单不存在')
+  writeReviews(db, written, author, saveAfter, uploads, now)
+  computeScore(db, written)
+  return written
 }

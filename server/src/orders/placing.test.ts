@@ -583,6 +583,8 @@ describe('complaint and review of a finished order', () => {
     expect(r.solely_code, r.msg).toBe(100000)
     expect(getRow(t.db, 'Order', o.id)?.isremark).toBe(1)
     const rows = findRows(t.db, 'Message', { order_no: o.order_no })
+    // the review's entries are read by the server, never also written as sent
+    expect(rows).toHaveLength(2)
     expect(rows.find((m) => m.type === 5)).toMatchObject({
       user_no: member.user_no,
       relation_id: house.id,
@@ -641,6 +643,27 @@ describe('complaint and review of a finished order', () => {
     expect((await t.call('Common/Order/update', { token: member.token, ...body })).msg).toBe(
       '该订单不能投诉',
     )
+  })
+
+  it('the closing rows answer by action name on upOtherOrder as on the order update', async () => {
+    const t = testApp()
+    const { o, member } = finished(t, { order_type: 5, transport_status: 4 })
+    const move = (action: string, data: object) =>
+      t.call('Project/Solely/upOtherOrder', {
+        token: member.token,
+        action,
+        searchItem: { order_no: o.order_no },
+        data,
+      })
+    expect((await move('投诉', { reson: '  迟到  ' })).msg).toBe('操作成功')
+    expect(getRow(t.db, 'Order', o.id)).toMatchObject({ order_step: 1, reson: '迟到' })
+    expect((await move('投诉', { reson: '再投诉' })).msg).toBe('该订单不能投诉')
+    // a closing write may carry nothing but its own fields
+    expect((await move('去评价', { isremark: 1, price: 0 })).msg).toBe('订单金额不能修改')
+    expect((await move('去评价', { isremark: 1, transport_status: 0 })).msg).toBe(
+      '订单状态已变化，请刷新后重试',
+    )
+    expect(getRow(t.db, 'Order', o.id)).toMatchObject({ isremark: 0, transport_status: 4 })
   })
 
   it('scores: per order kind and overall, from stored reviews, one decimal', () => {

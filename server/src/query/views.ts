@@ -1,5 +1,5 @@
 import type { Model } from '../models'
-import { ledgerView } from '../wallet/views'
+import { chinaTime, ledgerView } from '../wallet/views'
 import type { Row } from './types'
 
 /**
@@ -8,4 +8,6 @@ import type { Row } from './types'
  */
 export const ROW_VIEWS: Partial<Record<Model, (row: Row) => Row>> = {
   FlowLog: ledgerView,
+  // order cards show the creation time; filters still compare seconds
+  Order: (row) => ({ ...row, create_time: chinaTime(row.create_time) }),
 }

@@ -71,6 +71,12 @@ export const MODEL_OWNED_FIELDS: Partial<Record<Model, Record<string, OwnedField
     price: { setOnAdd: true },
     g_price: { setOnAdd: true },
     transport_status: { setOnAdd: true },
+    // every order starts live, with no cancel request; only transitions move these
+    order_step: { initial: 0 },
+    user_apply: { initial: 0 },
+    borker_apply: { initial: 0 },
+    land_apply: { initial: 0 },
+    orderTime: { initial: 0 },
     relation_user: { setOnAdd: true },
     land_no: { setOnAdd: true },
     // the help-bargain limits and progress, the fee record, the review and complaint marks
@@ -79,7 +85,6 @@ export const MODEL_OWNED_FIELDS: Partial<Record<Model, Record<string, OwnedField
     standard: {},
     land_price: {},
     isremark: {},
-    order_step: {},
     reson: {},
   },
 }

@@ -38,3 +38,5 @@ export {
 } from './membership'
 export { PROVEN_PHONE_FIELDS, type ProvenPhoneRule } from './phones'
 export { COUPON_TAKES, takeRuleOf, type CouponTake } from './coupons'
+export { COUPON_VERIFICATION, MESSAGE_JUDGEMENTS, type Judgement } from './judgements'
+export { SERVER_ORDER_FIELDS, TRANSITIONS, type Transition } from './orders'

@@ -4,6 +4,8 @@ import { MODELS, THIRDAPP_ID } from '../models'
 import type { Row } from '../query/types'
 import { clearAuthTables, ensureAuthTables, setPassword } from '../auth/store'
 import { clearPayTables, ensurePayTables } from '../ops/pay'
+import { clearRefundTable, ensureRefundTable } from '../orders/money'
+import { seedOrders } from './orders'
 import type { Settings } from '../ops/settings'
 import { pictureUrl } from './pictures'
 import { seedHomeExtra } from './home-extra'
@@ -14,6 +16,7 @@ import { seedWallet } from './wallet'
 import { seedTools } from './tools'
 import { seedDetailScreen } from './detail-screen'
 import { seedCategory } from './category'
+import { seedMange } from './mange'
 import { seedOrderPlacing } from './order-placing'
 import {
   CENTRE,
@@ -35,6 +38,7 @@ function putRow(db: Database, model: 'Article' | 'ThirdApp', id: number, row: ob
 export function ensureServerTables(db: Database): void {
   ensureAuthTables(db)
   ensurePayTables(db)
+  ensureRefundTable(db)
 }
 
 export function isEmpty(db: Database): boolean {
@@ -198,6 +202,8 @@ export function seedDatabase(db: Database, settings: Pick<Settings, 'demoPasswor
     seedTools(db, now)
     seedDetailScreen(db, now)
     seedCategory(db, now, settings.demoPassword)
+    seedOrders(db, now)
+    seedMange(db, now)
     seedOrderPlacing(db, now)
   })()
 }
@@ -225,6 +231,7 @@ export function resetDatabase(db: Database, settings: Pick<Settings, 'demoPasswo
     if (hasSequence) db.prepare('DELETE FROM sqlite_sequence').run()
     clearAuthTables(db)
     clearPayTables(db)
+    clearRefundTable(db)
   })()
   seedDatabase(db, settings)
 }

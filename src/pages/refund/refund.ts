@@ -38,8 +38,8 @@ export function submitCheck(i: RefundInput): string {
   return ''
 }
 
-/** The complaint's `order_step`: 2 on signing orders, else 1. */
-export const complaintStep = (orderType: unknown) => (Number(orderType) === 1 ? 2 : 1)
+// the complaint's `order_step` is the order table's (the server writes the same)
+export { complaintStep } from '@/data/order-flow'
 
 export interface Author {
   user_no: string
