@@ -18,6 +18,7 @@ import { seedOwnPages } from './own-pages'
 import { seedDetailScreen } from './detail-screen'
 import { seedCategory } from './category'
 import { seedMange } from './mange'
+import { seedOrderPlacing } from './order-placing'
 import {
   CENTRE,
   CIRCLES,
@@ -205,6 +206,7 @@ export function seedDatabase(db: Database, settings: Pick<Settings, 'demoPasswor
     seedOrders(db, now)
     seedMange(db, now)
     seedOwnPages(db, now)
+    seedOrderPlacing(db, now)
   })()
 }
 
