@@ -9,6 +9,7 @@ declare module '*.vue' {
 interface ImportMetaEnv {
   readonly VITE_SERVICE_HOST?: string
   readonly VITE_IM_HOST?: string
+  readonly VITE_REGISTER_URL?: string
   readonly VITE_IM_APPKEY?: string
   readonly VITE_SOUND_NEW_ORDER?: string
   readonly VITE_SOUND_NOTICE?: string
@@ -33,6 +34,10 @@ interface ImportMetaEnv {
   readonly VITE_HINT_ARROW?: string
   readonly VITE_SMS_TEMPLATE_ALI?: string
   readonly VITE_SMS_TEMPLATE_TENCENT?: string
+  readonly VITE_PROMOTION_CARD?: string
+  readonly VITE_LISTING_POSTER_HEADER?: string
+  readonly VITE_LISTING_POSTER_BACKGROUND?: string
+  readonly VITE_SIGNUP_URL?: string
   readonly VITE_TALK_GROUP_ID?: string
   readonly VITE_TALK_STAFF_NO?: string
 }

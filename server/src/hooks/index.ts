@@ -2,7 +2,6 @@ import type { Database } from 'better-sqlite3'
 import type { Model } from '../models'
 import { findRows, getRow, insertRow, updateRow } from '../db'
 import { THIRDAPP_ID } from '../models'
-import { recordLandPrice } from '../orders/signing'
 import { listMembers } from '../query/sql'
 import {
   ALLOCATED_BROKERS,
@@ -17,6 +16,7 @@ import { asNumber, tableOf } from '../query/sql'
 import type { PushNotice, RequestContext, ResponseEnvelope, Row } from '../query/types'
 import { OK, fail, ok } from '../query/types'
 import { applySaveAfter, partiesOf } from '../query/write'
+import { computeScore, landPrice } from '../orders/scores'
 
 /** The counters a client may raise, by table and field, with the largest step it may ask for. */
 export const COUNTERS: Partial<Record<Model, Record<string, { max: number; ownOnly: boolean }>>> = {
@@ -184,19 +184,21 @@ function orderlocationBorker(
     .map((u) => ({ userNo: String(u.user_no), notice }))
 }
 
-function landPrice(db: Database, param: Record<string, any>, written: Row): Push[] {
-  recordLandPrice(db, param, written)
-  return []
-}
-
 /** Every hook the client may name. */
 export const HOOKS: Record<string, Hook> = {
   setIncOrDec,
   uniPushArr,
-  // the signing order's listing and landlord, kept on the order for the later split
-  landPrice,
-  // will recompute the provider's scores from the reviews of their orders
-  computeScore: accepted,
+  // records who the order's fee is shared with; only as the order is written
+  landPrice: (db, param, written, _ctx, occasion) => {
+    if (occasion !== 'addOrder') refuse('该函数只能在下单时使用')
+    landPrice(db, param, written)
+    return []
+  },
+  // the provider's scores from their stored reviews
+  computeScore: (db, _param, written) => {
+    computeScore(db, written)
+    return []
+  },
   // will give the bought coupon to the buyer once the purchase order is paid
   giveCoupon: accepted,
   allocationBorker,

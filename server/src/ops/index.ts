@@ -12,9 +12,10 @@ import { createPoster } from './poster'
 import { generateQr } from './qr'
 import { checkProvenPhone } from './proven-phone'
 import type { Operation } from './types'
-import { getOtherUser, userGet, userUpdate } from './users'
+import { bindWechat, getOtherUser, userGet, userUpdate } from './users'
 import { getOtherCoupon, getOtherOrder, landlordSession } from './work-lists'
 import { withdraw } from '../wallet/withdraw'
+import { kj } from '../orders/bargain'
 import { refundOrder, upOtherOrder } from '../orders/transitions'
 import { upOtherCoupon, upOtherMessage } from '../orders/judge'
 
@@ -32,6 +33,7 @@ export const OPERATIONS: Record<string, Operation> = {
   'Func/Coupon/addCoupon': addCoupon,
   'Base/User/get': userGet,
   'Base/User/update': userUpdate,
+  'Project/Solely/bindWechat': bindWechat,
   'Base/Pay/pay': pay,
   'Dev/Pay/confirm': confirmPay,
   'Project/Solely/generateQr': generateQr,
@@ -41,6 +43,7 @@ export const OPERATIONS: Record<string, Operation> = {
   'Project/Solely/getOtherOrder': getOtherOrder,
   'Project/Solely/getOtherCoupon': getOtherCoupon,
   'Func/Common/landlordSession': landlordSession,
+  'Project/Solely/kj': kj,
   // the one ledger row a client adds: a checked withdrawal request
   'Common/FlowLog/add': withdraw,
   // orders move only through the transition table

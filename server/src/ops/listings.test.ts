@@ -88,8 +88,8 @@ describe('the signing order', () => {
   }
 
   it.each([
-    ['a rental at ratio1 10', { type: 1, price: 3000 }, 1, '300.00'],
-    ['a sale of 300 万 at ratio2 5', { type: 2, price: 300 }, 2, '150000.00'],
+    ['a rental at ratio1 10', { type: 1, price: 3000 }, 1, 300],
+    ['a sale of 300 万 at ratio2 5', { type: 2, price: 300 }, 2, 150000],
   ])('%s is priced from the listing, the draft price ignored', async (_n, fields, kind, price) => {
     const { r, listing } = await sign({ ...fields, user_no: 'L1', borker_no: 'B1' }, kind, 9)
     expect(r.solely_code, r.msg).toBe(100000)
@@ -100,7 +100,7 @@ describe('the signing order', () => {
       land_no: 'L1',
       house_type: fields.type,
       pay_status: 0,
-      landPrice: { house_id: listing.id, land_no: 'L1', price },
+      land_price: { house_id: listing.id, land_no: 'L1', price },
     })
   })
 

@@ -199,7 +199,7 @@ describe('payment', () => {
 describe('order creation', () => {
   const draft = (data: Record<string, unknown>) => ({
     orderList: [
-      { noStock: true, data: { price: 50, count: 1, title: '看房', order_type: 3, ...data } },
+      { noStock: true, data: { price: 50, count: 1, title: '看房', order_type: 4, ...data } },
     ],
   })
 

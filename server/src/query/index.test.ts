@@ -653,6 +653,7 @@ describe('hooks', () => {
       })),
       OK,
     ],
+    ['the fee record outside an order', [{ FuncName: 'landPrice', Param: {} }], FAIL],
     ['an unknown hook', [{ FuncName: 'exec', Param: {} }], FAIL],
     ['a hook named after a built-in', [{ FuncName: 'toString', Param: {} }], FAIL],
   ])('%s', (_name, saveFunction, code) => {

@@ -14,9 +14,11 @@ import { seedWorkLists } from './work-lists'
 import { seedRoleAccounts } from './role-accounts'
 import { seedWallet } from './wallet'
 import { seedTools } from './tools'
+import { seedOwnPages } from './own-pages'
 import { seedDetailScreen } from './detail-screen'
 import { seedCategory } from './category'
 import { seedMange } from './mange'
+import { seedOrderPlacing } from './order-placing'
 import { seedPublishing } from './publishing'
 import {
   CENTRE,
@@ -204,6 +206,8 @@ export function seedDatabase(db: Database, settings: Pick<Settings, 'demoPasswor
     seedCategory(db, now, settings.demoPassword)
     seedOrders(db, now)
     seedMange(db, now)
+    seedOwnPages(db, now)
+    seedOrderPlacing(db, now)
     seedPublishing(db, now)
   })()
 }
