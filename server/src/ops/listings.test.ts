@@ -328,3 +328,27 @@ describe('the approval test route', () => {
     )
   })
 })
+
+describe('services and coupons', () => {
+  it('a service only from an officer, priced inside its band, once', async () => {
+    const officer = await w.person({ role: 12 })
+    const broker = await w.person({ role: 11 })
+    const band = getRow(w.db, 'Product', 12)!
+    const add = (token: string, price: number) =>
+      w.call('Common/Product/add', { token, data: { title: '咨询', price, type: 3 } })
+    expect((await add(broker.token, Number(band.o_price))).msg).toBe('只有按揭专员可以添加服务')
+    expect((await add(officer.token, Number(band.price) + 1)).msg).toBe('服务价格不在区间内')
+    expect((await add(officer.token, Number(band.o_price))).solely_code).toBe(100000)
+    expect((await add(officer.token, Number(band.o_price))).msg).toBe('服务已存在，不可重复添加')
+  })
+
+  it('a coupon only from the developer of its own new home', async () => {
+    const developer = await w.person({ role: 14 })
+    const other = await w.person({ role: 14 })
+    const home = house({ keywords: '新房', user_no: developer.user_no })
+    const add = (token: string) =>
+      w.call('Common/Coupon/add', { token, data: { title: '优惠', relation_id: home.id } })
+    expect((await add(other.token)).msg).toBe('只能为自己的新房添加优惠券')
+    expect((await add(developer.token)).solely_code).toBe(100000)
+  })
+})

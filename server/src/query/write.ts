@@ -9,6 +9,7 @@ import {
   type Model,
 } from '../models'
 import {
+  ADD_RULES,
   CLAIMS,
   LEDGER_MODELS,
   LINK_LOG_KINDS,
@@ -173,6 +174,8 @@ export function addRow(
     refuse('该记录由服务器生成')
   }
   if (model === 'Log') checkLinkKind(db, values, user, options.followUpOf)
+  const refusal = ADD_RULES[model]?.(db, values, user)
+  if (refusal) refuse(refusal)
   return insertRow(db, model, values, ctx.now())
 }
 

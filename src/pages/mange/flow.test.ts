@@ -307,6 +307,10 @@ describe('converting and saving', () => {
     })
     expect(convert(17, { region: final.region }, arr).region).toBe('')
     expect(localSeconds('x')).toBe('x')
+    // the typed 地图位置 of the store and company applications is sent as the address
+    expect(convert(11, { address: '清河东路1号' }, openingForm(11, ''))).toMatchObject({
+      address: '清河东路1号',
+    })
   })
 
   it.each([
