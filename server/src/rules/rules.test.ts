@@ -74,8 +74,6 @@ describe('owners: every add belongs to the caller', () => {
     ['Community', { title: '新小区', type: 1 }],
     ['Message', { type: 2, title: '求租' }],
     ['Log', { type: 7, relation_id: 1 }],
-    ['Product', { title: '服务' }],
-    ['Coupon', { title: '优惠券' }],
     ['Article', { title: '门店申请', menu_id: 9 }],
     ['Report', { content: '举报' }],
     ['Relation', { relation_id: 1 }],
@@ -95,6 +93,15 @@ describe('owners: every add belongs to the caller', () => {
       expect(r.solely_code).toBe(100000)
       expect(getRow(server.db, model, r.info.id)?.user_no).toBe('U10001')
     }
+  })
+
+  // services are the officers' and coupons the developers' (their own tests name the owner)
+  it.each([
+    ['Product', { title: '咨询', price: 1 }],
+    ['Coupon', { title: '优惠券' }],
+  ])('%s: a member’s add is refused', async (model, data) => {
+    const r = await call(`Common/${model}/add`, as(MEMBER, { data }))
+    expect(r.solely_code).not.toBe(100000)
   })
 
   it('an order drafted without user_no is the member’s, who may then pay it', async () => {
