@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { expectTopRoute, openAddress, topPage } from './support/stack'
-import { routesAsked, signIn } from './support/accounts'
+import { blockOutside, routesAsked, signIn } from './support/accounts'
 
 const API = '/305/public/index.php/api/v1/'
 const GUANGZHOU = {
@@ -15,14 +15,7 @@ interface Seen {
 }
 
 async function watch(page: Page): Promise<Seen> {
-  const seen: Seen = { requests: [], outside: [] }
-  await page.route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) => {
-      seen.outside.push(route.request().url())
-      return route.abort()
-    },
-  )
+  const seen: Seen = { requests: [], outside: await blockOutside(page) }
   page.on('request', (r) => {
     const at = r.url().indexOf(API)
     if (at >= 0 && r.method() === 'POST') {

@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext } from '@playwright/test'
 import { readFileSync } from 'node:fs'
-import { API, api, freshMember, signInBeforeStart } from './support/accounts'
+import { API, api, blockOutside, freshMember, signInBeforeStart } from './support/accounts'
 import { expectTopRoute, openAddress, topPage } from './support/stack'
 
 const DETAILS = '/pages/details/details'
@@ -34,26 +34,13 @@ async function ownListing(request: APIRequestContext, token: string) {
   return { id, title, row: found.info.data[0] as Record<string, any> }
 }
 
-/** Aborts and records every request that would leave 127.0.0.1. */
-async function guardOutside(page: Page): Promise<string[]> {
-  const outside: string[] = []
-  await page.route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) => {
-      outside.push(route.request().url())
-      return route.abort()
-    },
-  )
-  return outside
-}
-
 test('a visitor without a session ends on the sign-in page', async ({ page }) => {
   await page.goto('/#' + DETAILS + '?id=1')
   await expectTopRoute(page, '/pages/login/login')
 })
 
 test('two openings write two view rows and raise view_count by 2', async ({ page, request }) => {
-  const outside = await guardOutside(page)
+  const outside = await blockOutside(page)
   const member = await freshMember(request)
   const listing = await ownListing(request, member.token)
   await signInBeforeStart(page, member)
@@ -74,7 +61,7 @@ test('two openings write two view rows and raise view_count by 2', async ({ page
 })
 
 test('the share sheet, the poster overlay and its server poster', async ({ page, request }) => {
-  const outside = await guardOutside(page)
+  const outside = await blockOutside(page)
   const member = await freshMember(request)
   const listing = await ownListing(request, member.token)
   await signInBeforeStart(page, member)

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { existsSync } from 'node:fs'
-import { API, api, freshMember, signInBeforeStart } from './support/accounts'
+import { API, api, blockOutside, freshMember, signInBeforeStart } from './support/accounts'
 import { expectTopRoute, openAddress, scrollTopPage, topPage } from './support/stack'
 
 const HOME = '/pages/index/index'
@@ -16,14 +16,7 @@ interface Seen {
  * 127.0.0.1, keeping its address so the test can assert there was none.
  */
 async function watch(page: Page): Promise<Seen> {
-  const seen: Seen = { feeds: [], outside: [] }
-  await page.route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) => {
-      seen.outside.push(route.request().url())
-      return route.abort()
-    },
-  )
+  const seen: Seen = { feeds: [], outside: await blockOutside(page) }
   page.on('request', (r) => {
     if (r.url().endsWith(API + 'Common/House/get')) seen.feeds.push(r.postDataJSON())
   })

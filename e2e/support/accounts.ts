@@ -74,6 +74,19 @@ export async function signInBeforeStart(page: Page, member: Session, extra: obje
   await storeBeforeStart(page, { user_token: member.token, user_token_info: member.info, ...extra })
 }
 
+/** Aborts every request that would leave 127.0.0.1, keeping its address for the test. */
+export async function blockOutside(page: Page): Promise<string[]> {
+  const outside: string[] = []
+  await page.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => {
+      outside.push(route.request().url())
+      return route.abort()
+    },
+  )
+  return outside
+}
+
 /** The list requests of one operation, as sent. */
 export function watchRequests(page: Page, path: string): Record<string, any>[] {
   const seen: Record<string, any>[] = []
