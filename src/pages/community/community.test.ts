@@ -6,6 +6,8 @@ import Community from './community.vue'
 
 type Callback = (res: unknown) => void
 let fake: FakePlatform
+// pages still open: their QR timer must not fire into the next test
+const open: (() => void)[] = []
 
 function mountPage() {
   const calls: { name: string; envelope: any; reply: Callback }[] = []
@@ -26,6 +28,10 @@ function mountPage() {
   const hooks = Community as unknown as Record<string, (this: unknown, ...a: unknown[]) => void>
   hooks.onLoad.call(vm, { id: '5' })
   hooks.onReady.call(vm)
+  open.push(() => {
+    hooks.onUnload.call(vm)
+    wrapper.unmount()
+  })
   const of = (name: string) => calls.filter((c) => c.name === name)
   return { wrapper, vm, of }
 }
@@ -35,7 +41,10 @@ const OK = (data: unknown[]) => ({ solely_code: 100000, info: { data } })
 beforeEach(() => {
   fake = installFakePlatform()
 })
-afterEach(() => fake.uninstall())
+afterEach(() => {
+  open.splice(0).forEach((close) => close())
+  fake.uninstall()
+})
 
 describe('the estate page', () => {
   it('runs the 地铁 search once both replies are in, also when the settings answer last', async () => {
