@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { expectTopRoute, openAddress, topPage } from './support/stack'
-import { routesAsked } from './support/accounts'
+import { blockOutside, routesAsked, signIn } from './support/accounts'
 
 const API = '/305/public/index.php/api/v1/'
 const GUANGZHOU = {
@@ -15,14 +15,7 @@ interface Seen {
 }
 
 async function watch(page: Page): Promise<Seen> {
-  const seen: Seen = { requests: [], outside: [] }
-  await page.route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) => {
-      seen.outside.push(route.request().url())
-      return route.abort()
-    },
-  )
+  const seen: Seen = { requests: [], outside: await blockOutside(page) }
   page.on('request', (r) => {
     const at = r.url().indexOf(API)
     if (at >= 0 && r.method() === 'POST') {
@@ -34,15 +27,6 @@ async function watch(page: Page): Promise<Seen> {
 
 const bodies = (seen: Seen, path: string) =>
   seen.requests.filter((r) => r.path === path).map((r) => r.body)
-
-async function login(request: APIRequestContext, phone: string) {
-  const res = await request.post(API + 'Func/Common/loginUser', {
-    data: { login_name: phone, password: 'demo123456', role: 10 },
-  })
-  const body = await res.json()
-  expect(body.token, body.msg).toBeTruthy()
-  return { token: body.token as string, info: body.info as Record<string, any> }
-}
 
 /** The member's session and the stored city, before the app starts. */
 async function start(page: Page, member: { token: string; info: object }, extra: object = {}) {
@@ -69,7 +53,7 @@ test('index 3: a district, then a metro station, a search and page 2', async ({
   request,
 }) => {
   const seen = await watch(page)
-  await start(page, await login(request, '13800000001'))
+  await start(page, await signIn(request, '13800000001'))
   await openAddress(page, '/pages/class/class?listIndex=3')
   await expect(cards(page).first()).toBeVisible()
   const first = bodies(seen, 'Common/House/get')[0]
@@ -109,7 +93,7 @@ test('index 3: a district, then a metro station, a search and page 2', async ({
 
 test('index 3 pages down to page 2', async ({ page, request }) => {
   const seen = await watch(page)
-  await start(page, await login(request, '13800000001'))
+  await start(page, await signIn(request, '13800000001'))
   await openAddress(page, '/pages/class/class?listIndex=3')
   await expect(cards(page)).toHaveCount(10)
   await topPage(page).locator('.card-37').last().scrollIntoViewIfNeeded()
@@ -135,7 +119,7 @@ test('an estate shows its tabs, three nearest listings, the map, nearby banks an
   request,
 }) => {
   const seen = await watch(page)
-  await start(page, await login(request, '13800000001'))
+  await start(page, await signIn(request, '13800000001'))
   const id = await estateId(request, '海珠湾畔花园')
   await openAddress(page, `/pages/community/community?id=${id}`)
   const top = topPage(page)
@@ -180,7 +164,7 @@ test('查看本区域楼栋 lists the buildings; a unit page has no panel or bar
   request,
 }) => {
   const seen = await watch(page)
-  await start(page, await login(request, '13800000001'))
+  await start(page, await signIn(request, '13800000001'))
   const id = await estateId(request, '海珠湾畔花园')
   await openAddress(page, `/pages/community/community?id=${id}`)
   await topPage(page).getByText('查看本区域楼栋').click()
@@ -210,7 +194,7 @@ test('the presale list pages; the brand hall groups and counts per brand', async
   request,
 }) => {
   const seen = await watch(page)
-  await start(page, await login(request, '13800000001'))
+  await start(page, await signIn(request, '13800000001'))
   await openAddress(page, '/pages/newOpen/newOpen')
   const top = topPage(page)
   await expect(top.locator('.card-47')).toHaveCount(10)
@@ -240,7 +224,7 @@ test('index 7: the coupon popup takes a coupon, then opens its listing; closed i
 }) => {
   const seen = await watch(page)
   await page.clock.install()
-  await start(page, await login(request, '13800000004'))
+  await start(page, await signIn(request, '13800000004'))
   const asked = routesAsked(page)
   await openAddress(page, '/pages/class/class?listIndex=7')
   const popup = topPage(page).locator('.class-coupons')
@@ -280,7 +264,7 @@ test('index 5 shows the rent demands to a member, only 查看更多 to others', 
   browser,
 }) => {
   const seen = await watch(page)
-  await start(page, await login(request, '13800000015'))
+  await start(page, await signIn(request, '13800000015'))
   const asked = routesAsked(page)
   await openAddress(page, '/pages/class/class?listIndex=5')
   const card = topPage(page).locator('.class__demands')
@@ -298,7 +282,7 @@ test('index 5 shows the rent demands to a member, only 查看更多 to others', 
   })
 
   const other = await browser.newPage()
-  await start(other, await login(request, '13800000001'))
+  await start(other, await signIn(request, '13800000001'))
   const otherAsked = routesAsked(other)
   await openAddress(other, '/pages/class/class?listIndex=5')
   const plain = topPage(other).locator('.class__demands')
@@ -316,7 +300,7 @@ test('我要出租 as the approved landlord stores the server’s session and as
   request,
 }) => {
   const seen = await watch(page)
-  const landlord = await login(request, '13800000004')
+  const landlord = await signIn(request, '13800000004')
   await start(page, landlord)
   const asked = routesAsked(page)
   await openAddress(page, '/pages/class/class?listIndex=3')

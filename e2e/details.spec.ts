@@ -1,39 +1,10 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext } from '@playwright/test'
 import { readFileSync } from 'node:fs'
+import { API, api, blockOutside, freshMember, signInBeforeStart } from './support/accounts'
 import { expectTopRoute, openAddress, topPage } from './support/stack'
 
-const API = '/305/public/index.php/api/v1/'
 const DETAILS = '/pages/details/details'
 const SHOTS = process.env.DETAIL_SHOTS
-
-async function api(request: APIRequestContext, path: string, body: object) {
-  const res = await request.post(API + path, { data: body })
-  return (await res.json()) as Record<string, any>
-}
-
-/** A member of our own, so parallel runs never share marks. */
-async function freshMember(request: APIRequestContext) {
-  const phone = '136' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')
-  await api(request, 'Project/Solely/sendSms', { phone, purpose: 'register' })
-  const { code } = await (await request.get('/__test/sms?phone=' + phone)).json()
-  const password = 'detail-pass-1'
-  const made = await api(request, 'Func/Common/registerUser', {
-    config_id: 1,
-    role: 10,
-    login_name: phone,
-    password,
-    smsAuth: { phone, code },
-  })
-  expect(made.solely_code, made.msg).toBe(100000)
-  const login = await api(request, 'Func/Common/loginUser', {
-    config_id: 1,
-    role: 10,
-    login_name: phone,
-    password,
-  })
-  expect(login.token, login.msg).toBeTruthy()
-  return { token: login.token as string, info: login.info as Record<string, any> }
-}
 
 /** A listing no other test opens: its id has no estate code beside it. */
 async function ownListing(request: APIRequestContext, token: string) {
@@ -63,41 +34,16 @@ async function ownListing(request: APIRequestContext, token: string) {
   return { id, title, row: found.info.data[0] as Record<string, any> }
 }
 
-async function signIn(page: Page, member: { token: string; info: object }, extra = {}) {
-  await page.addInitScript(
-    ([m, more]) => {
-      localStorage.setItem('user_token', JSON.stringify(m.token))
-      localStorage.setItem('user_token_info', JSON.stringify(m.info))
-      localStorage.setItem('index_hide_modal', 'true')
-      for (const [k, v] of Object.entries(more)) localStorage.setItem(k, JSON.stringify(v))
-    },
-    [member, extra] as const,
-  )
-}
-
-/** Aborts and records every request that would leave 127.0.0.1. */
-async function guardOutside(page: Page): Promise<string[]> {
-  const outside: string[] = []
-  await page.route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) => {
-      outside.push(route.request().url())
-      return route.abort()
-    },
-  )
-  return outside
-}
-
 test('a visitor without a session ends on the sign-in page', async ({ page }) => {
   await page.goto('/#' + DETAILS + '?id=1')
   await expectTopRoute(page, '/pages/login/login')
 })
 
 test('two openings write two view rows and raise view_count by 2', async ({ page, request }) => {
-  const outside = await guardOutside(page)
+  const outside = await blockOutside(page)
   const member = await freshMember(request)
   const listing = await ownListing(request, member.token)
-  await signIn(page, member)
+  await signInBeforeStart(page, member)
   for (let n = 0; n < 2; n++) {
     const logged = page.waitForResponse((r) => r.url().endsWith(API + 'Common/Log/add'))
     await openAddress(page, `${DETAILS}?id=${listing.id}`)
@@ -115,10 +61,10 @@ test('two openings write two view rows and raise view_count by 2', async ({ page
 })
 
 test('the share sheet, the poster overlay and its server poster', async ({ page, request }) => {
-  const outside = await guardOutside(page)
+  const outside = await blockOutside(page)
   const member = await freshMember(request)
   const listing = await ownListing(request, member.token)
-  await signIn(page, member)
+  await signInBeforeStart(page, member)
   await openAddress(page, `${DETAILS}?id=${listing.id}`)
   const top = topPage(page)
   await expect(top.locator('.details__title')).toHaveText(listing.title)
@@ -160,7 +106,7 @@ test('the overlay timeline share uploads the capture, then shares or not', async
 }) => {
   const member = await freshMember(request)
   const listing = await ownListing(request, member.token)
-  await signIn(page, member)
+  await signInBeforeStart(page, member)
   await openAddress(page, `${DETAILS}?id=${listing.id}`)
   await topPage(page).getByRole('button', { name: '分享' }).click()
   await page.locator('.details__sheet').getByText('生成海报').click()
@@ -188,7 +134,7 @@ test('the overlay timeline share uploads the capture, then shares or not', async
 test('a broker forwards the poster to the conversation list', async ({ page, request }) => {
   const member = await freshMember(request)
   const listing = await ownListing(request, member.token)
-  await signIn(page, member, {
+  await signInBeforeStart(page, member, {
     broker_token: 'not-used-here',
     broker_token_info: { user_no: 'U10002', role: 11 },
   })
@@ -212,7 +158,7 @@ test('a broker forwards the poster to the conversation list', async ({ page, req
 test('the QR text typed into the home scanner opens this listing', async ({ page, request }) => {
   const member = await freshMember(request)
   const listing = await ownListing(request, member.token)
-  await signIn(page, member)
+  await signInBeforeStart(page, member)
   const qr = page.waitForResponse((r) => r.url().endsWith(API + 'Project/Solely/generateQr'))
   await openAddress(page, `${DETAILS}?id=${listing.id}`)
   expect((await (await qr).json()).solely_code).toBe(100000)
@@ -233,7 +179,7 @@ test('the QR text typed into the home scanner opens this listing', async ({ page
 test('a review list refresh reloads that list only', async ({ page, request }) => {
   const member = await freshMember(request)
   const listing = await ownListing(request, member.token)
-  await signIn(page, member)
+  await signInBeforeStart(page, member)
   // a pull starts only at the top of the page: a tall screen keeps the review list in view
   await page.setViewportSize({ width: 375, height: 2400 })
   await openAddress(page, `${DETAILS}?id=${listing.id}`)

@@ -1,42 +1,13 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { join } from 'node:path'
+import { freshMember } from './support/accounts'
 import { expectTopRoute, openAddress, topPage } from './support/stack'
 
 test.use({ hasTouch: true, actionTimeout: 10000 })
 
-const API = '/305/public/index.php/api/v1/'
 const HARNESS = '/e2e/pages/form-harness/form-harness'
 const PICKER = 'pages/locationPicker/locationPicker'
 const FIXTURES = join(import.meta.dirname, 'fixtures')
-
-async function api(request: APIRequestContext, path: string, body: object) {
-  const res = await request.post(API + path, { data: body })
-  return (await res.json()) as Record<string, any>
-}
-
-/** A member of our own: uploads need a session. */
-async function freshMember(request: APIRequestContext) {
-  const phone = '136' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')
-  await api(request, 'Project/Solely/sendSms', { phone, purpose: 'register' })
-  const { code } = await (await request.get('/__test/sms?phone=' + phone)).json()
-  const password = 'form-pass-1'
-  const made = await api(request, 'Func/Common/registerUser', {
-    config_id: 1,
-    role: 10,
-    login_name: phone,
-    password,
-    smsAuth: { phone, code },
-  })
-  expect(made.solely_code, made.msg).toBe(100000)
-  const login = await api(request, 'Func/Common/loginUser', {
-    config_id: 1,
-    role: 10,
-    login_name: phone,
-    password,
-  })
-  expect(login.token, login.msg).toBeTruthy()
-  return { token: login.token as string, info: login.info as Record<string, any> }
-}
 
 async function openHarness(page: Page, request: APIRequestContext, query = '') {
   const member = await freshMember(request)

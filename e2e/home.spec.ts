@@ -1,8 +1,8 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { existsSync } from 'node:fs'
+import { API, api, blockOutside, freshMember, signInBeforeStart } from './support/accounts'
 import { expectTopRoute, openAddress, scrollTopPage, topPage } from './support/stack'
 
-const API = '/305/public/index.php/api/v1/'
 const HOME = '/pages/index/index'
 const PICKER = 'pages/locationPicker/locationPicker'
 
@@ -16,60 +16,11 @@ interface Seen {
  * 127.0.0.1, keeping its address so the test can assert there was none.
  */
 async function watch(page: Page): Promise<Seen> {
-  const seen: Seen = { feeds: [], outside: [] }
-  await page.route(
-    (url) => url.hostname !== '127.0.0.1',
-    (route) => {
-      seen.outside.push(route.request().url())
-      return route.abort()
-    },
-  )
+  const seen: Seen = { feeds: [], outside: await blockOutside(page) }
   page.on('request', (r) => {
     if (r.url().endsWith(API + 'Common/House/get')) seen.feeds.push(r.postDataJSON())
   })
   return seen
-}
-
-async function api(request: APIRequestContext, path: string, body: object) {
-  const res = await request.post(API + path, { data: body })
-  return (await res.json()) as Record<string, any>
-}
-
-/** A member of our own, so parallel runs never share favourites. */
-async function freshMember(request: APIRequestContext) {
-  const phone = '137' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')
-  expect(
-    (await api(request, 'Project/Solely/sendSms', { phone, purpose: 'register' })).solely_code,
-  ).toBe(100000)
-  const { code } = (await (await request.get('/__test/sms?phone=' + phone)).json()) as {
-    code: string
-  }
-  const password = 'home-pass-1'
-  const made = await api(request, 'Func/Common/registerUser', {
-    config_id: 1,
-    role: 10,
-    login_name: phone,
-    password,
-    smsAuth: { phone, code },
-  })
-  expect(made.solely_code, made.msg).toBe(100000)
-  const login = await api(request, 'Func/Common/loginUser', {
-    config_id: 1,
-    role: 10,
-    login_name: phone,
-    password,
-  })
-  expect(login.token, login.msg).toBeTruthy()
-  return { token: login.token as string, info: login.info as Record<string, any> }
-}
-
-/** Stores the session (and skips the first-run hint) before the app starts. */
-async function signInBeforeStart(page: Page, member: { token: string; info: object }) {
-  await page.addInitScript((m) => {
-    localStorage.setItem('user_token', JSON.stringify(m.token))
-    localStorage.setItem('user_token_info', JSON.stringify(m.info))
-    localStorage.setItem('index_hide_modal', 'true')
-  }, member)
 }
 
 const cards = (page: Page) => topPage(page).locator('.card-1')

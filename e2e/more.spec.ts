@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { openAddress, scrollTopPage, topPage, expectTopRoute } from './support/stack'
 import {
   api,
@@ -12,6 +12,18 @@ import {
 const TIANHE = {
   location: { lng: 113.33, lat: 23.12 },
   address_component: { province: '广东省', city: '广州市', district: '天河区', street: '' },
+}
+
+/** A member of our own and the demo broker, both signed in before the app starts. */
+async function signInWithBroker(page: Page, request: APIRequestContext) {
+  const member = await freshMember(request)
+  const broker = await signIn(request, '13800000002', 11)
+  await storeBeforeStart(page, {
+    user_token: member.token,
+    user_token_info: member.info,
+    broker_token: broker.token,
+    broker_token_info: broker.info,
+  })
 }
 
 test('screen 2 with a stored region and a 二手房 preset: districts, circles, broker search', async ({
@@ -62,14 +74,7 @@ test('screen 2 with a stored region and a 二手房 preset: districts, circles, 
 })
 
 test('the broker’s 全部房源: pages, pull-down, tabs', async ({ page, request }) => {
-  const member = await freshMember(request)
-  const broker = await signIn(request, '13800000002', 11)
-  await storeBeforeStart(page, {
-    user_token: member.token,
-    user_token_info: member.info,
-    broker_token: broker.token,
-    broker_token_info: broker.info,
-  })
+  await signInWithBroker(page, request)
   const reads = watchRequests(page, 'Common/House/get')
   await openAddress(page, '/pages/more/more?listIndex=44&role=11')
   const top = topPage(page)
@@ -127,14 +132,7 @@ test('screen 67: an unknown code is refused, a known one opens screen 68', async
   page,
   request,
 }) => {
-  const member = await freshMember(request)
-  const broker = await signIn(request, '13800000002', 11)
-  await storeBeforeStart(page, {
-    user_token: member.token,
-    user_token_info: member.info,
-    broker_token: broker.token,
-    broker_token_info: broker.info,
-  })
+  await signInWithBroker(page, request)
   await openAddress(page, '/pages/more/more?listIndex=67&role=11')
   const top = topPage(page)
   await top.locator('.more__scan').click()
@@ -175,14 +173,7 @@ test('back from a detail reloads page 1 with the same tab, sort and search text'
   page,
   request,
 }) => {
-  const member = await freshMember(request)
-  const broker = await signIn(request, '13800000002', 11)
-  await storeBeforeStart(page, {
-    user_token: member.token,
-    user_token_info: member.info,
-    broker_token: broker.token,
-    broker_token_info: broker.info,
-  })
+  await signInWithBroker(page, request)
   const reads = watchRequests(page, 'Common/House/get')
   await openAddress(page, '/pages/more/more?listIndex=46&role=11')
   const top = topPage(page)

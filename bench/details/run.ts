@@ -1,44 +1,31 @@
 // Time from navigation to the detail page's price head drawn and to its last embedded list
 // filled, for a signed-in member on a 租房 listing (all five lists show). Headless Chromium at
 // phone size, CPU slowed 4x. Also the page's own JS chunk size, held under a limit.
-import { spawn, type ChildProcess } from 'node:child_process'
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
+import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { build } from 'vite'
-import { chromium, type Browser } from '@playwright/test'
+import type { Browser } from '@playwright/test'
+import {
+  ROOT,
+  RUNS,
+  benchPort,
+  buildApp,
+  launchChromium,
+  median,
+  phonePage,
+  run,
+  slowCpu,
+  startServer,
+} from '../browser-bench'
 
-process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true'
-
-const ROOT = resolve(import.meta.dirname, '../..')
 const OUT = join(ROOT, 'dist-bench-details')
-const PORT = Number(process.env.BENCH_PORT ?? 8872)
+const PORT = benchPort()
 const BASE = `http://127.0.0.1:${PORT}`
 const API = `${BASE}/305/public/index.php/api/v1/`
-const RUNS = Number(process.env.BENCH_RUNS ?? 7)
-const CPU_SLOWDOWN = 4
 /** The detail page's chunk may grow to this many gzip bytes. */
 const CHUNK_LIMIT = 40 * 1024
 const LISTS = 5
-
-async function startServer(dbPath: string): Promise<ChildProcess> {
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: ROOT,
-    env: { ...process.env, DOMIVO_PORT: String(PORT), DOMIVO_DB: dbPath, DOMIVO_APP_DIR: OUT },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  })
-  for (let i = 0; i < 300; i++) {
-    try {
-      if ((await fetch(`${BASE}/__health`)).ok) return server
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  server.kill()
-  throw new Error('the stand-in server did not start')
-}
 
 async function call(path: string, body: object): Promise<any> {
   const res = await fetch(API + path, {
@@ -75,15 +62,13 @@ const MARKS = `(() => {
 })()`
 
 async function timeOnce(browser: Browser, url: string, session: object) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } })
-  const page = await context.newPage()
+  const { context, page } = await phonePage(browser)
   await page.addInitScript((items) => {
     for (const [k, v] of Object.entries(items)) localStorage.setItem(k, JSON.stringify(v))
     localStorage.setItem('index_hide_modal', 'true')
   }, session)
   await page.addInitScript(MARKS)
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await slowCpu(context, page)
   await page.goto(url)
   await page.waitForFunction(() => (window as any).__lists, null, { timeout: 60000 })
   const [price, lists] = await page.evaluate(() => [
@@ -94,22 +79,11 @@ async function timeOnce(browser: Browser, url: string, session: object) {
   return { price: Number(price), lists: Number(lists) }
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b)
-  const m = Math.floor(s.length / 2)
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
-}
-
 async function main(): Promise<void> {
-  await build({
-    logLevel: 'warn',
-    configFile: join(ROOT, 'vite.config.ts'),
-    root: ROOT,
-    build: { outDir: OUT, emptyOutDir: true },
-  })
+  await buildApp(OUT)
   const size = chunkSize()
   const dir = mkdtempSync(join(tmpdir(), 'domivo-bench-details-'))
-  const server = await startServer(join(dir, 'bench.sqlite'))
+  const server = await startServer(PORT, OUT, join(dir, 'bench.sqlite'))
   let browser: Browser | null = null
   try {
     const login = await call('Func/Common/loginUser', {
@@ -125,10 +99,7 @@ async function main(): Promise<void> {
     if (!listing) throw new Error('no 租房 sample listing')
     const url = `${BASE}/#/pages/details/details?id=${listing.id}`
 
-    const executablePath =
-      process.env.CHROMIUM_PATH ??
-      ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p))
-    browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] })
+    browser = await launchChromium()
     await timeOnce(browser, url, session)
     const price: number[] = []
     const lists: number[] = []
@@ -156,7 +127,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((err) => {
-  console.error(err)
-  process.exitCode = 1
-})
+run(main)

@@ -1,39 +1,25 @@
 // Time from a keystroke to the form page holding the new value and the field redrawn,
 // on a 40-field form. Headless Chromium at phone size, CPU slowed 4x.
-import { spawn, type ChildProcess } from 'node:child_process'
-import { existsSync } from 'node:fs'
-import { join, resolve } from 'node:path'
-import { build } from 'vite'
-import { chromium, type Browser } from '@playwright/test'
+import { join } from 'node:path'
+import type { Browser } from '@playwright/test'
+import {
+  CPU_SLOWDOWN,
+  ROOT,
+  benchPort,
+  buildApp,
+  launchChromium,
+  phonePage,
+  run,
+  slowCpu,
+  startServer,
+} from '../browser-bench'
 
-process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true'
-
-const ROOT = resolve(import.meta.dirname, '../..')
 const OUT = join(ROOT, 'dist-bench-form')
-const PORT = Number(process.env.BENCH_PORT ?? 8872)
+const PORT = benchPort()
 const BASE = `http://127.0.0.1:${PORT}`
 const FIELDS = 40
 const WARM_UP = 5
 const KEYS = Number(process.env.BENCH_KEYS ?? 60)
-const CPU_SLOWDOWN = 4
-
-async function startServer(): Promise<ChildProcess> {
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: ROOT,
-    env: { ...process.env, DOMIVO_PORT: String(PORT), DOMIVO_DB: ':memory:', DOMIVO_APP_DIR: OUT },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  })
-  for (let i = 0; i < 300; i++) {
-    try {
-      if ((await fetch(`${BASE}/__health`)).ok) return server
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  server.kill()
-  throw new Error('the stand-in server did not start')
-}
 
 // Arms one measurement: from the keydown to the first frame in which the page's array
 // and the drawn box both hold the expected text.
@@ -59,29 +45,18 @@ const percentile = (xs: number[], p: number) => {
 }
 
 async function main(): Promise<void> {
-  await build({
-    logLevel: 'warn',
-    configFile: join(ROOT, 'vite.config.ts'),
-    root: ROOT,
-    mode: 'e2e',
-    build: { outDir: OUT, emptyOutDir: true },
-  })
-  const server = await startServer()
+  await buildApp(OUT, { mode: 'e2e' })
+  const server = await startServer(PORT, OUT)
   let browser: Browser | null = null
   try {
-    const executablePath =
-      process.env.CHROMIUM_PATH ??
-      ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p))
-    browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] })
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 } })
-    const page = await context.newPage()
+    browser = await launchChromium()
+    const { context, page } = await phonePage(browser)
     await page.goto(`${BASE}/#/e2e/pages/form-harness/form-harness?many=${FIELDS}`)
     await page
       .locator('.page-frame--top .sf')
       .nth(FIELDS - 1)
       .waitFor()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await slowCpu(context, page)
 
     const at = FIELDS / 2
     const box = page.locator('.page-frame--top .sf input').nth(at)
@@ -111,7 +86,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((err) => {
-  console.error(err)
-  process.exitCode = 1
-})
+run(main)

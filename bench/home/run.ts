@@ -1,39 +1,36 @@
 // Time from navigation to the tenth card drawn: the home page of the app
 // against a bare Vue + Vant page that fetches the same rows once and draws
 // the same card template. Headless Chromium at phone size, CPU slowed 4x.
-import { spawn, type ChildProcess } from 'node:child_process'
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
+import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { build } from 'vite'
-import { chromium, type Browser } from '@playwright/test'
+import type { Browser } from '@playwright/test'
 import { openDatabase } from '../../server/src/db'
 import { seedHomeExtra } from '../../server/src/seed/home-extra'
+import {
+  ROOT,
+  RUNS,
+  benchPort,
+  buildApp,
+  launchChromium,
+  median,
+  phonePage,
+  run,
+  slowCpu,
+  startServer,
+} from '../browser-bench'
 
-// The project config loads the way it always has; its notice is not ours to act on.
-process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true'
-
-const ROOT = resolve(import.meta.dirname, '../..')
 const OUT = join(ROOT, 'dist-bench-home')
-const PORT = Number(process.env.BENCH_PORT ?? 8871)
+const PORT = benchPort(8871)
 const BASE = `http://127.0.0.1:${PORT}`
-const RUNS = Number(process.env.BENCH_RUNS ?? 7)
-const CPU_SLOWDOWN = 4
 const CARDS = 10
 // Pages load on demand, so the entry script must not grow with them.
 const ENTRY_LIMIT_KIB = 60
 
 async function buildBoth(): Promise<void> {
-  const configFile = join(ROOT, 'vite.config.ts')
-  const quiet = { logLevel: 'warn' as const }
-  await build({ ...quiet, configFile, root: ROOT, build: { outDir: OUT, emptyOutDir: true } })
-  await build({
-    ...quiet,
-    configFile,
-    root: join(ROOT, 'bench/home/bare'),
-    build: { outDir: join(OUT, 'bare'), emptyOutDir: true },
-  })
+  await buildApp(OUT)
+  await buildApp(join(OUT, 'bare'), { root: join(ROOT, 'bench/home/bare') })
 }
 
 /** The gzip size of the module script an index.html starts with. */
@@ -42,24 +39,6 @@ function entrySize(dir: string): number {
   const src = /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1]
   if (!src) return 0
   return gzipSync(readFileSync(join(dir, src))).length
-}
-
-async function startServer(dbPath: string): Promise<ChildProcess> {
-  const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-    cwd: ROOT,
-    env: { ...process.env, DOMIVO_PORT: String(PORT), DOMIVO_DB: dbPath, DOMIVO_APP_DIR: OUT },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  })
-  for (let i = 0; i < 300; i++) {
-    try {
-      if ((await fetch(`${BASE}/__health`)).ok) return server
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 100))
-  }
-  server.kill()
-  throw new Error('the stand-in server did not start')
 }
 
 // Marks the frame in which the tenth card is first in the page.
@@ -74,11 +53,9 @@ const MARK_TENTH = `(() => {
 })()`
 
 async function timeOnce(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } })
-  const page = await context.newPage()
+  const { context, page } = await phonePage(browser)
   await page.addInitScript(MARK_TENTH)
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await slowCpu(context, page)
   await page.goto(url)
   const ms = await page.waitForFunction(() => (window as any).__tenthCard, null, {
     timeout: 60000,
@@ -88,17 +65,11 @@ async function timeOnce(browser: Browser, url: string): Promise<number> {
   return value
 }
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b)
-  const m = Math.floor(s.length / 2)
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
-}
-
 async function main(): Promise<void> {
   await buildBoth()
   const dir = mkdtempSync(join(tmpdir(), 'domivo-bench-home-'))
   const dbPath = join(dir, 'bench.sqlite')
-  const server = await startServer(dbPath)
+  const server = await startServer(PORT, OUT, dbPath)
   let browser: Browser | null = null
   try {
     // The recommended tab needs a full first page; the seed hook may not add it yet.
@@ -106,10 +77,7 @@ async function main(): Promise<void> {
     seedHomeExtra(db, Math.floor(Date.now() / 1000))
     db.close()
 
-    const executablePath =
-      process.env.CHROMIUM_PATH ??
-      ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p))
-    browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] })
+    browser = await launchChromium()
     const home: number[] = []
     const bare: number[] = []
     // one warm-up each, then alternate so both see the same machine load
@@ -140,7 +108,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((err) => {
-  console.error(err)
-  process.exitCode = 1
-})
+run(main)

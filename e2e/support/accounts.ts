@@ -13,14 +13,27 @@ export interface Session {
   info: Record<string, any>
 }
 
-/** A member of our own, so parallel runs share no rows they write. */
-export async function freshMember(request: APIRequestContext): Promise<Session> {
-  const phone = '136' + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')
-  await api(request, 'Project/Solely/sendSms', { phone, purpose: 'register' })
+/** The last SMS code the stand-in issued to a phone (test route). */
+export async function smsCodeOf(request: APIRequestContext, phone: string): Promise<string> {
   const { code } = (await (await request.get('/__test/sms?phone=' + phone)).json()) as {
     code: string
   }
-  const password = 'list-pass-1'
+  return code
+}
+
+export const randomPhone = (prefix = '136') =>
+  prefix + String(Math.floor(Math.random() * 1e8)).padStart(8, '0')
+
+/** A member of our own, so parallel runs share no rows they write. */
+export async function freshMember(
+  request: APIRequestContext,
+): Promise<Session & { phone: string }> {
+  const phone = randomPhone()
+  expect(
+    (await api(request, 'Project/Solely/sendSms', { phone, purpose: 'register' })).solely_code,
+  ).toBe(100000)
+  const code = await smsCodeOf(request, phone)
+  const password = 'member-pass-1'
   const made = await api(request, 'Func/Common/registerUser', {
     config_id: 1,
     role: 10,
@@ -29,7 +42,7 @@ export async function freshMember(request: APIRequestContext): Promise<Session> 
     smsAuth: { phone, code },
   })
   expect(made.solely_code, made.msg).toBe(100000)
-  return signIn(request, phone, 10, password)
+  return { phone, ...(await signIn(request, phone, 10, password)) }
 }
 
 export async function signIn(
@@ -54,6 +67,24 @@ export async function storeBeforeStart(page: Page, items: Record<string, unknown
     for (const [key, value] of Object.entries(all)) localStorage.setItem(key, JSON.stringify(value))
     localStorage.setItem('index_hide_modal', 'true')
   }, items)
+}
+
+/** Stores a member's session, and any other keys, before the app starts. */
+export async function signInBeforeStart(page: Page, member: Session, extra: object = {}) {
+  await storeBeforeStart(page, { user_token: member.token, user_token_info: member.info, ...extra })
+}
+
+/** Aborts every request that would leave 127.0.0.1, keeping its address for the test. */
+export async function blockOutside(page: Page): Promise<string[]> {
+  const outside: string[] = []
+  await page.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => {
+      outside.push(route.request().url())
+      return route.abort()
+    },
+  )
+  return outside
 }
 
 /** The list requests of one operation, as sent. */

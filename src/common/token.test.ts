@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { reLaunch, redirectTo } from '@/platform/pages'
-import { $Token, roleRow } from './token'
+import { $Token, roleRow, sessionUserNo } from './token'
 
 vi.mock('@/platform/pages', () => ({ reLaunch: vi.fn(), redirectTo: vi.fn() }))
 
@@ -124,4 +124,22 @@ it.each([
   ['14', 14, 'develop_token', 'getDevelopToken'],
 ])('role %s has its row of the role table', (role, n, tokenName, tokenFuncName) => {
   expect(roleRow(role)).toEqual({ role: n, tokenName, tokenFuncName })
+})
+
+describe('sessionUserNo', () => {
+  it.each([
+    ['a stored record', { user_no: 'U7', role: 11 }, 'U7'],
+    ['a numeric number', { user_no: 12 }, '12'],
+    ['a record without one', { role: 11 }, ''],
+    ['no record', undefined, ''],
+    ['a text in place of the record', 'U7', ''],
+  ])('%s', (_, record, expected) => {
+    if (record !== undefined) setStorageSync('broker_token_info', record)
+    expect(sessionUserNo('broker_token')).toBe(expected)
+  })
+
+  it('reads the named role only', () => {
+    setStorageSync('user_token_info', { user_no: 'U1' })
+    expect(sessionUserNo('broker_token')).toBe('')
+  })
 })

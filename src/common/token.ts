@@ -112,3 +112,9 @@ export function tokenFunction(name: unknown): TokenFunction | undefined {
 }
 
 export default $Token
+
+/** The `user_no` of a role's stored session record, '' when there is none. */
+export function sessionUserNo(tokenName: string): string {
+  const record = getStorageSync(tokenName + '_info')
+  return record && typeof record === 'object' ? String(record.user_no ?? '') : ''
+}

@@ -2,33 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
+import { fakeApis } from '@/platform/fake/apis'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { $Utils } from '@/common/utils'
 import { routeAddress, type RouteRequest } from '@/common/router'
 import { getApp } from '@/app/app'
 import { IMService } from '@/platform/im/service'
 import ClassPage from './class.vue'
-
-type Callback = (res: unknown) => void
-interface Call {
-  name: string
-  envelope: Record<string, any>
-  reply: Callback
-}
-
-function fakeApis() {
-  const calls: Call[] = []
-  const apis = new Proxy({} as Record<string, unknown>, {
-    get: (_t, name: string) => (envelope: Record<string, any>, reply?: Callback) =>
-      void calls.push({
-        name,
-        envelope: JSON.parse(JSON.stringify(envelope ?? {})),
-        reply: reply ?? (() => {}),
-      }),
-  })
-  const of = (name: string) => calls.filter((c) => c.name === name)
-  return { apis, calls, of }
-}
 
 const listCalls: unknown[][] = []
 const ListStub = defineComponent({

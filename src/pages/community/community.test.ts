@@ -17,6 +17,8 @@ const QrStub = defineComponent({
   render: () => null,
 })
 let fake: FakePlatform
+// pages still open: their QR timer must not fire into the next test
+const open: (() => void)[] = []
 
 function mountPage() {
   const calls: { name: string; envelope: any; reply: Callback }[] = []
@@ -37,6 +39,10 @@ function mountPage() {
   const hooks = Community as unknown as Record<string, (this: unknown, ...a: unknown[]) => void>
   hooks.onLoad.call(vm, { id: '5' })
   hooks.onReady.call(vm)
+  open.push(() => {
+    hooks.onUnload.call(vm)
+    wrapper.unmount()
+  })
   const of = (name: string) => calls.filter((c) => c.name === name)
   return { wrapper, vm, of }
 }
@@ -46,7 +52,10 @@ const OK = (data: unknown[]) => ({ solely_code: 100000, info: { data } })
 beforeEach(() => {
   fake = installFakePlatform()
 })
-afterEach(() => fake.uninstall())
+afterEach(() => {
+  open.splice(0).forEach((close) => close())
+  fake.uninstall()
+})
 
 describe('the estate page', () => {
   it('runs the 地铁 search once both replies are in, also when the settings answer last', async () => {

@@ -2,33 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
+import { fakeApis } from '@/platform/fake/apis'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { $Utils } from '@/common/utils'
 import { getApp } from '@/app/app'
 import More from './more.vue'
-
-type Callback = (res: unknown) => void
-interface Call {
-  name: string
-  envelope: Record<string, any>
-  reply: Callback
-}
-
-function fakeApis() {
-  const calls: Call[] = []
-  const apis = new Proxy(
-    {},
-    {
-      get: (_t, name: string) => (envelope: any, reply?: Callback) =>
-        void calls.push({
-          name,
-          envelope: JSON.parse(JSON.stringify(envelope ?? {})),
-          reply: reply ?? (() => {}),
-        }),
-    },
-  )
-  return { apis, calls, of: (name: string) => calls.filter((c) => c.name === name) }
-}
 
 const listCalls: unknown[][] = []
 const ListStub = defineComponent({
