@@ -14,10 +14,10 @@ afterEach(async () => {
   running = null
 })
 
-const MEMBER = 'U10001'
-const BROKER = 'U10002'
-const OFFICER = 'U10003'
-const DEVELOPER = 'U10005'
+const MEMBER = 'U00010001'
+const BROKER = 'U00010002'
+const OFFICER = 'U00010003'
+const DEVELOPER = 'U00010005'
 const APPKEY = 'test-key'
 
 async function start(settings = {}) {
@@ -241,7 +241,7 @@ describe('bad input', () => {
     ],
     [
       'a group over the member limit',
-      { op: 'send', ref: 1, message: text({ type: 'group', id: `${BROKER},${OFFICER},U10004` }) },
+      { op: 'send', ref: 1, message: text({ type: 'group', id: `${BROKER},${OFFICER},U00010004` }) },
       413,
     ],
     [
