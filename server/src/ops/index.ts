@@ -1,6 +1,7 @@
 import { isModel } from '../models'
 import { runCommon } from '../query/index'
 import { loginUser, registerUser, resetPassword, sendSms, upOtherUser } from './account'
+import { addImMessage, getConversation, qyWxJoinWay, setRead, upOtherChat } from './chat'
 import { collectItem } from './collect'
 import { getTxGeocoderen } from './geocoder'
 import { getMapHours, tencentNearby } from './nearby'
@@ -34,6 +35,11 @@ export const OPERATIONS: Record<string, Operation> = {
   'Project/Solely/getOtherOrder': getOtherOrder,
   'Project/Solely/getOtherCoupon': getOtherCoupon,
   'Func/Common/landlordSession': landlordSession,
+  'func/Im/addImMessage': addImMessage,
+  'func/Im/setRead': setRead,
+  'func/Im/getConversation': getConversation,
+  'Project/Solely/upOtherChat': upOtherChat,
+  'Project/Solely/QyWxJoinWay': qyWxJoinWay,
 }
 
 const COMMON = /^Common\/([A-Za-z]+)\/(get|add|update|delete)$/

@@ -50,6 +50,11 @@ export interface Settings {
   imFrameLimit: number
   /** most members a group message may name */
   imGroupLimit: number
+  /** the customer group that 点击微信聊 invites to, and invitations one member may ask for a minute */
+  qyWxChatId: string
+  qyWxPerMinute: number
+  /** the system account, whose messages every member gets */
+  systemUserNo: string
 }
 
 export const DAY = 86400
@@ -91,6 +96,9 @@ export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
     imPayloadLimit: 16 * 1024,
     imFrameLimit: 64 * 1024,
     imGroupLimit: 200,
+    qyWxChatId: process.env.DOMIVO_QYWX_CHAT_ID || 'wrdomivo-customer-group',
+    qyWxPerMinute: numberFrom(process.env.DOMIVO_QYWX_PER_MINUTE, 5),
+    systemUserNo: process.env.DOMIVO_SYSTEM_USER_NO || 'U00000003',
     ...overrides,
   }
 }

@@ -26,3 +26,10 @@ export {
   type MembershipGate,
   type ModuleFields,
 } from './membership'
+export {
+  OPERATION_ONLY_ROWS,
+  PLAIN_UPDATES,
+  TIME_TEXT_FIELDS,
+  TIME_TEXT_ZONE,
+  chatTimeText,
+} from './chat'

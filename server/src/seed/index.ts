@@ -4,12 +4,13 @@ import { MODELS, THIRDAPP_ID } from '../models'
 import type { Row } from '../query/types'
 import { clearAuthTables, ensureAuthTables, setPassword } from '../auth/store'
 import { clearPayTables, ensurePayTables } from '../ops/pay'
-import type { Settings } from '../ops/settings'
+import { defaultSettings, type Settings } from '../ops/settings'
 import { pictureUrl } from './pictures'
 import { seedHomeExtra } from './home-extra'
 import { seedDetailExtra } from './detail-extra'
 import { seedWorkLists } from './work-lists'
 import { seedRoleAccounts } from './role-accounts'
+import { seedChats } from './chat'
 import {
   CENTRE,
   CIRCLES,
@@ -27,6 +28,9 @@ function putRow(db: Database, model: 'Article' | 'ThirdApp', id: number, row: ob
   db.prepare(`INSERT INTO "${model}" (id, data) VALUES (?, ?)`).run(id, JSON.stringify(data))
 }
 
+/** The settings seeding reads; the system account's number defaults as the server's does. */
+export type SeedSettings = Pick<Settings, 'demoPassword'> & Partial<Pick<Settings, 'systemUserNo'>>
+
 export function ensureServerTables(db: Database): void {
   ensureAuthTables(db)
   ensurePayTables(db)
@@ -37,7 +41,7 @@ export function isEmpty(db: Database): boolean {
 }
 
 /** Fills an empty database with the demo market. */
-export function seedDatabase(db: Database, settings: Pick<Settings, 'demoPassword'>): void {
+export function seedDatabase(db: Database, settings: SeedSettings): void {
   ensureServerTables(db)
   const now = Math.floor(Date.now() / 1000)
   const day = 86400
@@ -187,6 +191,7 @@ export function seedDatabase(db: Database, settings: Pick<Settings, 'demoPasswor
     seedDetailExtra(db, now)
     seedWorkLists(db, now, (id) => setPassword(db, id, settings.demoPassword))
     seedRoleAccounts(db, settings.demoPassword, now)
+    seedChats(db, now, settings.systemUserNo ?? defaultSettings().systemUserNo)
   })()
 }
 
@@ -195,7 +200,7 @@ function img(name: string) {
 }
 
 /** Seeds only a database that has no settings row yet. */
-export function seedIfEmpty(db: Database, settings: Pick<Settings, 'demoPassword'>): boolean {
+export function seedIfEmpty(db: Database, settings: SeedSettings): boolean {
   ensureServerTables(db)
   if (!isEmpty(db)) return false
   seedDatabase(db, settings)
@@ -203,7 +208,7 @@ export function seedIfEmpty(db: Database, settings: Pick<Settings, 'demoPassword
 }
 
 /** Empties every table and seeds the demo market again. */
-export function resetDatabase(db: Database, settings: Pick<Settings, 'demoPassword'>): void {
+export function resetDatabase(db: Database, settings: SeedSettings): void {
   ensureServerTables(db)
   db.transaction(() => {
     for (const model of MODELS) db.prepare(`DELETE FROM "${model}"`).run()
