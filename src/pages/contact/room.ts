@@ -215,14 +215,22 @@ export default defineComponent({
         to: this.target(),
         notification: notificationOf(type, String(this.currentUser.nickname ?? ''), payload),
       })
-      this.im.im.sendMessage({
-        message,
-        onSuccess: (sent: ImMessage) => this.addLog(sent),
-        onFailed: (err) => {
-          console.log(err.code, err.content)
-          this.$Utils.showToast(TOASTS.sendFailed, 'none', 2000)
-        },
-      })
+      const failed = (err: { code: number; content: string }) => {
+        console.log(err.code, err.content)
+        this.$Utils.showToast(TOASTS.sendFailed, 'none', 2000)
+      }
+      const send = () =>
+        this.im.im.sendMessage({
+          message,
+          onSuccess: (sent: ImMessage) => this.addLog(sent),
+          onFailed: failed,
+        })
+      // a send made while the page's own connection is still opening waits for it
+      if (this.im.getConnectionStatus() === 'connecting' && this.im.currentUserId() === this.own) {
+        new IMService(this.im).connectIM(this.currentUser, { onSuccess: send, onFailed: failed })
+        return
+      }
+      send()
     },
     addLog(message: ImMessage) {
       const data = {
