@@ -3,7 +3,7 @@ import { api, storeBeforeStart } from './support/accounts'
 import { expectTopRoute, openAddress, topPage } from './support/stack'
 
 const PASSWORD = 'chat-pass-1'
-const HEAD = '/static/demo/head-broker.png'
+const HEAD = '/static/demo/banner-1.svg'
 
 interface Account {
   phone: string
@@ -77,8 +77,9 @@ test('a member and a broker chat one to one: card, texts, notice, unread badge',
   test.setTimeout(60000)
   const member = await account(request, 10, '买家' + Date.now().toString().slice(-4))
   const broker = await account(request, 11, '经纪' + Date.now().toString().slice(-4))
-  const house = (await api(request, 'Common/House/get', { searchItem: { status: 1 }, getOne: true }))
-    .info.data[0]
+  const house = (
+    await api(request, 'Common/House/get', { searchItem: { status: 1 }, getOne: true })
+  ).info.data[0]
 
   // the broker works from the workbench (which connects) and opens the conversation list
   const b = await signedIn(browser, broker)
@@ -111,9 +112,7 @@ test('a member and a broker chat one to one: card, texts, notice, unread badge',
     m,
     `/pages/contact/contact?user_no=${broker.user_no}&houseId=${house.id}&houseImg=${encodeURIComponent(house.mainImg[0].url)}`,
   )
-  await expect(topPage(b).locator('.chat-row__house').last()).toContainText(
-    '房源编号：' + house.id,
-  )
+  await expect(topPage(b).locator('.chat-row__house').last()).toContainText('房源编号：' + house.id)
 
   const toBroker = '给经纪人 ' + Math.random().toString(36).slice(2, 8)
   const toMember = '给买家 ' + Math.random().toString(36).slice(2, 8)
@@ -127,7 +126,11 @@ test('a member and a broker chat one to one: card, texts, notice, unread badge',
   // one stored row per message
   const stored = await api(request, 'Common/Chat/get', {
     token: member.token,
-    searchItem: { type: 2, 'relation_user|user_no': member.user_no, 'user_no|relation_user': broker.user_no },
+    searchItem: {
+      type: 2,
+      'relation_user|user_no': member.user_no,
+      'user_no|relation_user': broker.user_no,
+    },
   })
   expect(stored.info.data.map((r: any) => r.content_type).sort()).toEqual(
     ['info', 'texts', 'texts', 'texts'].sort(),
@@ -156,9 +159,16 @@ test('a group of three: a message reaches both others with the sender avatar', a
     b,
     `/pages/groupContact/groupContact?groupId=7&role=11&user_no=${member.user_no},${third.user_no}`,
   )
-  await openAddress(m, `/pages/groupContact/groupContact?groupId=7&user_no=${broker.user_no},${third.user_no}`)
-  await openAddress(t, `/pages/groupContact/groupContact?groupId=7&user_no=${member.user_no},${broker.user_no}`)
-  for (const p of [b, m, t]) await expect(topPage(p).locator('.nav-bar__title')).toHaveText('群聊（3）')
+  await openAddress(
+    m,
+    `/pages/groupContact/groupContact?groupId=7&user_no=${broker.user_no},${third.user_no}`,
+  )
+  await openAddress(
+    t,
+    `/pages/groupContact/groupContact?groupId=7&user_no=${member.user_no},${broker.user_no}`,
+  )
+  for (const p of [b, m, t])
+    await expect(topPage(p).locator('.nav-bar__title')).toHaveText('群聊（3）')
   await connected(request, broker.user_no, member.user_no, third.user_no)
 
   const text = '大家好 ' + Math.random().toString(36).slice(2, 8)

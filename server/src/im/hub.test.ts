@@ -241,7 +241,11 @@ describe('bad input', () => {
     ],
     [
       'a group over the member limit',
-      { op: 'send', ref: 1, message: text({ type: 'group', id: `${BROKER},${OFFICER},U00010004` }) },
+      {
+        op: 'send',
+        ref: 1,
+        message: text({ type: 'group', id: `${BROKER},${OFFICER},U00010004` }),
+      },
       413,
     ],
     [

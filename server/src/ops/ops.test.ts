@@ -112,7 +112,9 @@ describe('payment', () => {
       count: 1,
       order_type: 1,
       pay_status: 0,
-      payAfter: [{ tableName: 'FlowLog', FuncName: 'add', data: { price: 1, user_no: 'U00010001' } }],
+      payAfter: [
+        { tableName: 'FlowLog', FuncName: 'add', data: { price: 1, user_no: 'U00010001' } },
+      ],
       ...fields,
     })
   }
@@ -217,7 +219,12 @@ describe('order creation', () => {
     expect(r.solely_code).toBe(100000)
     expect(typeof r.info).toBe('number')
     const row = getRow(t.db, 'Order', r.info)!
-    expect(row).toMatchObject({ user_no: 'U00010001', land_no: 'U00010004', pay_status: 0, payAfter })
+    expect(row).toMatchObject({
+      user_no: 'U00010001',
+      land_no: 'U00010004',
+      pay_status: 0,
+      payAfter,
+    })
     expect(row.order_no).toMatch(/^\d+$/)
     const paying = await t.call('Base/Pay/pay', { token, searchItem: { id: r.info }, wxPay: {} })
     expect(paying.solely_code).toBe(100000)

@@ -121,7 +121,11 @@ describe('the position a user writes', () => {
   ])('keeps %j on the own row as %j', async (data, stored) => {
     const t = testApp()
     const token = await t.login(MEMBER)
-    const r = await t.call('Base/User/update', { token, searchItem: { user_no: 'U00010001' }, data })
+    const r = await t.call('Base/User/update', {
+      token,
+      searchItem: { user_no: 'U00010001' },
+      data,
+    })
     expect(r.solely_code).toBe(100000)
     expect(row(t, 'U00010001')).toMatchObject(stored)
   })

@@ -531,7 +531,9 @@ describe('private reads', () => {
     const join = { tableName: 'Log', middleKey: 'id', key: 'relation_id', condition: '=' }
     const body = {
       searchItem: { id: house.id },
-      getAfter: { is_like: { ...join, searchItem: { type: 1, user_no: 'U00010001' }, info: ['id'] } },
+      getAfter: {
+        is_like: { ...join, searchItem: { type: 1, user_no: 'U00010001' }, info: ['id'] },
+      },
       getAfterCompute: {
         number3: { ...join, method: 'count', field: 'count', searchItem: { type: 1 } },
       },
@@ -547,7 +549,10 @@ describe('private reads', () => {
 
 describe('deletes', () => {
   it('orders are never deleted, addresses only by their owner', async () => {
-    const order = insertRow(server.db, 'Order', { user_no: 'U00010001', relation_user: 'U00010002' })
+    const order = insertRow(server.db, 'Order', {
+      user_no: 'U00010001',
+      relation_user: 'U00010002',
+    })
     const address = insertRow(server.db, 'UserAddress', {
       user_no: 'U00010001',
       relation_user: 'U00010002',
