@@ -86,7 +86,11 @@ async function fill(from: { user_no: string; token: string }, to: string, n: num
   const ws = new WebSocket(`ws://127.0.0.1:${PORT}/__im`)
   await new Promise((r) => ws.once('open', r))
   const frames: ((f: any) => void)[] = []
-  ws.on('message', (d) => frames.shift()?.(JSON.parse(d.toString())))
+  // conversation events come to the sender too; only replies to our own frames count
+  ws.on('message', (d) => {
+    const frame = JSON.parse(d.toString())
+    if (frame.op !== 'event') frames.shift()?.(frame)
+  })
   const next = () => new Promise<any>((r) => frames.push(r))
   ws.send(JSON.stringify({ op: 'auth', token: from.token, appkey: 'domivo-dev', id: from.user_no }))
   await next()
@@ -144,50 +148,44 @@ const percentile = (xs: number[], p: number) => {
   return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)]
 }
 
+// Functions handed to the page are texts: the bench runs under a loader that renames functions.
+const ARRIVED = `((t) => new Promise((done) => {
+  const seen = () => [...document.querySelectorAll('.page-frame--top .chat-row__bubble')]
+    .some((e) => e.textContent === t)
+  const obs = new MutationObserver(() => {
+    if (seen()) { obs.disconnect(); done(Date.now()) }
+  })
+  obs.observe(document.body, { childList: true, subtree: true, characterData: true })
+}))`
+
+const WATCH_FRAMES = `(() => {
+  window.__longest = 0
+  let last = performance.now()
+  const tick = (t) => {
+    window.__longest = Math.max(window.__longest, t - last)
+    last = t
+    window.__raf = requestAnimationFrame(tick)
+  }
+  window.__raf = requestAnimationFrame(tick)
+})()`
+
 async function roundTrips(a: Page, b: Page): Promise<number[]> {
   const times: number[] = []
   for (let i = 0; i < TRIPS; i++) {
     const text = `往返 ${i} ${Math.random().toString(36).slice(2, 7)}`
-    const arrived = b.evaluate(
-      (t) =>
-        new Promise<number>((done) => {
-          const seen = () =>
-            [...document.querySelectorAll('.page-frame--top .chat-row__bubble')].some(
-              (e) => e.textContent === t,
-            )
-          const obs = new MutationObserver(() => {
-            if (seen()) {
-              obs.disconnect()
-              done(Date.now())
-            }
-          })
-          obs.observe(document.body, { childList: true, subtree: true, characterData: true })
-        }),
-      text,
-    )
+    const arrived = b.evaluate(`${ARRIVED}(${JSON.stringify(text)})`) as Promise<number>
+    arrived.catch(() => {})
     await a.locator('.page-frame--top .chat__box').fill(text)
-    const tapped = await a.evaluate(() => {
-      const t = Date.now()
-      ;(document.querySelector('.page-frame--top .chat__send') as HTMLElement).click()
-      return t
-    })
+    const tapped = (await a.evaluate(
+      `(() => { const t = Date.now(); document.querySelector('.page-frame--top .chat__send').click(); return t })()`,
+    )) as number
     times.push((await arrived) - tapped)
   }
   return times
 }
 
 async function pageBack(page: Page) {
-  await page.evaluate(() => {
-    const w = window as any
-    w.__longest = 0
-    let last = performance.now()
-    const tick = (t: number) => {
-      w.__longest = Math.max(w.__longest, t - last)
-      last = t
-      w.__raf = requestAnimationFrame(tick)
-    }
-    w.__raf = requestAnimationFrame(tick)
-  })
+  await page.evaluate(WATCH_FRAMES)
   const t0 = Date.now()
   const hint = page.locator('.page-frame--top .chat__hint')
   let pages = 1
@@ -200,11 +198,9 @@ async function pageBack(page: Page) {
     }, pages)
   }
   const ms = Date.now() - t0
-  const longest = await page.evaluate(() => {
-    const w = window as any
-    cancelAnimationFrame(w.__raf)
-    return w.__longest as number
-  })
+  const longest = (await page.evaluate(
+    '(() => { cancelAnimationFrame(window.__raf); return window.__longest })()',
+  )) as number
   const rows = await page.locator('.page-frame--top .chat-row').count()
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('HeapProfiler.collectGarbage')
@@ -221,12 +217,18 @@ async function main(): Promise<void> {
     build: { outDir: OUT, emptyOutDir: true },
   })
   const server = await startServer()
+  process.once('SIGTERM', () => {
+    server.kill()
+    process.exit(143)
+  })
   let browser: Browser | null = null
   try {
     const stamp = String(Date.now()).slice(-7)
     const member = await account(10, '1391' + stamp)
     const broker = await account(11, '1392' + stamp)
+    console.error('accounts ready')
     await fill(broker, member.user_no, HISTORY)
+    console.error('history stored')
 
     const executablePath =
       process.env.CHROMIUM_PATH ??
@@ -244,6 +246,7 @@ async function main(): Promise<void> {
       broker,
       `/pages/contact/contact?user_no=${member.user_no}&role=11`,
     )
+    console.error('pages open')
     const trips = await roundTrips(a, b)
     const history = await open(
       browser,
