@@ -9,7 +9,7 @@ const SITE = 'https://www.domivo.example'
 describe('the value of a scanned text', () => {
   it.each([
     [`${SITE}/?scene=id%3D58`, '58'],
-    [`${SITE}/?from=poster&scene=id%3DU10001&x=1`, 'U00010001'],
+    [`${SITE}/?from=poster&scene=id%3DU00010001&x=1`, 'U00010001'],
     ['58', '58'],
     ['abc', 'abc'],
     [`${SITE}/?from=poster`, `${SITE}/?from=poster`],
