@@ -190,7 +190,7 @@ test('a broker forwards the poster to the conversation list', async ({ page, req
   const listing = await ownListing(request, member.token)
   await signIn(page, member, {
     broker_token: 'not-used-here',
-    broker_token_info: { user_no: 'U00010002', role: 11 },
+    broker_token_info: { user_no: 'U10002', role: 11 },
   })
   const logged: string[] = []
   page.on('console', (m) => logged.push(m.text()))

@@ -56,7 +56,7 @@ test('screen 2 with a stored region and a 二手房 preset: districts, circles, 
   await box.press('Enter')
   await expect.poll(() => reads.length).toBeGreaterThan(sent)
   const search = reads[reads.length - 1].searchItem
-  expect(search.borker_no).toEqual(['in', ['U00010002']])
+  expect(search.borker_no).toEqual(['in', ['U10002']])
   expect(search.status).toBe(1)
   expect(search.title).toBeUndefined()
 })

@@ -138,7 +138,7 @@ test('sign-in: with the tick off "登录" opens the agreement sheet and sends no
   expect(logins).toEqual([
     { config_id: 1, role: 10, login_name: MEMBER.phone, password: MEMBER.password },
   ])
-  expect(await stored(page, 'user_token_info')).toMatchObject({ user_no: 'U00010001', role: 10 })
+  expect(await stored(page, 'user_token_info')).toMatchObject({ user_no: 'U10001', role: 10 })
   if (pageExists('pages/user/user')) {
     await expectTopRoute(page, '/pages/user/user')
     await expect(page.locator('.page-stack > .page-frame')).toHaveCount(1)

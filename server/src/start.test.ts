@@ -69,7 +69,7 @@ describe('startServer', () => {
     })
     await fetch(`${running.url}/__test/push`, {
       method: 'POST',
-      body: JSON.stringify({ user_no: 'U00010001', content: '早到的通知', payload: { a: 1 } }),
+      body: JSON.stringify({ user_no: 'U10001', content: '早到的通知', payload: { a: 1 } }),
     })
     const ws = new WebSocket(`${running.url.replace('http', 'ws')}/__push?token=${token}`)
     const received: any[] = []
@@ -82,7 +82,7 @@ describe('startServer', () => {
     await new Promise((open) => ws.on('open', open))
     await fetch(`${running.url}/__test/push`, {
       method: 'POST',
-      body: JSON.stringify({ user_no: 'U00010001', content: '新消息', payload: {} }),
+      body: JSON.stringify({ user_no: 'U10001', content: '新消息', payload: {} }),
     })
     await two
     expect(received.map((n) => n.content)).toEqual(['早到的通知', '新消息'])

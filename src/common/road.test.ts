@@ -73,12 +73,12 @@ describe('the request road', () => {
     await memberSession()
     const envelope = {
       tokenFuncName: 'getProjectToken',
-      searchItem: { user_no: 'U00010001' },
+      searchItem: { user_no: 'U10001' },
       getOne: true,
     }
     const res = await answer((cb) => $apis.userGet(envelope, cb))
     expect(res).toMatchObject({ solely_code: 100000 })
-    expect((res as ResponseEnvelope).info.data[0].user_no).toBe('U00010001')
+    expect((res as ResponseEnvelope).info.data[0].user_no).toBe('U10001')
   })
 
   it('a broker request without a broker session sends nothing and opens the broker sign-in', async () => {
@@ -90,7 +90,7 @@ describe('the request road', () => {
 
   it('a broker request answered 200000 drops both broker keys silently, the page kept', async () => {
     setStorageSync('broker_token', 'no-such-session')
-    setStorageSync('broker_token_info', { user_no: 'U00010002', role: 11 })
+    setStorageSync('broker_token_info', { user_no: 'U10002', role: 11 })
     const res = await answer((cb) => $apis.getOtherOrder({ tokenFuncName: 'getBrokerToken' }, cb))
     expect(res).toBe('none')
     expect(fake.requests).toHaveLength(1)
@@ -103,7 +103,7 @@ describe('the request road', () => {
 
   it('a member request answered 200000 signs out', async () => {
     setStorageSync('user_token', 'no-such-session')
-    setStorageSync('user_token_info', { user_no: 'U00010001', token_expiry_time: 4102444800 })
+    setStorageSync('user_token_info', { user_no: 'U10001', token_expiry_time: 4102444800 })
     const res = await answer((cb) => $apis.userGet({ tokenFuncName: 'getProjectToken' }, cb))
     expect(res).toBe('none')
     expect(getStorageSync('user_token')).toBe('')

@@ -20,7 +20,7 @@ export function chatSettingsOf(env: Env): ChatSettings {
     emojiUrl: folder,
     emojiFiles: Object.fromEntries(EMOJI_CODES.map((c, i) => [c, files[i] ?? ''])),
     qyWxChatId: env.VITE_QYWX_CHAT_ID || 'wrdomivo-customer-group',
-    systemUserNo: env.VITE_SYSTEM_USER_NO || 'U00000003',
+    systemUserNo: env.VITE_SYSTEM_USER_NO || 'U00003',
     systemLogo: env.VITE_SYSTEM_LOGO || '/static/chat/system-logo.svg',
   }
 }

@@ -14,10 +14,10 @@ afterEach(async () => {
   running = null
 })
 
-const MEMBER = 'U00010001'
-const BROKER = 'U00010002'
-const OFFICER = 'U00010003'
-const DEVELOPER = 'U00010005'
+const MEMBER = 'U10001'
+const BROKER = 'U10002'
+const OFFICER = 'U10003'
+const DEVELOPER = 'U10005'
 const APPKEY = 'test-key'
 
 async function start(settings = {}) {
@@ -244,7 +244,7 @@ describe('bad input', () => {
       {
         op: 'send',
         ref: 1,
-        message: text({ type: 'group', id: `${BROKER},${OFFICER},U00010004` }),
+        message: text({ type: 'group', id: `${BROKER},${OFFICER},U10004` }),
       },
       413,
     ],

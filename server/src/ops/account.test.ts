@@ -22,7 +22,7 @@ describe('sign-in', () => {
     const r = await t.call('Func/Common/loginUser', { login_name: MEMBER, password: PASSWORD })
     expect(r.solely_code).toBe(100000)
     expect(r.token).toMatch(/^[0-9a-f]{64}$/)
-    expect(r.info).toMatchObject({ user_no: 'U00010001', role: 10, login_name: MEMBER })
+    expect(r.info).toMatchObject({ user_no: 'U10001', role: 10, login_name: MEMBER })
     expect(r.info.token_expiry_time).toBeGreaterThanOrEqual(before + 3600)
     expect(r.info.token_expiry_time).toBeLessThan(before + 3610)
   })
@@ -73,7 +73,7 @@ describe('sign-in', () => {
     const approve = await t.app.request('/__test/approve', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ user_no: 'U00010111' }),
+      body: JSON.stringify({ user_no: 'U10111' }),
     })
     expect((await approve.json()).solely_code).toBe(100000)
     const r = await t.call('Func/Common/loginUser', {
@@ -81,7 +81,7 @@ describe('sign-in', () => {
       password: PASSWORD,
       role: 11,
     })
-    expect(r.info).toMatchObject({ user_no: 'U00010111', apply_type: 1 })
+    expect(r.info).toMatchObject({ user_no: 'U10111', apply_type: 1 })
   })
 
   it('has no approve route without the test routes', async () => {
@@ -89,7 +89,7 @@ describe('sign-in', () => {
     const res = await t.app.request('/__test/approve', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ user_no: 'U00010111' }),
+      body: JSON.stringify({ user_no: 'U10111' }),
     })
     expect(res.status).toBe(404)
   })
@@ -192,25 +192,25 @@ describe('own profile updates', () => {
   it('changes only allowed fields of the caller', async () => {
     const t = testApp()
     const token = await t.login(MEMBER)
-    const me = findRows(t.db, 'User', { user_no: 'U00010001' })[0]
+    const me = findRows(t.db, 'User', { user_no: 'U10001' })[0]
     const r = await t.call('Base/User/update', {
       token,
-      searchItem: { user_no: 'U00010001' },
+      searchItem: { user_no: 'U10001' },
       data: { nickname: '新名字', role: 3, apply_type: 1, level: 9, balance: 99999, user_no: 'X' },
     })
     expect(r.solely_code).toBe(100000)
     const after = getRow(t.db, 'User', me.id)!
     expect(after).toMatchObject({ nickname: '新名字', role: 10, level: 0, balance: me.balance })
-    expect(after.user_no).toBe('U00010001')
+    expect(after.user_no).toBe('U10001')
   })
 
   it.each([
-    ['searchItem user_no', { searchItem: { user_no: 'U00010002' } }],
+    ['searchItem user_no', { searchItem: { user_no: 'U10002' } }],
     ['searchItem id', { searchItem: { id: 2 } }],
   ])('changes nothing of another user named by %s', async (_name, target) => {
     const t = testApp()
     const token = await t.login(MEMBER)
-    const other = findRows(t.db, 'User', { user_no: 'U00010002' })[0]
+    const other = findRows(t.db, 'User', { user_no: 'U10002' })[0]
     const r = await t.call('Base/User/update', { token, ...target, data: { nickname: 'hacked' } })
     expect(r.solely_code).not.toBe(100000)
     expect(getRow(t.db, 'User', other.id)).toEqual(other)
@@ -219,11 +219,11 @@ describe('own profile updates', () => {
   it('binds a referrer only once, and a landlord filing waits for approval', async () => {
     const t = testApp()
     const token = await t.login(MEMBER)
-    const id = findRows(t.db, 'User', { user_no: 'U00010001' })[0].id
-    await t.call('Base/User/update', { token, data: { parent_no: 'U00010002', is_load: 1 } })
-    await t.call('Base/User/update', { token, data: { parent_no: 'U00010005' } })
+    const id = findRows(t.db, 'User', { user_no: 'U10001' })[0].id
+    await t.call('Base/User/update', { token, data: { parent_no: 'U10002', is_load: 1 } })
+    await t.call('Base/User/update', { token, data: { parent_no: 'U10005' } })
     expect(getRow(t.db, 'User', id)).toMatchObject({
-      parent_no: 'U00010002',
+      parent_no: 'U10002',
       is_load: 1,
       apply_type: 0,
     })
@@ -382,12 +382,12 @@ describe('phone binding', () => {
     const t = testApp()
     const code = await t.smsCode(MEMBER, 'bind')
     const r = await t.call('Project/Solely/upOtherUser', {
-      searchItem: { user_no: 'U00010001' },
+      searchItem: { user_no: 'U10001' },
       data: { nickname: '微信名', openid: 'o-1', role: 3 },
       smsAuth: { phone: MEMBER, code },
     })
     expect(r.solely_code).toBe(100000)
-    expect(findRows(t.db, 'User', { user_no: 'U00010001' })[0]).toMatchObject({
+    expect(findRows(t.db, 'User', { user_no: 'U10001' })[0]).toMatchObject({
       nickname: '微信名',
       openid: 'o-1',
       role: 10,
@@ -395,8 +395,8 @@ describe('phone binding', () => {
   })
 
   it.each([
-    ['another account', 'U00010002', true],
-    ['a wrong code', 'U00010001', false],
+    ['another account', 'U10002', true],
+    ['a wrong code', 'U10001', false],
   ])('changes nothing for %s', async (_name, userNo, rightCode) => {
     const t = testApp()
     const code = await t.smsCode(MEMBER, 'bind')

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { findRows } from '../db'
+import { findRows, insertRow } from '../db'
 import type { ImHub, ImRecord } from '../im/hub'
 import { PushHub } from './push'
 import { memberKey } from './chat'
@@ -8,9 +8,9 @@ import { PASSWORD, testApp } from './testkit'
 
 const MEMBER = '13800000001'
 const BROKER = '13800000002'
-const M = 'U00010001'
-const B = 'U00010002'
-const L = 'U00010004'
+const M = 'U10001'
+const B = 'U10002'
+const L = 'U10004'
 
 /** A hub that confirms what the test says it confirmed, and records the conversation events. */
 function fakeHub() {
@@ -308,12 +308,43 @@ describe('the group-chat invitation', () => {
   })
 })
 
-describe('user numbers', () => {
-  it('gives every seeded account one form, so no number holds another', () => {
+describe('user numbers in reader and deletion lists', () => {
+  // a number that holds the member's: a substring test would take it for the member
+  const X = `${M}2`
+
+  it.each([
+    [
+      'unread by the member, read by the longer number',
+      { read_user: X },
+      ['not like', [`%${M}%`]],
+      1,
+    ],
+    ['read by the member', { read_user: `${X},${M}` }, ['not like', [`%${M}%`]], 0],
+    ['read by the member, asked with like', { read_user: `${X},${M}` }, ['like', [`%${M}%`]], 1],
+    ['read by the longer number only, asked with like', { read_user: X }, ['like', [`%${M}%`]], 0],
+  ])('compares whole members: %s', async (_, marks, filter, count) => {
     const t = setup()
-    const numbers = findRows(t.db, 'User').map((u) => String(u.user_no))
-    for (const n of numbers) expect(n).toMatch(/^U\d{8}$/)
-    // e.g. U00010001 and U00010011: the substring filters tell them apart
-    for (const a of numbers) for (const b of numbers) if (a !== b) expect(a.includes(b)).toBe(false)
+    const m = await t.login(MEMBER)
+    insertRow(t.db, 'Chat', { ...row(X, M, 'x'), delete_no: '', ...marks })
+    const r = await t.call('Common/Chat/get', {
+      token: m,
+      searchItem: { type: 2, user_no: X, relation_user: M, read_user: filter },
+    })
+    expect(r.info.data).toHaveLength(count)
+  })
+
+  it.each([
+    ['deleted by the longer number', X, 1],
+    ['deleted by the member', `${X},${M}`, 0],
+    ['deleted by nobody', '', 1],
+  ])('keeps a history row unless the member deleted it: %s', async (_, deleted, count) => {
+    const t = setup()
+    const m = await t.login(MEMBER)
+    insertRow(t.db, 'Chat', { ...row(X, M, 'x'), read_user: X, delete_no: deleted })
+    const r = await t.call('Common/Chat/get', {
+      token: m,
+      searchItem: { type: 2, user_no: X, delete_no: ['NOT LIKE', [`%${M}%`]] },
+    })
+    expect(r.info.data).toHaveLength(count)
   })
 })

@@ -55,7 +55,7 @@ describe('generateQr', () => {
     expect(second.info.url).toBe(first.info.url)
     const rows = findRows(t.db, 'File', { param: String(house.id), behavior: 6 })
     expect(rows).toHaveLength(1)
-    expect(rows[0].user_no).toBe('U00010001')
+    expect(rows[0].user_no).toBe('U10001')
     expect(rows[0].link).toBe(`http://localhost/?scene=id%3D${house.id}`)
     // the scanner's own query
     const found = await t.call('Common/File/get', {
@@ -245,14 +245,14 @@ describe('counts over rows the caller may not read', () => {
     const t = testApp()
     const house = listingWithBroker(t)
     const body = counts(house.id)
-    body.getAfterCompute.paid.searchItem = { user_no: 'U00010031' } as never
+    body.getAfterCompute.paid.searchItem = { user_no: 'U10031' } as never
     const r = await t.call('Common/House/get', body)
     expect(r.info.data[0].paid).toBe(0)
   })
 })
 
 describe('broker links (Log kind 10)', () => {
-  const link = (houseId: number, token: string, userNo = 'U00010002') => ({
+  const link = (houseId: number, token: string, userNo = 'U10002') => ({
     token,
     data: { user_no: userNo, type: 10, relation_id: houseId, relation_table: 'House' },
   })
@@ -261,10 +261,10 @@ describe('broker links (Log kind 10)', () => {
     const t = testApp()
     const token = await brokerToken(t)
     const house = findRows(t.db, 'House').find((h) => !h.borker_no)!
-    const first = await t.call('Common/Log/add', link(house.id, token, 'U00010021'))
+    const first = await t.call('Common/Log/add', link(house.id, token, 'U10021'))
     expect(first.solely_code).toBe(100000)
     const row = findRows(t.db, 'Log', { type: 10, relation_id: house.id })
-    expect(row.map((r) => r.user_no)).toEqual(['U00010002'])
+    expect(row.map((r) => r.user_no)).toEqual(['U10002'])
     const again = await t.call('Common/Log/add', link(house.id, token))
     expect(again.solely_code).not.toBe(100000)
   })
@@ -304,7 +304,7 @@ describe('broker links (Log kind 10)', () => {
           },
         ],
       })
-    expect((await add('U00010021,U00010022', 'U00010022')).solely_code).toBe(100000)
-    expect((await add('U00010021', 'U00010023')).solely_code).not.toBe(100000)
+    expect((await add('U10021,U10022', 'U10022')).solely_code).toBe(100000)
+    expect((await add('U10021', 'U10023')).solely_code).not.toBe(100000)
   })
 })

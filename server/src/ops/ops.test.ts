@@ -90,7 +90,7 @@ describe('uploads', () => {
 
   it.each([
     ['no session', {}],
-    ['the system account number instead of a session', { user_no: 'U00000003' }],
+    ['the system account number instead of a session', { user_no: 'U00003' }],
   ])('refuses an upload with %s', async (_name, fields) => {
     const t = testApp()
     const r = await multipart(
@@ -106,15 +106,13 @@ describe('payment', () => {
   function order(t: ReturnType<typeof testApp>, fields: Record<string, unknown> = {}) {
     return insertRow(t.db, 'Order', {
       order_no: 'O1',
-      user_no: 'U00010001',
+      user_no: 'U10001',
       title: '看房服务费',
       price: '88.8',
       count: 1,
       order_type: 1,
       pay_status: 0,
-      payAfter: [
-        { tableName: 'FlowLog', FuncName: 'add', data: { price: 1, user_no: 'U00010001' } },
-      ],
+      payAfter: [{ tableName: 'FlowLog', FuncName: 'add', data: { price: 1, user_no: 'U10001' } }],
       ...fields,
     })
   }
@@ -165,7 +163,7 @@ describe('payment', () => {
     const [, rows, written, ctx] = vi.mocked(hooks.runSaveAfter).mock.calls[0]
     expect(rows).toEqual(o.payAfter)
     expect(written).toMatchObject({ id: o.id, pay_status: 1 })
-    expect(ctx.user?.user_no).toBe('U00010001')
+    expect(ctx.user?.user_no).toBe('U10001')
     const twice = await t.call('Dev/Pay/confirm', { trade_no: r.info.prepayid })
     expect(twice.solely_code).not.toBe(100000)
     expect(hooks.runSaveAfter).toHaveBeenCalledTimes(1)
@@ -180,7 +178,7 @@ describe('payment', () => {
   })
 
   it.each([
-    ['another member order', { user_no: 'U00010002' }],
+    ['another member order', { user_no: 'U10002' }],
     ['a paid order', { pay_status: 1 }],
   ])('refuses to prepare %s', async (_name, fields) => {
     const t = testApp()
@@ -214,14 +212,14 @@ describe('order creation', () => {
     const payAfter = [{ tableName: 'FlowLog', FuncName: 'add', data: { price: 1 } }]
     const r = await t.call('Func/Order/addOrder', {
       token,
-      ...draft({ user_no: 'U00010002', land_no: 'U00010004', payAfter }),
+      ...draft({ user_no: 'U10002', land_no: 'U10004', payAfter }),
     })
     expect(r.solely_code).toBe(100000)
     expect(typeof r.info).toBe('number')
     const row = getRow(t.db, 'Order', r.info)!
     expect(row).toMatchObject({
-      user_no: 'U00010001',
-      land_no: 'U00010004',
+      user_no: 'U10001',
+      land_no: 'U10004',
       pay_status: 0,
       payAfter,
     })
@@ -237,11 +235,11 @@ describe('order creation', () => {
       title: 'Domivo',
       content: '新订单',
       payload: '{}',
-      searchItem: { user_no: 'U00010004' },
+      searchItem: { user_no: 'U10004' },
     }
     const r = await t.call('Func/Order/addOrder', {
       token,
-      ...draft({ land_no: 'U00010004', saveFunction: [{ FuncName: 'uniPushArr', Param: push }] }),
+      ...draft({ land_no: 'U10004', saveFunction: [{ FuncName: 'uniPushArr', Param: push }] }),
     })
     expect(r.solely_code).toBe(100000)
     expect(getRow(t.db, 'Order', r.info)!.saveFunction).toBeUndefined()
@@ -371,14 +369,14 @@ describe('marks', () => {
   it('toggles the caller own mark, whatever user_no is sent', async () => {
     const t = testApp()
     const token = await t.login(MEMBER)
-    const body = { token, relation_id: 3, relation_table: 'House', type: 1, user_no: 'U00010002' }
+    const body = { token, relation_id: 3, relation_table: 'House', type: 1, user_no: 'U10002' }
     const set = await t.call('Project/Solely/collectItem', body)
     expect(set.info).toBeGreaterThan(0)
-    expect(getRow(t.db, 'Log', set.info)).toMatchObject({ user_no: 'U00010001', status: 1 })
+    expect(getRow(t.db, 'Log', set.info)).toMatchObject({ user_no: 'U10001', status: 1 })
     expect((await t.call('Project/Solely/collectItem', body)).info).toBe(0)
     expect(getRow(t.db, 'Log', set.info)!.status).toBe(-1)
     expect((await t.call('Project/Solely/collectItem', body)).info).toBe(set.info)
-    expect(findRows(t.db, 'Log', { user_no: 'U00010002', type: 1, relation_id: 3 })).toHaveLength(0)
+    expect(findRows(t.db, 'Log', { user_no: 'U10002', type: 1, relation_id: 3 })).toHaveLength(0)
   })
 
   it('needs a session', async () => {

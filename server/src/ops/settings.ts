@@ -98,7 +98,7 @@ export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
     imGroupLimit: 200,
     qyWxChatId: process.env.DOMIVO_QYWX_CHAT_ID || 'wrdomivo-customer-group',
     qyWxPerMinute: numberFrom(process.env.DOMIVO_QYWX_PER_MINUTE, 5),
-    systemUserNo: process.env.DOMIVO_SYSTEM_USER_NO || 'U00000003',
+    systemUserNo: process.env.DOMIVO_SYSTEM_USER_NO || 'U00003',
     ...overrides,
   }
 }

@@ -11,12 +11,12 @@ describe('user reads', () => {
     const token = await t.login(MEMBER)
     const r = await t.call('Base/User/get', {
       token,
-      searchItem: { user_no: 'U00010001' },
+      searchItem: { user_no: 'U10001' },
       getOne: true,
     })
     expect(r.solely_code).toBe(100000)
     expect(r.info.data[0]).toMatchObject({
-      user_no: 'U00010001',
+      user_no: 'U10001',
       phone: MEMBER,
       info: { balance: 1280.5, bonus: 0 },
     })
@@ -29,9 +29,9 @@ describe('user reads', () => {
   ])('%s (signed in: %s) shows other people only public fields', async (path, signedIn) => {
     const t = testApp()
     const token = signedIn ? await t.login(MEMBER) : undefined
-    const r = await t.call(path, { token, searchItem: { user_no: 'U00010002' } })
+    const r = await t.call(path, { token, searchItem: { user_no: 'U10002' } })
     const row = r.info.data[0]
-    expect(row.user_no).toBe('U00010002')
+    expect(row.user_no).toBe('U10002')
     expect(row.info).toBeUndefined()
     expect(row.balance).toBeUndefined()
     expect(row.bonus).toBeUndefined()
@@ -43,7 +43,7 @@ describe('user reads', () => {
     const t = testApp()
     const r = await t.call('Project/Solely/getOtherUser', { searchItem: { login_name: MEMBER } })
     expect(r.info.data).toHaveLength(1)
-    expect(r.info.data[0].user_no).toBe('U00010001')
+    expect(r.info.data[0].user_no).toBe('U10001')
     expect(JSON.stringify(r)).not.toContain(MEMBER)
   })
 
@@ -64,11 +64,11 @@ describe('user reads', () => {
     async (path) => {
       const t = testApp()
       const token = await t.login(MEMBER)
-      const broker = findRows(t.db, 'User', { user_no: 'U00010002' })[0]
+      const broker = findRows(t.db, 'User', { user_no: 'U10002' })[0]
       updateRow(t.db, 'User', broker.id, { longitude: 113.32757, latitude: 23.02568 })
       const r = await t.call(path, {
         token,
-        searchItem: { user_no: 'U00010002' },
+        searchItem: { user_no: 'U10002' },
         getAfter: {
           self: {
             tableName: 'User',
@@ -123,11 +123,11 @@ describe('the position a user writes', () => {
     const token = await t.login(MEMBER)
     const r = await t.call('Base/User/update', {
       token,
-      searchItem: { user_no: 'U00010001' },
+      searchItem: { user_no: 'U10001' },
       data,
     })
     expect(r.solely_code).toBe(100000)
-    expect(row(t, 'U00010001')).toMatchObject(stored)
+    expect(row(t, 'U10001')).toMatchObject(stored)
   })
 
   it.each([
@@ -142,12 +142,12 @@ describe('the position a user writes', () => {
     const token = await t.login(MEMBER)
     const r = await t.call('Base/User/update', {
       token,
-      searchItem: { user_no: 'U00010001' },
+      searchItem: { user_no: 'U10001' },
       data: { ...data, cid: 'c'.repeat(32) },
     })
     expect(r).toMatchObject({ msg: '位置信息有误' })
-    expect(row(t, 'U00010001').cid).toBeUndefined()
-    expect(row(t, 'U00010001').latitude).toBeUndefined()
+    expect(row(t, 'U10001').cid).toBeUndefined()
+    expect(row(t, 'U10001').latitude).toBeUndefined()
   })
 
   it("never on another user's row", async () => {
@@ -155,11 +155,11 @@ describe('the position a user writes', () => {
     const token = await t.login(MEMBER)
     const r = await t.call('Base/User/update', {
       token,
-      searchItem: { user_no: 'U00010002' },
+      searchItem: { user_no: 'U10002' },
       data: { latitude: 23, longitude: 113 },
     })
     expect(r.solely_code).not.toBe(100000)
-    expect(row(t, 'U00010002').latitude).toBeUndefined()
+    expect(row(t, 'U10002').latitude).toBeUndefined()
   })
 })
 
@@ -169,7 +169,7 @@ describe("the workbench's own read", () => {
     const token = await t.login(MEMBER)
     const r = await t.call('Project/Solely/getOtherUser', {
       token,
-      searchItem: { user_no: 'U00010001' },
+      searchItem: { user_no: 'U10001' },
       getAfterCompute: {
         me_count: {
           tableName: 'User',

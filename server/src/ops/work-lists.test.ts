@@ -62,11 +62,11 @@ describe('getOtherOrder', () => {
     expect(r.solely_code).toBe(100000)
     expect(r.info.data.length).toBeGreaterThan(0)
     for (const row of r.info.data) {
-      expect([row.user_no, row.relation_user, row.land_no]).toContain('U00010002')
+      expect([row.user_no, row.relation_user, row.land_no]).toContain('U10002')
       expect(row.house[0].id).toBe(row.shop_no)
     }
     const all = findRows(t.db, 'Order', {})
-    const officerOnly = all.filter((o) => o.relation_user === 'U00010003')
+    const officerOnly = all.filter((o) => o.relation_user === 'U10003')
     expect(officerOnly.length).toBeGreaterThan(0)
     const ids = r.info.data.map((o: any) => o.id)
     for (const o of officerOnly) expect(ids).not.toContain(o.id)
@@ -89,7 +89,7 @@ describe('rent-demand membership gate', () => {
     expect(broker.info.data.length).toBe(3)
     // the landlord sees only the demand they wrote
     const author = await read(t, await loginAs(t, LANDLORD), '商铺')
-    expect(author.info.data.map((r: any) => r.user_no)).toEqual(['U00010004'])
+    expect(author.info.data.map((r: any) => r.user_no)).toEqual(['U10004'])
     expect((await read(t, undefined, '商铺')).info.data).toEqual([])
     // kinds without a module stay open
     expect((await read(t, undefined, '二手房')).info.data.length).toBe(1)
@@ -100,7 +100,7 @@ describe('rent-demand membership gate', () => {
     ['ends a second later', 1, 3],
   ])('a level above 0 that %s', async (_what, offset, rows) => {
     const t = testApp()
-    const user = findRows(t.db, 'User', { user_no: 'U00010006' })[0]
+    const user = findRows(t.db, 'User', { user_no: 'U10006' })[0]
     const token = await loginAs(t, SHOP_MEMBER)
     const now = Math.floor(Date.now() / 1000)
     updateRow(t.db, 'User', user.id, { level_time1: now + offset }, now)
@@ -110,9 +110,9 @@ describe('rent-demand membership gate', () => {
   it('attaches the author with the phone masked', async () => {
     const t = testApp()
     const r = await read(t, await loginAs(t, BROKER, 11), '商铺')
-    const nameless = r.info.data.find((d: any) => d.user_no === 'U00010007')
+    const nameless = r.info.data.find((d: any) => d.user_no === 'U10007')
     expect(nameless.user).toEqual({ nickname: '', login_name: '138****0007' })
-    const named = r.info.data.find((d: any) => d.user_no === 'U00010001')
+    const named = r.info.data.find((d: any) => d.user_no === 'U10001')
     expect(named.user.nickname).toBe('小林')
     expect(named.user.login_name).toBe('138****0001')
   })
@@ -126,12 +126,12 @@ describe('landlordSession', () => {
     expect(r.solely_code).toBe(100000)
     expect(r.token).toBeTruthy()
     expect(r.token).not.toBe(memberToken)
-    expect(r.info).toMatchObject({ user_no: 'U00010004', role: 13 })
+    expect(r.info).toMatchObject({ user_no: 'U10004', role: 13 })
     expect(r.info.token_expiry_time).toBeGreaterThan(Date.now() / 1000)
     // the landlord token reads the landlord's own orders
     const orders = await t.call('Project/Solely/getOtherOrder', {
       token: r.token,
-      searchItem: { land_no: 'U00010004' },
+      searchItem: { land_no: 'U10004' },
     })
     expect(orders.info.data.length).toBeGreaterThan(0)
   })
@@ -141,7 +141,7 @@ describe('landlordSession', () => {
     ['no filing', { is_load: 0 }, '请先注册房东'],
   ])('refuses %s and changes nothing', async (_what, patch, msg) => {
     const t = testApp()
-    const user = findRows(t.db, 'User', { user_no: 'U00010004' })[0]
+    const user = findRows(t.db, 'User', { user_no: 'U10004' })[0]
     updateRow(t.db, 'User', user.id, patch, 0)
     const before = t.db.prepare('SELECT COUNT(*) AS n FROM _session').get() as { n: number }
     const token = await loginAs(t, LANDLORD)

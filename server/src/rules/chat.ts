@@ -38,3 +38,15 @@ export const PLAIN_UPDATES: Partial<
   // a chat session may be ended; read marks and deletions go through the chat operations
   Chat: { fields: ['end'], rows: { type: 1 } },
 }
+
+/**
+ * Comma lists of user numbers. A "%no%" pattern on them matches one whole member, so a number
+ * never matches inside a longer one (U10001 in U10001234).
+ */
+export const MEMBER_LIST_FIELDS: Partial<Record<Model, readonly string[]>> = {
+  Chat: ['read_user', 'delete_no'],
+}
+
+export function isMemberList(model: Model, field: string): boolean {
+  return MEMBER_LIST_FIELDS[model]?.includes(field) ?? false
+}

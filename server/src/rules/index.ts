@@ -27,9 +27,11 @@ export {
   type ModuleFields,
 } from './membership'
 export {
+  MEMBER_LIST_FIELDS,
   OPERATION_ONLY_ROWS,
   PLAIN_UPDATES,
   TIME_TEXT_FIELDS,
   TIME_TEXT_ZONE,
   chatTimeText,
+  isMemberList,
 } from './chat'

@@ -10,9 +10,9 @@ import { startServer, type RunningServer } from '../start'
 
 const PASSWORD = 'rules-pass-1'
 const API = '/305/public/index.php/api/v1/'
-const MEMBER = '13800000001' // U00010001
-const BROKER = '13800000002' // U00010002
-const LANDLORD = '13800000004' // U00010004
+const MEMBER = '13800000001' // U10001
+const BROKER = '13800000002' // U10002
+const LANDLORD = '13800000004' // U10004
 
 let server: RunningServer
 const tokens: Record<string, string> = {}
@@ -87,20 +87,20 @@ describe('owners: every add belongs to the caller', () => {
     ['Officehouse', { title: '写字楼' }],
     ['Privatehouse', { title: '民房' }],
     ['UserAddress', { name: '家' }],
-    ['Chat', { content: '你好', relation_user: 'U00010002' }],
+    ['Chat', { content: '你好', relation_user: 'U10002' }],
   ]
   it.each(MODELS)('%s: without user_no and naming someone else', async (model, data) => {
-    for (const owner of [{}, { user_no: 'U00010002' }]) {
+    for (const owner of [{}, { user_no: 'U10002' }]) {
       const r = await call(`Common/${model}/add`, as(MEMBER, { data: { ...data, ...owner } }))
       expect(r.solely_code).toBe(100000)
-      expect(getRow(server.db, model, r.info.id)?.user_no).toBe('U00010001')
+      expect(getRow(server.db, model, r.info.id)?.user_no).toBe('U10001')
     }
   })
 
   it('an order drafted without user_no is the member’s, who may then pay it', async () => {
-    const draft = { price: 50, count: 1, title: '带看', order_type: 3, relation_user: 'U00010002' }
+    const draft = { price: 50, count: 1, title: '带看', order_type: 3, relation_user: 'U10002' }
     const r = await call('Func/Order/addOrder', as(MEMBER, { orderList: [{ data: draft }] }))
-    expect(getRow(server.db, 'Order', r.info)?.user_no).toBe('U00010001')
+    expect(getRow(server.db, 'Order', r.info)?.user_no).toBe('U10001')
     const pay = await call('Base/Pay/pay', as(MEMBER, { searchItem: { id: r.info }, wxPay: {} }))
     expect(pay.solely_code).toBe(100000)
   })
@@ -114,16 +114,16 @@ describe('owners: every add belongs to the caller', () => {
     const ok = await call(
       'Common/House/add',
       as(LANDLORD, {
-        data: { title: '带经纪人', borker_no: 'U00010002' },
-        saveAfter: [link('U00010002')],
+        data: { title: '带经纪人', borker_no: 'U10002' },
+        saveAfter: [link('U10002')],
       }),
     )
-    expect(findRows(server.db, 'Log', { relation_id: ok.info.id })[0].user_no).toBe('U00010002')
-    for (const saveAfter of [[link('U00010003')], [link('U00010002', 1)]]) {
+    expect(findRows(server.db, 'Log', { relation_id: ok.info.id })[0].user_no).toBe('U10002')
+    for (const saveAfter of [[link('U10003')], [link('U10002', 1)]]) {
       const before = snapshot(server.db)
       const r = await call(
         'Common/House/add',
-        as(LANDLORD, { data: { title: '冒名', borker_no: 'U00010002' }, saveAfter }),
+        as(LANDLORD, { data: { title: '冒名', borker_no: 'U10002' }, saveAfter }),
       )
       expect(r.solely_code).not.toBe(100000)
       expect(snapshot(server.db)).toBe(before)
@@ -158,8 +158,8 @@ describe('server-owned fields', () => {
   ])('an update cannot set %s', async (_name, model, data) => {
     const row =
       model === 'House'
-        ? insertRow(server.db, 'House', { title: '我的', user_no: 'U00010001', apply_type: 0 })
-        : insertRow(server.db, 'Order', { user_no: 'U00010001', price: 50, pay_status: 0 })
+        ? insertRow(server.db, 'House', { title: '我的', user_no: 'U10001', apply_type: 0 })
+        : insertRow(server.db, 'Order', { user_no: 'U10001', price: 50, pay_status: 0 })
     const before = snapshot(server.db)
     const r = await call(`Common/${model}/update`, as(MEMBER, { searchItem: { id: row.id }, data }))
     expect(r.solely_code).not.toBe(100000)
@@ -239,13 +239,13 @@ describe('server-owned fields', () => {
   })
 
   it('a client step on a score is accepted and ignored', async () => {
-    const me = () => findRows(server.db, 'User', { user_no: 'U00010001' })[0]
+    const me = () => findRows(server.db, 'User', { user_no: 'U10001' })[0]
     const before = me().star_score ?? 0
     const hook = {
       FuncName: 'setIncOrDec',
       Param: {
         thisFuncName: 'setInc',
-        searchItem: { user_no: 'U00010001' },
+        searchItem: { user_no: 'U10001' },
         key: 'star_score',
         count: 150,
         tableName: 'User',
@@ -297,9 +297,9 @@ describe('claims', () => {
   let demand: number
   let order: number
   beforeEach(() => {
-    demand = insertRow(server.db, 'Message', { type: 2, user_no: 'U00010004', behavior: 0 }).id
+    demand = insertRow(server.db, 'Message', { type: 2, user_no: 'U10004', behavior: 0 }).id
     order = insertRow(server.db, 'Order', {
-      user_no: 'U00010004',
+      user_no: 'U10004',
       relation_user: '',
       price: 100,
       pay_status: 1,
@@ -308,9 +308,9 @@ describe('claims', () => {
   })
 
   it.each<[string, string, string, Record<string, unknown>]>([
-    ['a member takes an order', MEMBER, 'Order', { relation_user: 'U00010001', price: 0.01 }],
-    ['a member takes a demand', MEMBER, 'Message', { relation_user: 'U00010001', behavior: 1 }],
-    ['a broker names someone else', BROKER, 'Message', { relation_user: 'U00010003', behavior: 1 }],
+    ['a member takes an order', MEMBER, 'Order', { relation_user: 'U10001', price: 0.01 }],
+    ['a member takes a demand', MEMBER, 'Message', { relation_user: 'U10001', behavior: 1 }],
+    ['a broker names someone else', BROKER, 'Message', { relation_user: 'U10003', behavior: 1 }],
     ['a stranger sets the step alone', BROKER, 'Message', { behavior: 1 }],
   ])('refused: %s', async (_name, phone, model, data) => {
     const id = model === 'Order' ? order : demand
@@ -327,30 +327,30 @@ describe('claims', () => {
         title: 'Domivo',
         content: '您的订单已被经纪人接单，请前往查看！',
         payload: '{}',
-        searchItem: { user_no: 'U00010004' },
+        searchItem: { user_no: 'U10004' },
       },
     }
     const r = await call(
       'Common/Message/update',
       as(BROKER, {
         searchItem: { id: demand },
-        data: { behavior: 1, relation_user: 'U00010002', title: '改了', user_no: 'U00010002' },
+        data: { behavior: 1, relation_user: 'U10002', title: '改了', user_no: 'U10002' },
         saveFunction: [push],
       }),
     )
     expect(r.solely_code).toBe(100000)
     const row = getRow(server.db, 'Message', demand)!
-    expect(row).toMatchObject({ behavior: 1, relation_user: 'U00010002', user_no: 'U00010004' })
+    expect(row).toMatchObject({ behavior: 1, relation_user: 'U10002', user_no: 'U10004' })
     expect(row).not.toHaveProperty('title')
     expect(await noticesOf(LANDLORD)).toEqual(['您的订单已被经纪人接单，请前往查看！'])
 
     const taken = await call(
       'Common/Order/update',
-      as(BROKER, { searchItem: { id: order }, data: { relation_user: 'U00010002', price: 1 } }),
+      as(BROKER, { searchItem: { id: order }, data: { relation_user: 'U10002', price: 1 } }),
     )
     expect(taken.solely_code).toBe(100000)
     expect(getRow(server.db, 'Order', order)).toMatchObject({
-      relation_user: 'U00010002',
+      relation_user: 'U10002',
       transport_status: 2,
       price: 100,
       take_time: expect.any(Number),
@@ -366,16 +366,16 @@ describe('parties set by the caller', () => {
         title: 'Domivo',
         content: '您有新的订单了，请前往查看！',
         payload: '{}',
-        searchItem: { user_no: 'U00010002' },
+        searchItem: { user_no: 'U10002' },
       },
     }
     const flows = findRows(server.db, 'FlowLog').length
     const r = await call(
       'Common/Log/add',
       as(MEMBER, {
-        data: { type: 3, relation_user: 'U00010002' },
+        data: { type: 3, relation_user: 'U10002' },
         saveAfter: [
-          { tableName: 'FlowLog', FuncName: 'add', data: { user_no: 'U00010002', price: 9999 } },
+          { tableName: 'FlowLog', FuncName: 'add', data: { user_no: 'U10002', price: 9999 } },
         ],
         saveFunction: [push],
       }),
@@ -394,12 +394,12 @@ describe('parties set by the caller', () => {
       Param: { title: 'x', content, payload: '{}', searchItem: { user_no } },
     })
     const saveFunction = [
-      push('您有新的订单了，请前往查看！', 'U00010004'),
-      push('中奖啦，点此领取', 'U00010004'),
-      push('您有新的订单了，请前往查看！', 'U00010005'),
+      push('您有新的订单了，请前往查看！', 'U10004'),
+      push('中奖啦，点此领取', 'U10004'),
+      push('您有新的订单了，请前往查看！', 'U10005'),
     ]
     for (let i = 0; i < 7; i++) {
-      const draft = { price: 1, title: '议价', order_type: 2, land_no: 'U00010004', saveFunction }
+      const draft = { price: 1, title: '议价', order_type: 2, land_no: 'U10004', saveFunction }
       const r = await call('Func/Order/addOrder', as(MEMBER, { orderList: [{ data: draft }] }))
       expect(r.solely_code).toBe(100000)
     }
@@ -412,7 +412,7 @@ describe('masked fields', () => {
     [
       'a pattern',
       'Project/Solely/getOtherUser',
-      { searchItem: { user_no: 'U00010001', phone: ['like', '138%'] } },
+      { searchItem: { user_no: 'U10001', phone: ['like', '138%'] } },
     ],
     [
       'a range',
@@ -469,7 +469,7 @@ describe('masked fields', () => {
         ...body,
         searchItem: { login_name: MEMBER },
       })
-      expect(r.info.data).toEqual([{ id: expect.any(Number), user_no: 'U00010001', role: 10 }])
+      expect(r.info.data).toEqual([{ id: expect.any(Number), user_no: 'U10001', role: 10 }])
     }
     const mine = await call('Base/User/get', as(MEMBER, { searchItem: { login_name: MEMBER } }))
     expect(mine.info.data[0].phone).toBe(MEMBER)
@@ -493,7 +493,7 @@ describe('masked fields', () => {
         },
       },
     })
-    expect(r.info.data[0].land).toEqual({ role: 10, user_no: 'U00010004' })
+    expect(r.info.data[0].land).toEqual({ role: 10, user_no: 'U10004' })
   })
 })
 
@@ -501,17 +501,17 @@ describe('private reads', () => {
   // a listing id no demo row marks, so only the rows below answer
   const MARKED = 90007
   beforeAll(() => {
-    insertRow(server.db, 'Log', { type: 1, user_no: 'U00010001', relation_id: MARKED })
-    insertRow(server.db, 'Log', { type: 8, user_no: 'U00010001', relation_id: MARKED })
+    insertRow(server.db, 'Log', { type: 1, user_no: 'U10001', relation_id: MARKED })
+    insertRow(server.db, 'Log', { type: 8, user_no: 'U10001', relation_id: MARKED })
     insertRow(server.db, 'Log', {
       type: 3,
-      user_no: 'U00010001',
-      relation_user: 'U00010002',
+      user_no: 'U10001',
+      relation_user: 'U10002',
       relation_id: MARKED,
     })
-    insertRow(server.db, 'Log', { type: 9, user_no: 'U00010002', relation_id: MARKED })
-    insertRow(server.db, 'Log', { type: 10, user_no: 'U00010002', relation_id: MARKED })
-    insertRow(server.db, 'Log', { type: 2, user_no: 'U00010005', relation_id: MARKED })
+    insertRow(server.db, 'Log', { type: 9, user_no: 'U10002', relation_id: MARKED })
+    insertRow(server.db, 'Log', { type: 10, user_no: 'U10002', relation_id: MARKED })
+    insertRow(server.db, 'Log', { type: 2, user_no: 'U10005', relation_id: MARKED })
   })
 
   it.each<[string, string | null, number[]]>([
@@ -527,12 +527,12 @@ describe('private reads', () => {
 
   it('counts of marks stay open; the feed’s own marks come with the stored token', async () => {
     const house = insertRow(server.db, 'House', { title: '被收藏', apply_type: 1, status: 1 })
-    insertRow(server.db, 'Log', { type: 1, user_no: 'U00010001', relation_id: house.id })
+    insertRow(server.db, 'Log', { type: 1, user_no: 'U10001', relation_id: house.id })
     const join = { tableName: 'Log', middleKey: 'id', key: 'relation_id', condition: '=' }
     const body = {
       searchItem: { id: house.id },
       getAfter: {
-        is_like: { ...join, searchItem: { type: 1, user_no: 'U00010001' }, info: ['id'] },
+        is_like: { ...join, searchItem: { type: 1, user_no: 'U10001' }, info: ['id'] },
       },
       getAfterCompute: {
         number3: { ...join, method: 'count', field: 'count', searchItem: { type: 1 } },
@@ -550,12 +550,12 @@ describe('private reads', () => {
 describe('deletes', () => {
   it('orders are never deleted, addresses only by their owner', async () => {
     const order = insertRow(server.db, 'Order', {
-      user_no: 'U00010001',
-      relation_user: 'U00010002',
+      user_no: 'U10001',
+      relation_user: 'U10002',
     })
     const address = insertRow(server.db, 'UserAddress', {
-      user_no: 'U00010001',
-      relation_user: 'U00010002',
+      user_no: 'U10001',
+      relation_user: 'U10002',
     })
     const before = snapshot(server.db)
     for (const [model, id, phone] of [

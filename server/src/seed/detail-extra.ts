@@ -13,15 +13,15 @@ const AREAS = ['客村', '江南西', '琶洲', '珠江新城', '市桥']
 
 // [user_no, name, grade points]: below 339 初级, below 539 中级, else 高级
 const BROKERS: [string, string, number][] = [
-  ['U00010021', '赵敏', 120],
-  ['U00010022', '钱进', 420],
-  ['U00010023', '孙悦', 760],
+  ['U10021', '赵敏', 120],
+  ['U10022', '钱进', 420],
+  ['U10023', '孙悦', 760],
 ]
 
 const MEMBERS: [string, string][] = [
-  ['U00010031', '周女士'],
-  ['U00010032', '吴先生'],
-  ['U00010033', '郑小姐'],
+  ['U10031', '周女士'],
+  ['U10032', '吴先生'],
+  ['U10033', '郑小姐'],
 ]
 
 const MEMBER_REVIEWS = [
@@ -63,7 +63,7 @@ export function seedDetailExtra(db: Database, now: number): void {
 
   // the listings with a broker of their own get the links, reviews and orders
   const houses = findRows(db, 'House').filter((h) => h.borker_no)
-  const seededBroker = findRows(db, 'User', { user_no: 'U00010002' })[0]
+  const seededBroker = findRows(db, 'User', { user_no: 'U10002' })[0]
   if (!houses.length || !seededBroker) return
   const brokers = BROKERS.map(([user_no, name, level_score], i) =>
     insertRow(

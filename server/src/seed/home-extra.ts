@@ -41,7 +41,7 @@ export function seedHomeExtra(db: Database, now: number): void {
   addRecommended(db, now)
   const house = findRows(db, 'House', { keywords: '二手房' })[0]
   const estate = findRows(db, 'Community', { type: 1 })[0]
-  const landlord = findRows(db, 'User', { user_no: 'U00010004' })[0]
+  const landlord = findRows(db, 'User', { user_no: 'U10004' })[0]
   if (!house || !estate || !landlord) return
   const rows = [
     // the server keeps the bare value as `param`
@@ -53,7 +53,7 @@ export function seedHomeExtra(db: Database, now: number): void {
       keywords: '二手房',
       link: sceneLink(landlord.user_no),
     },
-    { behavior: 2, param: 'invite-U00010001', link: `${SITE}/register?parent_no=U00010001` },
+    { behavior: 2, param: 'invite-U10001', link: `${SITE}/register?parent_no=U10001` },
     { behavior: 5, param: 'coupon-1', link: '' },
   ]
   for (const row of rows) {

@@ -4,9 +4,9 @@ import { insertRow } from '../db'
 import { setPassword } from '../auth/store'
 
 export const PENDING_ACCOUNTS = [
-  { phone: '13800000111', user_no: 'U00010111', role: 11, nickname: '待审经纪人', name: '赵新' },
-  { phone: '13800000112', user_no: 'U00010112', role: 12, nickname: '待审按揭员', name: '钱新' },
-  { phone: '13800000114', user_no: 'U00010114', role: 14, nickname: '新城置业', name: '新城置业' },
+  { phone: '13800000111', user_no: 'U10111', role: 11, nickname: '待审经纪人', name: '赵新' },
+  { phone: '13800000112', user_no: 'U10112', role: 12, nickname: '待审按揭员', name: '钱新' },
+  { phone: '13800000114', user_no: 'U10114', role: 14, nickname: '新城置业', name: '新城置业' },
 ] as const
 
 export function seedRoleAccounts(db: Database, password: string, now: number): void {

@@ -12,7 +12,7 @@ const TIANHE = '广东省,广州市,天河区'
 const HAIZHU = '广东省,广州市,海珠区'
 
 /** The member with a shop and an office membership (the 民房 one is the category pages'). */
-export const SHOP_MEMBER = { phone: '13800000006', user_no: 'U00010006', nickname: '商铺会员' }
+export const SHOP_MEMBER = { phone: '13800000006', user_no: 'U10006', nickname: '商铺会员' }
 
 // [menu, title] option lists of the office and shop bars
 const OPTIONS: [number, string[]][] = [
@@ -39,11 +39,11 @@ function add(
 }
 
 export function seedWorkLists(db: Database, now: number, password: (userId: number) => void): void {
-  const member = one(db, 'User', { user_no: 'U00010001' })
-  const broker = one(db, 'User', { user_no: 'U00010002' })
-  const officer = one(db, 'User', { user_no: 'U00010003' })
-  const landlord = one(db, 'User', { user_no: 'U00010004' })
-  const developer = one(db, 'User', { user_no: 'U00010005' })
+  const member = one(db, 'User', { user_no: 'U10001' })
+  const broker = one(db, 'User', { user_no: 'U10002' })
+  const officer = one(db, 'User', { user_no: 'U10003' })
+  const landlord = one(db, 'User', { user_no: 'U10004' })
+  const developer = one(db, 'User', { user_no: 'U10005' })
   // the second rental, so the first stays unmarked for anyone's own trial
   const rent = findRows(db, 'House', { keywords: '租房' })[1] as Row | undefined
   const second = one(db, 'House', { keywords: '二手房' })
@@ -117,7 +117,7 @@ export function seedWorkLists(db: Database, now: number, password: (userId: numb
     db,
     'User',
     {
-      user_no: 'U00010007',
+      user_no: 'U10007',
       login_name: '13800000007',
       phone: '13800000007',
       role: 10,

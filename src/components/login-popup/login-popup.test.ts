@@ -173,7 +173,7 @@ describe('the popup', () => {
     loginAnswer = {
       solely_code: 100000,
       token: 'new-token',
-      info: { user_no: 'U00010001', role: 10, nickname: '' },
+      info: { user_no: 'U10001', role: 10, nickname: '' },
     }
     fake = installFakePlatform({
       routes: [
@@ -228,7 +228,7 @@ describe('the popup', () => {
 
     expect(bodies('Func/Common/loginUser')).toEqual([nameBody('someone', 'secret1')])
     expect(getStorageSync('user_token')).toBe('new-token')
-    expect(getStorageSync('user_token_info')).toMatchObject({ user_no: 'U00010001' })
+    expect(getStorageSync('user_token_info')).toMatchObject({ user_no: 'U10001' })
     expect(tokenCallback).toHaveBeenCalledTimes(1)
     const updates = bodies('Base/User/update')
     expect(updates.map((u) => u.data)).toEqual(
@@ -239,7 +239,7 @@ describe('the popup', () => {
     )
     for (const u of updates) {
       expect(u.token).toBe('new-token')
-      expect(u.searchItem).toEqual({ user_no: 'U00010001' })
+      expect(u.searchItem).toEqual({ user_no: 'U10001' })
     }
   })
 
@@ -304,7 +304,7 @@ describe('the popup', () => {
     ])
   })
 
-  const member = { user_no: 'U00010002', login_name: '13800000009' }
+  const member = { user_no: 'U10002', login_name: '13800000009' }
   it.each([
     ['qq', 'qq_phone_login_app', '.login-popup__qq', 'qq'],
     ['weixin', 'wx_phone_login_app', '.login-popup__wx-app', 'wx'],
@@ -362,8 +362,8 @@ describe('the popup', () => {
   })
 
   it.each([
-    ['U00010001', [], '不可推广自己为下级', null],
-    ['U20', [{ user_no: 'U20', parent_no: 'U00010001' }], '该扫码用户成为自己的下级用户', null],
+    ['U10001', [], '不可推广自己为下级', null],
+    ['U20', [{ user_no: 'U20', parent_no: 'U10001' }], '该扫码用户成为自己的下级用户', null],
     ['U20', [{ user_no: 'U20', parent_no: '' }], '已成功绑定上级', 'U20'],
   ])('referrer %s: "%s"', async (parentNo, referrers, message, bound) => {
     setStorageSync('wxUserInfo', { nickName: '微信名' })
@@ -377,7 +377,7 @@ describe('the popup', () => {
 
     const binds = bodies('Base/User/update').filter((u) => u.data.parent_no)
     expect(binds.map((u) => u.data.parent_no)).toEqual(bound ? [bound] : [])
-    for (const u of binds) expect(u.searchItem).toEqual({ user_no: 'U00010001' })
+    for (const u of binds) expect(u.searchItem).toEqual({ user_no: 'U10001' })
     expect(fake.toasts.map((t) => t.title)).toContain(message)
     expect(getStorageSync('parent_no')).toBeFalsy()
   })

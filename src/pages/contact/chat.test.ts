@@ -99,15 +99,15 @@ describe('the QR day cache', () => {
 })
 
 describe('group messages', () => {
-  const own = 'U00000001'
+  const own = 'U00001'
   it.each([
-    [{ senderId: 'U00000002', groupId: 'U00000001,U00000003' }, true],
-    [{ senderId: 'U00000003', groupId: 'U00000002,U00000001' }, true],
-    [{ senderId: 'U00000002', groupId: 'U00000001' }, false],
-    [{ senderId: 'U00000002', groupId: 'U00000001,U00000004' }, false],
-    [{ senderId: own, groupId: 'U00000002,U00000003' }, false],
+    [{ senderId: 'U00002', groupId: 'U00001,U00003' }, true],
+    [{ senderId: 'U00003', groupId: 'U00002,U00001' }, true],
+    [{ senderId: 'U00002', groupId: 'U00001' }, false],
+    [{ senderId: 'U00002', groupId: 'U00001,U00004' }, false],
+    [{ senderId: own, groupId: 'U00002,U00003' }, false],
   ])('%j belongs: %s', (message, yes) =>
-    expect(belongsToGroup(message, own, ['U00000002', 'U00000003'])).toBe(yes),
+    expect(belongsToGroup(message, own, ['U00002', 'U00003'])).toBe(yes),
   )
 })
 

@@ -47,8 +47,8 @@ describe('the feed envelope', () => {
   })
 
   it.each<[unknown, unknown, string | undefined]>([
-    ['U00010001', 'tok', 'tok'],
-    ['U00010001', '', undefined],
+    ['U10001', 'tok', 'tok'],
+    ['U10001', '', undefined],
     ['', 'tok', undefined],
     [undefined, 'tok', undefined],
   ])('member %j with stored token %j sends token %j', (userNo, token, sent) => {
@@ -58,7 +58,7 @@ describe('the feed envelope', () => {
   })
 
   it.each([
-    ['U00010001', true],
+    ['U10001', true],
     ['', false],
     [undefined, false],
     [null, false],

@@ -9,7 +9,7 @@ const SITE = 'https://www.domivo.example'
 describe('the value of a scanned text', () => {
   it.each([
     [`${SITE}/?scene=id%3D58`, '58'],
-    [`${SITE}/?from=poster&scene=id%3DU00010001&x=1`, 'U00010001'],
+    [`${SITE}/?from=poster&scene=id%3DU10001&x=1`, 'U10001'],
     ['58', '58'],
     ['abc', 'abc'],
     [`${SITE}/?from=poster`, `${SITE}/?from=poster`],
@@ -58,10 +58,10 @@ describe('where a scan leads', () => {
   })
 
   it('a member code presets the work list and opens that kind of listing', () => {
-    const action = qrAction('U00010004', [{ behavior: 3, keywords: '二手房', user: { role: 10 } }])
+    const action = qrAction('U10004', [{ behavior: 3, keywords: '二手房', user: { role: 10 } }])
     expect(action).toMatchObject({
       kind: 'works',
-      navSearchItem: { user_no: 'U00010004', apply_type: 1, status: 1, role: 10 },
+      navSearchItem: { user_no: 'U10004', apply_type: 1, status: 1, role: 10 },
     })
     expect(parseAddress(address(action)!)).toMatchObject({
       route: 'pages/more/more',

@@ -83,7 +83,7 @@ describe('the page signing in', () => {
     return { loginUser, showToast, vm: wrapper.vm as unknown as { showMask: boolean } }
   }
 
-  const member = { user_no: 'U00010001', role: 10, token_expiry_time: 4102444800 }
+  const member = { user_no: 'U10001', role: 10, token_expiry_time: 4102444800 }
 
   it('a member stores both keys and restarts the stack on the member page', () => {
     signIn({ solely_code: 100000, token: 'tok', info: member })

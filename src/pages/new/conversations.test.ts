@@ -16,12 +16,12 @@ import {
   type ConversationRow,
 } from './conversations'
 
-const own = 'U00000001'
+const own = 'U00001'
 const row = (extra: Partial<ConversationRow> = {}): ConversationRow => ({
   id: 1,
-  user: { user_no: 'U00000002', nickname: '阿明', name: '王明' },
-  user_no: 'U00000002',
-  relation_user: 'U00000002',
+  user: { user_no: 'U00002', nickname: '阿明', name: '王明' },
+  user_no: 'U00002',
+  relation_user: 'U00002',
   passage_array: { payload: { text: '你好' } },
   content_type: 'texts',
   unreads: 0,
@@ -35,7 +35,7 @@ describe('titles and previews', () => {
   it.each([
     [row(), '阿明'],
     [row({ user: { name: '王明' } }), '王明'],
-    [row({ user: null }), 'U00000002'],
+    [row({ user: null }), 'U00002'],
     [row({ passage_array: { groupId: 'a,b' } }), '群聊（3）'],
   ])('%#: %s', (r, title) => expect(titleOf(r)).toBe(title))
 
@@ -61,27 +61,23 @@ describe('titles and previews', () => {
 
 describe('members, marks and the consultation window', () => {
   it('takes the own number out of a group member list', () => {
-    expect(memberList({ relation_user: `U00000003,${own}`, user_no: 'U00000002' }, own)).toEqual([
-      'U00000003',
-      'U00000002',
+    expect(memberList({ relation_user: `U00003,${own}`, user_no: 'U00002' }, own)).toEqual([
+      'U00003',
+      'U00002',
     ])
     const r = row({
-      passage_array: { groupId: `U00000003,${own}` },
-      relation_user: `U00000003,${own}`,
-      user_no: 'U00000002',
+      passage_array: { groupId: `U00003,${own}` },
+      relation_user: `U00003,${own}`,
+      user_no: 'U00002',
     })
     expect(chatRoute(r, own, { role: 10, url: '', id: '' })).toBe(
-      `/pages/groupContact/groupContact?user_no=U00000003,U00000002&groupId=U00000003,${own}&time=&role=10&url=&houstId=&id=1`,
+      `/pages/groupContact/groupContact?user_no=U00003,U00002&groupId=U00003,${own}&time=&role=10&url=&houstId=&id=1`,
     )
   })
 
   it.each([
     [row({ img_array: [] }), { [own]: 1700000000 }, own],
-    [
-      row({ img_array: { U00000002: 5 }, delete_no: [own] }),
-      { U00000002: 5, [own]: 1700000000 },
-      own,
-    ],
+    [row({ img_array: { U00002: 5 }, delete_no: [own] }), { U00002: 5, [own]: 1700000000 }, own],
   ])('deletion marks %#', (r, marks, deleted) => {
     expect(deletionMarks(r, own, 1700000000.7)).toEqual({
       img_array: marks,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { foundMember, lookupResult, phoneStep, profileOf, type PhoneForm } from './phone'
 
 const profile = { name: '微信昵称', url: 'https://img/x.png', openid: 'o-1' }
-const member = { user_no: 'U00010001', nickname: 'x' }
+const member = { user_no: 'U10001', nickname: 'x' }
 
 function form(over: Partial<PhoneForm>): PhoneForm {
   return {
@@ -40,7 +40,7 @@ describe('"确定"', () => {
     expect(step).toEqual({
       kind: 'bind',
       body: {
-        searchItem: { user_no: 'U00010001' },
+        searchItem: { user_no: 'U10001' },
         data: { nickname: '微信昵称', openid: 'o-1', headImgUrl: 'https://img/x.png' },
         smsAuth: { phone: '13912345678', code: '' },
         noLoading: true,

@@ -19,8 +19,8 @@ describe('the member centre', () => {
   })
 
   it('counts the unread messages to the member by a not-like on the readers', () => {
-    const q = userQuery('U00010001') as any
-    expect(q.getAfterCompute.new_count.searchItem.read_user).toEqual(['not like', ['%U00010001%']])
+    const q = userQuery('U10001') as any
+    expect(q.getAfterCompute.new_count.searchItem.read_user).toEqual(['not like', ['%U10001%']])
   })
 
   const has =
