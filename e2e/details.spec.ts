@@ -234,6 +234,8 @@ test('a review list refresh reloads that list only', async ({ page, request }) =
   const member = await freshMember(request)
   const listing = await ownListing(request, member.token)
   await signIn(page, member)
+  // a pull starts only at the top of the page: a tall screen keeps the review list in view
+  await page.setViewportSize({ width: 375, height: 2400 })
   await openAddress(page, `${DETAILS}?id=${listing.id}`)
   await expect(topPage(page).locator('.details__title')).toHaveText(listing.title)
   await page.waitForLoadState('networkidle')
@@ -241,7 +243,7 @@ test('a review list refresh reloads that list only', async ({ page, request }) =
   page.on('request', (r) => {
     if (r.url().includes(API)) asked.push(r.url().slice(r.url().indexOf(API) + API.length))
   })
-  const list = topPage(page).locator('.details__section').first().locator('.list-one')
+  const list = topPage(page).locator('.block', { hasText: '用户评价' }).locator('.list-one')
   const box = (await list.boundingBox())!
   const cdp = await page.context().newCDPSession(page)
   const touch = (type: string, points: { x: number; y: number }[]) =>

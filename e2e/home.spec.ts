@@ -139,7 +139,8 @@ test('a tab switch sends the new query and redraws; the bottom loads page 2', as
   expect(nearby.paginate.currentPage).toBe(1)
   // the nearby tab shows every listing around the centre: more than the recommended few
   await expect(cards(page)).toHaveCount(10)
-  expect(await cards(page).allTextContents()).not.toEqual(before)
+  // the old tab's cards stay until the new tab's rows arrive
+  await expect.poll(() => cards(page).allTextContents()).not.toEqual(before)
 
   await scrollTopPage(page, 100000)
   await expect.poll(() => seen.feeds.length).toBe(3)
@@ -167,7 +168,9 @@ test('the tab strip stays at the top while the feed scrolls under it', async ({ 
   expect(seen.outside).toEqual([])
 })
 
-test('a tap on a card opens its detail route', async ({ page }) => {
+test('a tap on a card opens its detail route', async ({ page, request }) => {
+  // signed in: the detail page sends a visitor on to the sign-in page
+  await signInBeforeStart(page, await freshMember(request))
   const seen = await watch(page)
   const opened: string[] = []
   page.on('console', (m) => {

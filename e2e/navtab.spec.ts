@@ -48,7 +48,10 @@ test('a choice reloads the card list from the stand-in with the new query', asyn
   expect(rows.some((r) => r.price <= 5000)).toBe(true)
 
   await top.locator('.bar-entry').nth(2).click()
-  const next = page.waitForResponse(isListingReply)
+  // a bottom load of the first list may still be on its way: wait for the filtered one
+  const next = page.waitForResponse(
+    (res) => isListingReply(res) && res.request().postDataJSON()?.searchItem?.price !== undefined,
+  )
   await top.locator('.drop-bar__layer .option-row', { hasText: '≤5000元' }).click()
   const reply = await next
   expect(reply.request().postDataJSON().searchItem.price).toEqual(['<=', 5000])

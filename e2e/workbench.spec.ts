@@ -169,7 +169,8 @@ test('退出登录 ends only the broker session and restarts on the home page', 
 }) => {
   const broker = await makeAccount(request, 11)
   const member = await makeAccount(request, 10)
-  await openAddress(page, '/pages/screen/screen')
+  // a page without timers: the splash would restart the stack on the home page under the test
+  await openAddress(page, '/pages/success/success')
   await storeSession(page, 'user_token', await signIn(request, member))
   await storeSession(page, 'broker_token', await signIn(request, broker))
   await openAddress(page, '/pages/landlord/landlord?role=11')

@@ -19,6 +19,7 @@ interface ImportMetaEnv {
   readonly VITE_ESTATE_PICTURE?: string
   readonly VITE_VILLAGE_PICTURE?: string
   readonly VITE_SITE_URL?: string
+  readonly VITE_POLICY_URL?: string
   readonly VITE_ASSETS_URL?: string
   readonly VITE_POSTER_BACKGROUND?: string
   readonly VITE_DEFAULT_HEAD?: string
@@ -28,7 +29,10 @@ interface ImportMetaEnv {
   readonly VITE_SHARE_FALLBACK_URL?: string
   readonly VITE_MAP_PICKER_URL?: string
   readonly VITE_MAP_MARKER_URL?: string
+  readonly VITE_MAP_CALLER?: string
   readonly VITE_HINT_ARROW?: string
   readonly VITE_SMS_TEMPLATE_ALI?: string
   readonly VITE_SMS_TEMPLATE_TENCENT?: string
+  readonly VITE_TALK_GROUP_ID?: string
+  readonly VITE_TALK_STAFF_NO?: string
 }

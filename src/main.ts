@@ -4,9 +4,6 @@ import { createApp, reactive } from 'vue'
 // whole library sheet as well would repeat .van-popup after .van-toast and
 // paint toasts white on white.
 import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
-import 'vant/es/image-preview/style/index'
-import 'vant/es/action-sheet/style/index'
 import 'vant/es/button/style/index'
 import 'vant/es/popup/style/index'
 import './styles/base.css'

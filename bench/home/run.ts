@@ -21,6 +21,8 @@ const BASE = `http://127.0.0.1:${PORT}`
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const CPU_SLOWDOWN = 4
 const CARDS = 10
+// Pages load on demand, so the entry script must not grow with them.
+const ENTRY_LIMIT_KIB = 60
 
 async function buildBoth(): Promise<void> {
   const configFile = join(ROOT, 'vite.config.ts')
@@ -122,9 +124,14 @@ async function main(): Promise<void> {
     console.log(`home page, tenth card: median ${h.toFixed(0)} ms over ${RUNS} runs`)
     console.log(`bare page, tenth card: median ${b.toFixed(0)} ms over ${RUNS} runs`)
     console.log(`ratio home / bare: ${(h / b).toFixed(2)}`)
+    const entryKiB = entrySize(OUT) / 1024
     console.log(
-      `entry JS (gzip): app ${(entrySize(OUT) / 1024).toFixed(1)} KiB, bare ${(entrySize(join(OUT, 'bare')) / 1024).toFixed(1)} KiB`,
+      `entry JS (gzip): app ${entryKiB.toFixed(1)} KiB, bare ${(entrySize(join(OUT, 'bare')) / 1024).toFixed(1)} KiB`,
     )
+    if (entryKiB > ENTRY_LIMIT_KIB) {
+      console.error(`the app's entry JS is above ${ENTRY_LIMIT_KIB} KiB (gzip)`)
+      process.exitCode = 1
+    }
   } finally {
     await browser?.close()
     server.kill()

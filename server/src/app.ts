@@ -26,6 +26,8 @@ import { approveUser } from './ops/account'
 import { resetDatabase } from './seed/index'
 import { QueryError } from './query/errors'
 import { FailureBackoff, RateLimiter, checkEnvelope } from './rules/limits'
+import { mountWalletTestRoutes } from './wallet/test-routes'
+import { mountOrderTestRoutes } from './orders/test-routes'
 
 export const API_PREFIX = '/305/public/index.php/api/v1/'
 export const STATIC_DIR = fileURLToPath(new URL('../static', import.meta.url))
@@ -154,6 +156,8 @@ export function createApp(options: AppOptions): Hono {
       const row = insertRow(server.db, body.model, body.row)
       return c.json({ solely_code: 100000, msg: '已添加', info: { id: row.id } })
     })
+    mountWalletTestRoutes(app, server)
+    mountOrderTestRoutes(app, server)
     app.post('/__test/reset', (c) => {
       resetDatabase(server.db, settings)
       server.sms.clear()
@@ -179,6 +183,11 @@ export function createApp(options: AppOptions): Hono {
   app.use('/static/demo/*', files(resolve(STATIC_DIR, 'demo'), '/static/demo'))
   // the app's own asset drawings (poster background, default head, badge, share cover)
   app.use('/305/wx/*', files(resolve(STATIC_DIR, 'assets'), '/305/wx'))
+  // the video a listing without one plays
+  app.use(
+    '/305/public/uploads/0/*',
+    files(resolve(STATIC_DIR, 'placeholder'), '/305/public/uploads/0'),
+  )
   mountMapPicker(app)
 
   if (options.appDir) {

@@ -12,4 +12,7 @@ export const settings = {
   imAppKey: setting(env.VITE_IM_APPKEY, 'domivo-dev'),
   newOrderSound: setting(env.VITE_SOUND_NEW_ORDER, './static/sounds/order.wav'),
   noticeSound: setting(env.VITE_SOUND_NOTICE, './static/sounds/notice.wav'),
+  /** the brokers' 线上沟通 group chat and the staff member who joins every such talk */
+  talkGroupId: setting(env.VITE_TALK_GROUP_ID, 'G100001'),
+  talkStaffNo: setting(env.VITE_TALK_STAFF_NO, 'U00008'),
 }

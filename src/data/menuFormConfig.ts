@@ -4,6 +4,7 @@ import { indexMenuData, orderMenuData } from './menus/home'
 import * as search from './menus/search'
 import { workListMenus } from './menus/work-lists'
 import { couponMenus } from './menus/coupons'
+import { formTables } from './forms'
 
 export type MenuTree = MenuNode[]
 
@@ -59,12 +60,22 @@ export function buildMenuFormConfig(now: Date): MenuFormConfig {
     ...couponMenus(),
     ...workListMenus(),
 
-    // Form tables (submit…, edit…, apply…, revise…) join here.
+    // Form tables: submit1–41, edit1–4, apply1–4, revise1–2.
+    ...formTables(),
   }
   // No member shares an object with another or with the builders' constants.
   return cloneForm(config)
 }
 
-export const menuFormConfig: MenuFormConfig = buildMenuFormConfig(new Date())
+/** Built once; read-only, so a page that changes a table changes a copy of its own. */
+export const menuFormConfig: MenuFormConfig = deepFreeze(buildMenuFormConfig(new Date()))
+
+function deepFreeze<T>(value: T): T {
+  if (value && typeof value === 'object') {
+    for (const member of Object.values(value)) deepFreeze(member)
+    Object.freeze(value)
+  }
+  return value
+}
 
 export default menuFormConfig

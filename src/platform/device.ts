@@ -75,6 +75,11 @@ export function setSystemInfoSource(next: () => SystemInfo): () => SystemInfo {
   return prev
 }
 
+/** The device facts at once (platform name, window size), for code that cannot wait. */
+export function getSystemInfoSync(): SystemInfo {
+  return source()
+}
+
 export function getSystemInfo(opts: {
   success?: (info: SystemInfo) => void
   fail?: (err: { errMsg: string }) => void

@@ -1,6 +1,6 @@
 // The real display: Vant widgets in the document.
 import { nextTick } from 'vue'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { hideToast, showActionSheet, showModal, showToast } from './feedback'
 
 async function settle() {
@@ -14,6 +14,12 @@ const visibleToasts = () =>
   [...document.querySelectorAll<HTMLElement>('.van-toast')].filter(
     (el) => el.style.display !== 'none',
   )
+
+// The dialog and the sheet are fetched on first use; fetch them once up front.
+beforeAll(async () => {
+  await import('./ui/dialog/dialog')
+  await import('./ui/action-sheet/open')
+})
 
 afterEach(async () => {
   hideToast()

@@ -1,17 +1,9 @@
 // Toasts, loading, modal dialogs and action sheets. Server text is always shown as text.
 // The module keeps the rules (defaults, one toast at a time, `complete` on close);
 // a replaceable display draws them (Vant in the app, a recorder in tests).
-import {
-  closeToast,
-  showConfirmDialog,
-  showDialog,
-  showLoadingToast,
-  showToast as vantToast,
-} from 'vant'
-import { mountOnce } from './ui/mount'
-import ActionSheetView from './ui/action-sheet/action-sheet.vue'
-import { openActionSheet } from './ui/action-sheet/action-sheet'
+import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
 import './ui/modal/modal.css'
+import './ui/toast/toast.css'
 
 export type ToastIcon = 'success' | 'error' | 'none' | 'warn' | 'loading'
 
@@ -93,7 +85,13 @@ const VANT_TYPE: Record<
 export const vantDisplay: FeedbackDisplay = {
   showToast(t) {
     // The module runs the timer itself so `complete` and replacement stay in one place.
-    const common = { message: t.title, forbidClick: t.mask, duration: 0 }
+    const common = {
+      message: t.title,
+      forbidClick: t.mask,
+      duration: 0,
+      className: 'platform-toast',
+      wordBreak: 'normal' as const,
+    }
     if (t.kind === 'loading') {
       showLoadingToast(common)
       return
@@ -105,22 +103,17 @@ export const vantDisplay: FeedbackDisplay = {
     closeToast()
   },
   modal(m) {
-    const open = m.showCancel ? showConfirmDialog : showDialog
-    return open({
-      title: m.title || undefined,
-      message: m.content,
-      showCancelButton: m.showCancel,
-      confirmButtonText: m.confirmText,
-      cancelButtonText: m.cancelText,
-      className: m.position === 'bottom' ? 'platform-modal--bottom' : undefined,
-    }).then(
-      () => true,
+    // A dialog that cannot be drawn counts as cancelled.
+    return import('./ui/dialog/dialog').then(
+      (d) => d.openDialog(m),
       () => false,
     )
   },
   actionSheet(items) {
-    if (!mountOnce('action-sheet', ActionSheetView)) return Promise.resolve(null)
-    return openActionSheet(items)
+    return import('./ui/action-sheet/open').then(
+      (m) => m.showSheet(items),
+      () => null,
+    )
   },
 }
 

@@ -86,21 +86,26 @@ function el<K extends keyof HTMLElementTagNameMap>(
   return node
 }
 
-// The field sets its own colours: Vant's base sheet makes inputs inherit the white text.
+// The dialog sits on a panel of its own over the dimmed page, so no page text
+// shows between its lines. The field sets its own colours: Vant's base sheet
+// makes inputs inherit the text colour.
 const DIALOG_STYLE = `
-.scan-dialog{position:fixed;inset:0;z-index:3000;background:rgba(0,0,0,.85);display:flex;
-flex-direction:column;align-items:center;justify-content:center;padding:1.25rem;gap:.75rem;color:#fff;
-font-size:.875rem}
+.scan-dialog{position:fixed;inset:0;z-index:3000;background:rgba(0,0,0,.6);display:flex;
+align-items:center;justify-content:center;padding:1.25rem}
+.scan-dialog__panel{display:flex;flex-direction:column;align-items:center;gap:.75rem;width:18rem;
+max-width:100%;box-sizing:border-box;padding:1.25rem 1rem 1rem;border-radius:.75rem;background:#fff;
+color:#333;font-size:.875rem;box-shadow:0 .5rem 2rem rgba(0,0,0,.3)}
 .scan-dialog__title{font-size:1.0625rem;font-weight:600}
-.scan-dialog__video{width:16rem;height:16rem;object-fit:cover;border:2px solid #f9604e;border-radius:.5rem;
-background:#000}
-.scan-dialog__hint{text-align:center;color:#ddd}
-.scan-dialog__input{width:16rem;box-sizing:border-box;padding:.5rem .625rem;border:0;border-radius:.25rem;
-font-size:.9375rem;color:#333;background:#fff}
-.scan-dialog__buttons{display:flex;gap:.75rem}
-.scan-dialog__buttons button{min-width:6.5rem;padding:.5rem 0;border:0;border-radius:1rem;font-size:.9375rem}
+.scan-dialog__video{width:16rem;max-width:100%;height:16rem;object-fit:cover;border:2px solid #f9604e;
+border-radius:.5rem;background:#000}
+.scan-dialog__hint{text-align:center;color:#666;line-height:1.5}
+.scan-dialog__input{width:100%;box-sizing:border-box;padding:.625rem;border:1px solid #ddd;
+border-radius:.25rem;font-size:.9375rem;color:#333;background:#fff}
+.scan-dialog__buttons{display:flex;gap:.75rem;width:100%}
+.scan-dialog__buttons button{flex:1;min-height:2.75rem;padding:.5rem 0;border:0;border-radius:1.375rem;
+font-size:.9375rem}
 .scan-dialog__confirm{background:#f9604e;color:#fff}
-.scan-dialog__cancel{background:#fff;color:#333}`
+.scan-dialog__cancel{background:#f2f2f2;color:#333}`
 
 function ensureStyle(): void {
   if (document.querySelector('style[data-platform-ui="scan-dialog"]')) return
@@ -124,7 +129,9 @@ function scanDialog(camera: { stream: MediaStream; detector: DetectorLike } | nu
     const root = el('div', 'scan-dialog')
     root.setAttribute('data-platform-ui', 'scan')
     root.setAttribute('role', 'dialog')
-    root.appendChild(el('div', 'scan-dialog__title', SCAN_TEXTS.title))
+    const panel = el('div', 'scan-dialog__panel')
+    root.appendChild(panel)
+    panel.appendChild(el('div', 'scan-dialog__title', SCAN_TEXTS.title))
     let video: HTMLVideoElement | null = null
     if (camera) {
       video = el('video', 'scan-dialog__video')
@@ -132,19 +139,19 @@ function scanDialog(camera: { stream: MediaStream; detector: DetectorLike } | nu
       video.playsInline = true
       video.srcObject = camera.stream
       void video.play().catch(() => {})
-      root.appendChild(video)
+      panel.appendChild(video)
     }
-    root.appendChild(el('div', 'scan-dialog__hint', hint))
+    panel.appendChild(el('div', 'scan-dialog__hint', hint))
     const input = el('input', 'scan-dialog__input')
     input.type = 'text'
     input.placeholder = SCAN_TEXTS.placeholder
-    root.appendChild(input)
+    panel.appendChild(input)
     const buttons = el('div', 'scan-dialog__buttons')
     const cancel = el('button', 'scan-dialog__cancel', SCAN_TEXTS.cancel)
     const confirm = el('button', 'scan-dialog__confirm', SCAN_TEXTS.confirm)
     cancel.type = confirm.type = 'button'
     buttons.append(cancel, confirm)
-    root.appendChild(buttons)
+    panel.appendChild(buttons)
     document.body.appendChild(root)
 
     let timer: ReturnType<typeof setTimeout> | undefined
@@ -464,9 +471,11 @@ function createRecorderManager(): RecorderManager {
 
 let recorder: RecorderManager | null = null
 
-/** The app's one recorder; asking for it raises the microphone explanation (once per run). */
+/**
+ * The app's one recorder. Getting it asks the browser nothing, so it explains
+ * nothing: the microphone explanation comes with the first start.
+ */
 export function getRecorderManager(): RecorderManager {
-  explainPermission('getRecorderManager')
   recorder = recorder ?? createRecorderManager()
   return recorder
 }

@@ -1,5 +1,5 @@
 import { nextTick } from 'vue'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { $Config } from '@/config'
 import {
   devSheetPayment,
@@ -63,6 +63,8 @@ describe('requestPayment with the fake', () => {
 
 describe('the development payment sheet', () => {
   beforeEach(() => void setPaymentBackend(devSheetPayment))
+  // the sheet's view is fetched on first use; fetch it once up front
+  beforeAll(async () => void (await import('./ui/pay-sheet/pay-sheet.vue')))
 
   async function settle() {
     for (let i = 0; i < 4; i++) {

@@ -4,7 +4,6 @@
 import { $Config } from '@/config'
 import { request } from './network'
 import { mountOnce } from './ui/mount'
-import PaySheet from './ui/pay-sheet/pay-sheet.vue'
 import { formatFen, paySheetState } from './ui/pay-sheet/pay-sheet'
 
 export type PaymentProvider = 'wxpay' | 'alipay'
@@ -108,9 +107,11 @@ function confirmAtServer(tradeNo: string): Promise<PaymentOutcome> {
 }
 
 export const devSheetPayment: PaymentBackend = {
-  pay(order) {
-    if (!mountOnce('pay-sheet', PaySheet)) {
-      return Promise.resolve({ ok: false, errMsg: 'requestPayment:fail no screen' })
+  async pay(order) {
+    // The sheet's view is fetched the first time a payment needs it.
+    const view = await import('./ui/pay-sheet/pay-sheet.vue').catch(() => null)
+    if (!view || !mountOnce('pay-sheet', view.default)) {
+      return { ok: false, errMsg: 'requestPayment:fail no screen' }
     }
     // One payment at a time: an open sheet is cancelled, one being confirmed refuses the next.
     if (paySheetState.busy)

@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { makePhoneCall, openURL, previewImage, setClipboardData, telUrl } from './system'
+import {
+  isApplicationInstalled,
+  makePhoneCall,
+  openURL,
+  previewImage,
+  setClipboardData,
+  telUrl,
+} from './system'
 import { installFakePlatform, type FakePlatform } from './fake'
 import { registerPermissionExplanation } from './permission'
 
@@ -21,14 +28,14 @@ describe('phone calls', () => {
     expect(telUrl(input)).toBe(url)
   })
 
-  it('explains the permission, then dials; an empty number fails without asking', () => {
+  it('dials without an explanation (a browser asks nothing for a call); an empty number fails', () => {
     registerPermissionExplanation('makePhoneCall', '为了方便与房东或经纪人联系')
     const fail = vi.fn()
     makePhoneCall({ phoneNumber: '', fail })
     expect(fail).toHaveBeenCalledOnce()
     expect(fake.permissionBanners).toEqual([])
     makePhoneCall({ phoneNumber: '029-8888 1234' })
-    expect(fake.permissionBanners).toHaveLength(1)
+    expect(fake.permissionBanners).toEqual([])
     expect(fake.phoneCalls).toEqual(['02988881234'])
   })
 })
@@ -42,9 +49,36 @@ describe('openURL', () => {
     ['data:text/html,<b>x</b>', false],
     ['//example.com', false],
     ['weixin://dl/business', false],
+    ['bdapp://map/direction?destination=x', true],
+    ['baidumap://map/direction?x=1', true],
+    ['amapuri://route/plan/?dlat=1', true],
+    ['IOSAMAP://route/plan/', true],
+    ['bdapp:alert(1)', false],
+    ['amapurix://route', false],
+    ['qqmap://map/routeplan', false],
   ])('%s opens: %s', (url, opens) => {
     openURL(url)
     expect(fake.openedURLs.length + fake.phoneCalls.length).toBe(opens ? 1 : 0)
+  })
+})
+
+describe('installed apps', () => {
+  it('answers by package name or scheme as the fake is scripted', () => {
+    expect(isApplicationInstalled({ pname: 'com.baidu.BaiduMap', action: 'baidumap://' })).toBe(
+      false,
+    )
+    fake.installedApps.push('iosamap://')
+    expect(isApplicationInstalled({ pname: 'com.autonavi.minimap', action: 'iosamap://' })).toBe(
+      true,
+    )
+  })
+
+  it('a browser has none', () => {
+    fake.uninstall()
+    expect(isApplicationInstalled({ pname: 'com.autonavi.minimap', action: 'iosamap://' })).toBe(
+      false,
+    )
+    fake = installFakePlatform()
   })
 })
 

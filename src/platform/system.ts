@@ -1,5 +1,4 @@
 // Phone calls, clipboard, image preview, opening outside addresses.
-import { showImagePreview } from 'vant'
 import { explainPermission } from './permission'
 
 /** What leaves the app; tests swap in a recorder. */
@@ -9,6 +8,8 @@ export interface SystemBackend {
   copy(text: string): Promise<boolean>
   preview(urls: string[], index: number): void
   open(url: string): void
+  /** Whether an app is installed, by Android package name or iOS URL scheme. */
+  installed?(app: { pname?: string; action?: string }): boolean
 }
 
 function copyWithTextarea(text: string): boolean {
@@ -46,7 +47,10 @@ export const browserSystem: SystemBackend = {
     return copyWithTextarea(text)
   },
   preview(urls, index) {
-    showImagePreview({ images: urls, startPosition: index, closeable: true })
+    void import('./ui/image-preview/image-preview').then(
+      (m) => m.openImagePreview(urls, index),
+      (err: unknown) => console.error('image preview', err),
+    )
   },
   open(url) {
     window.open(url, '_blank', 'noopener')
@@ -98,10 +102,23 @@ export function previewImage(opts: { urls: string[]; current?: string | number }
   backend.preview(urls, at >= 0 && at < urls.length ? at : 0)
 }
 
-/** Opens http, https and tel addresses; anything else is ignored. */
+/** The map apps' schemes, the only other apps an address may open. */
+export const APP_SCHEMES = ['bdapp:', 'baidumap:', 'amapuri:', 'iosamap:'] as const
+
+function isAppScheme(text: string): boolean {
+  const lower = text.toLowerCase()
+  return APP_SCHEMES.some((s) => lower.startsWith(s + '//'))
+}
+
+/** A browser has no installed-app test: every app counts as not installed. */
+export function isApplicationInstalled(app: { pname?: string; action?: string }): boolean {
+  return backend.installed?.(app) ?? false
+}
+
+/** Opens http, https, tel and the map apps' addresses; anything else is ignored. */
 export function openURL(url: string): void {
   const text = String(url ?? '').trim()
-  if (/^https?:\/\//i.test(text)) backend.open(text)
+  if (/^https?:\/\//i.test(text) || isAppScheme(text)) backend.open(text)
   else if (/^tel:/i.test(text)) {
     const tel = telUrl(text.slice(4))
     if (tel) backend.dial(tel)

@@ -241,11 +241,7 @@ describe('bad input', () => {
     ],
     [
       'a group over the member limit',
-      {
-        op: 'send',
-        ref: 1,
-        message: text({ type: 'group', id: `${BROKER},${OFFICER},U10004` }),
-      },
+      { op: 'send', ref: 1, message: text({ type: 'group', id: `${BROKER},${OFFICER},U10004` }) },
       413,
     ],
     [

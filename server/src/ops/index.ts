@@ -3,15 +3,20 @@ import { runCommon } from '../query/index'
 import { loginUser, registerUser, resetPassword, sendSms, upOtherUser } from './account'
 import { addImMessage, getConversation, qyWxJoinWay, setRead, upOtherChat } from './chat'
 import { collectItem } from './collect'
+import { addCoupon } from './coupon'
 import { getTxGeocoderen } from './geocoder'
 import { getMapHours, tencentNearby } from './nearby'
 import { addOrder } from './order'
 import { confirmPay, pay } from './pay'
 import { createPoster } from './poster'
 import { generateQr } from './qr'
+import { checkProvenPhone } from './proven-phone'
 import type { Operation } from './types'
 import { getOtherUser, userGet, userUpdate } from './users'
 import { getOtherCoupon, getOtherOrder, landlordSession } from './work-lists'
+import { withdraw } from '../wallet/withdraw'
+import { refundOrder, upOtherOrder } from '../orders/transitions'
+import { upOtherCoupon, upOtherMessage } from '../orders/judge'
 
 /** The named operations, by path exactly as the client sends it. */
 export const OPERATIONS: Record<string, Operation> = {
@@ -24,6 +29,7 @@ export const OPERATIONS: Record<string, Operation> = {
   'Project/Solely/getTxGeocoderen': getTxGeocoderen,
   'Project/Solely/collectItem': collectItem,
   'Func/Order/addOrder': addOrder,
+  'Func/Coupon/addCoupon': addCoupon,
   'Base/User/get': userGet,
   'Base/User/update': userUpdate,
   'Base/Pay/pay': pay,
@@ -35,6 +41,14 @@ export const OPERATIONS: Record<string, Operation> = {
   'Project/Solely/getOtherOrder': getOtherOrder,
   'Project/Solely/getOtherCoupon': getOtherCoupon,
   'Func/Common/landlordSession': landlordSession,
+  // the one ledger row a client adds: a checked withdrawal request
+  'Common/FlowLog/add': withdraw,
+  // orders move only through the transition table
+  'Project/Solely/upOtherOrder': upOtherOrder,
+  'Common/Order/update': upOtherOrder,
+  'Func/Order/refundOrder': refundOrder,
+  'Project/Solely/upOtherMessage': upOtherMessage,
+  'Project/Solely/upOtherCoupon': upOtherCoupon,
   'func/Im/addImMessage': addImMessage,
   'func/Im/setRead': setRead,
   'func/Im/getConversation': getConversation,
@@ -51,7 +65,9 @@ export function operationFor(path: string): Operation | null {
   const common = COMMON.exec(path)
   if (common && isModel(common[1])) {
     const [, model, verb] = common
-    return ({ db }, { body, ctx }) => runCommon(db, model, verb, body, ctx)
+    return ({ db, sms }, { body, ctx, me }) =>
+      checkProvenPhone(db, sms, model, verb, body, me, ctx.now()) ??
+      runCommon(db, model, verb, body, ctx)
   }
   return null
 }

@@ -148,10 +148,11 @@ describe('payment', () => {
     expect(getRow(t.db, 'Order', o.id)!.pay_status).toBe(0)
   })
 
-  it('marks the order paid on confirmation, runs its after-payment writes, and refuses a second', async () => {
+  it('marks the order paid on confirmation, never runs a stored client payAfter, and refuses a second', async () => {
     const t = testApp()
     const token = await t.login(MEMBER)
     const o = order(t)
+    const ledger = findRows(t.db, 'FlowLog').length
     const r = await t.call('Base/Pay/pay', { token, searchItem: { id: o.id }, wxPay: { price: 1 } })
     vi.mocked(hooks.runSaveAfter).mockClear()
     const done = await t.call('Dev/Pay/confirm', { trade_no: r.info.prepayid })
@@ -159,14 +160,10 @@ describe('payment', () => {
     const paid = getRow(t.db, 'Order', o.id)!
     expect(paid.pay_status).toBe(1)
     expect(paid.pay_time).toBeGreaterThan(0)
-    expect(hooks.runSaveAfter).toHaveBeenCalledTimes(1)
-    const [, rows, written, ctx] = vi.mocked(hooks.runSaveAfter).mock.calls[0]
-    expect(rows).toEqual(o.payAfter)
-    expect(written).toMatchObject({ id: o.id, pay_status: 1 })
-    expect(ctx.user?.user_no).toBe('U10001')
+    expect(hooks.runSaveAfter).not.toHaveBeenCalled()
+    expect(findRows(t.db, 'FlowLog')).toHaveLength(ledger)
     const twice = await t.call('Dev/Pay/confirm', { trade_no: r.info.prepayid })
     expect(twice.solely_code).not.toBe(100000)
-    expect(hooks.runSaveAfter).toHaveBeenCalledTimes(1)
   })
 
   it.each([
@@ -209,20 +206,14 @@ describe('order creation', () => {
   it('answers the new order id itself, numbered by the server for the caller', async () => {
     const t = testApp()
     const token = await t.login(MEMBER)
-    const payAfter = [{ tableName: 'FlowLog', FuncName: 'add', data: { price: 1 } }]
     const r = await t.call('Func/Order/addOrder', {
       token,
-      ...draft({ user_no: 'U10002', land_no: 'U10004', payAfter }),
+      ...draft({ user_no: 'U10002', land_no: 'U10004' }),
     })
     expect(r.solely_code).toBe(100000)
     expect(typeof r.info).toBe('number')
     const row = getRow(t.db, 'Order', r.info)!
-    expect(row).toMatchObject({
-      user_no: 'U10001',
-      land_no: 'U10004',
-      pay_status: 0,
-      payAfter,
-    })
+    expect(row).toMatchObject({ user_no: 'U10001', land_no: 'U10004', pay_status: 0 })
     expect(row.order_no).toMatch(/^\d+$/)
     const paying = await t.call('Base/Pay/pay', { token, searchItem: { id: r.info }, wxPay: {} })
     expect(paying.solely_code).toBe(100000)
@@ -248,6 +239,11 @@ describe('order creation', () => {
   it.each([
     ['no session', {}, false],
     ['no drafts', { orderList: [] }, true],
+    [
+      'a client after-payment write',
+      draft({ payAfter: [{ tableName: 'FlowLog', FuncName: 'add', data: { price: 1 } }] }),
+      true,
+    ],
     [
       'an after-payment write to a model it may not write',
       draft({ payAfter: [{ tableName: 'User', FuncName: 'update', data: {} }] }),

@@ -1,24 +1,17 @@
 import { randomInt } from 'node:crypto'
 import { updateRow } from '../db'
-import { isCommonOp, isModel } from '../models'
 import { applyHooks, guarded, sendPushes, type Push } from '../hooks/index'
 import { isPlainObject, refuse } from '../query/errors'
 import { addRow } from '../query/write'
+import { priceWalletDraft } from '../wallet/orders'
 import { OK, fail, ok } from '../query/types'
 import type { Operation } from './types'
 
-/** After-payment writes are checked when the order is made, so a bad one fails here, not at pay. */
-function checkPayAfter(payAfter: unknown): Record<string, any>[] {
-  if (payAfter === undefined || payAfter === null) return []
-  if (!Array.isArray(payAfter)) refuse('支付后写入不合法')
-  for (const entry of payAfter) {
-    const verb = isPlainObject(entry) ? entry.FuncName : undefined
-    if (!isPlainObject(entry) || !isModel(entry.tableName) || !isCommonOp(entry.tableName, verb)) {
-      refuse('支付后写入不合法')
-    }
-    if (verb !== 'add' && verb !== 'update') refuse('支付后写入不合法')
-  }
-  return payAfter
+/** Every effect of a payment is the server's: a draft may not carry writes to run after it. */
+function refusePayAfter(payAfter: unknown): void {
+  if (payAfter === undefined || payAfter === null) return
+  if (Array.isArray(payAfter) && payAfter.length === 0) return
+  refuse('支付后的处理由服务器完成，订单不能携带支付后写入')
 }
 
 /** Creates the caller's orders from their drafts; answers the first new order's id itself. */
@@ -31,18 +24,17 @@ export const addOrder: Operation = ({ db }, { body, ctx, me }) => {
     const ids: number[] = []
     for (const draft of drafts) {
       if (!isPlainObject(draft) || !isPlainObject(draft.data)) refuse('订单数据不合法')
-      const { saveFunction, payAfter, ...fields } = draft.data
-      const after = checkPayAfter(payAfter)
-      // the server numbers the order and owns its payment state
-      const made = addRow(db, 'Order', fields, ctx)
+      const { saveFunction: asked, payAfter, ...drafted } = draft.data
+      refusePayAfter(payAfter)
+      const priced = priceWalletDraft(db, drafted, asked, ctx)
+      const saveFunction = priced ? priced.saveFunction : asked
+      // the server numbers the order and owns its payment state; a priced draft is all server's
+      const made = addRow(db, 'Order', priced ? {} : drafted, ctx)
       const order_no = `${ctx.now()}${randomInt(100000, 1000000)}${made.id}`
-      const order = updateRow(
-        db,
-        'Order',
-        made.id,
-        { order_no, pay_status: 0, payAfter: after },
-        ctx.now(),
-      )
+      const own = priced ? { ...priced.fields, user_no: ctx.user?.user_no } : {}
+      const step = made.transport_status ?? 0
+      const fields = { ...own, order_no, pay_status: 0, transport_status: step }
+      const order = updateRow(db, 'Order', made.id, fields, ctx.now())
       if (!order) refuse('下单失败')
       pushes = pushes.concat(applyHooks(db, saveFunction, order, ctx, 'addOrder'))
       ids.push(order.id)

@@ -1,10 +1,12 @@
 import { createHmac, randomBytes } from 'node:crypto'
 import type { Database } from '../db'
-import { findRows, getRow, updateRow } from '../db'
-import { runSaveAfter } from '../hooks/index'
+import { getRow, updateRow } from '../db'
+import { afterPayment, type PaymentEnv } from '../wallet/orders'
+import { QueryError } from '../query/errors'
 import type { RequestContext, ResponseEnvelope, Row } from '../query/types'
 import { fail, ok } from '../query/types'
 import type { Operation } from './types'
+import { PARTY_FIELD, payerOf } from '../../../src/data/order-flow'
 
 export function ensurePayTables(db: Database): void {
   db.exec(`CREATE TABLE IF NOT EXISTS _trade (
@@ -16,11 +18,12 @@ export function clearPayTables(db: Database): void {
   db.exec('DELETE FROM _trade')
 }
 
-/** The amount due in fen, from the order row only. */
+/** The amount due in fen, from the order row only: price less the help-bargain cut. */
 export function amountDue(order: Row): number | null {
   const price = Number(order.price ?? 0)
-  if (!Number.isFinite(price) || price < 0) return null
-  return Math.round(price * 100)
+  const cut = Number(order.yk_price ?? 0)
+  if (!Number.isFinite(price) || price < 0 || !Number.isFinite(cut)) return null
+  return Math.max(0, Math.round(price * 100) - Math.round(cut * 100))
 }
 
 function yuan(fen: number): string {
@@ -33,15 +36,6 @@ function sign(key: string, fields: Record<string, string>): string {
     .map((k) => `${k}=${fields[k]}`)
     .join('&')
   return createHmac('sha256', key).update(text).digest('hex').toUpperCase()
-}
-
-function ownerContext(ctx: RequestContext, order: Row, db: Database): RequestContext {
-  const payer =
-    typeof order.user_no === 'string' ? findRows(db, 'User', { user_no: order.user_no })[0] : null
-  return {
-    ...ctx,
-    user: payer ? { id: payer.id, user_no: payer.user_no, role: Number(payer.role) } : ctx.user,
-  }
 }
 
 class Rollback extends Error {
@@ -60,12 +54,13 @@ function atomically(db: Database, work: () => ResponseEnvelope): ResponseEnvelop
     })()
   } catch (e) {
     if (e instanceof Rollback) return e.answer
+    if (e instanceof QueryError) return fail(e.message)
     throw e
   }
 }
 
-/** Marks the order paid and performs its after-payment writes. */
-function settle(db: Database, order: Row, ctx: RequestContext, method: string) {
+/** Marks the order paid and performs the server's effects of the payment, in one transaction. */
+function settle(db: Database, order: Row, ctx: RequestContext, method: string, env: PaymentEnv) {
   const paid = updateRow(
     db,
     'Order',
@@ -73,24 +68,27 @@ function settle(db: Database, order: Row, ctx: RequestContext, method: string) {
     { pay_status: 1, pay_time: ctx.now(), pay_type: method },
     ctx.now(),
   )
-  const after = Array.isArray(order.payAfter) ? order.payAfter : []
-  if (!paid || after.length === 0) return ok({})
-  return runSaveAfter(db, after, paid, ownerContext(ctx, paid, db))
+  if (!paid) return fail('订单不存在')
+  // a stored client payAfter (from before drafts lost it) is never run
+  afterPayment(db, paid, ctx, env)
+  return ok({})
 }
 
-export const pay: Operation = ({ db, settings }, { body, ctx, me }) => {
+export const pay: Operation = ({ db, settings, uploadDir }, { body, ctx, me, origin }) => {
   if (!me) return fail('请先登录')
   const id = Number(body.searchItem?.id)
   const order = Number.isInteger(id) && id > 0 ? getRow(db, 'Order', id) : null
   if (!order || Number(order.status) === -1) return fail('订单不存在')
-  // the payer is a party of the order: its member, or the landlord paying a signing fee
-  if (order.user_no !== me.user_no && order.land_no !== me.user_no) return fail('无权支付该订单')
+  // a signing order at step 2 is paid by its landlord, every other order by its customer
+  if (order[PARTY_FIELD[payerOf(order)]] !== me.user_no) return fail('无权支付该订单')
   if (Number(order.pay_status) === 1) return fail('订单已支付')
   const amount = amountDue(order)
   if (amount === null) return fail('订单金额有误')
   const method = body.wxPay ? 'wxPay' : body.aliPay ? 'aliPay' : null
   if (amount === 0) {
-    const done = atomically(db, () => settle(db, order, ctx, method ?? 'free'))
+    const done = atomically(db, () =>
+      settle(db, order, ctx, method ?? 'free', { uploadDir, origin }),
+    )
     return Number(done.solely_code) === 100000 ? ok('', '支付成功') : done
   }
   if (!method) return fail('暂不支持该支付方式')
@@ -127,7 +125,7 @@ export const pay: Operation = ({ db, settings }, { body, ctx, me }) => {
 }
 
 /** The development payment sheet's confirmation: the trade number is the proof. */
-export const confirmPay: Operation = ({ db }, { body, ctx }) => {
+export const confirmPay: Operation = ({ db, uploadDir }, { body, ctx, origin }) => {
   const tradeNo = typeof body.trade_no === 'string' ? body.trade_no : ''
   const trade = db.prepare('SELECT * FROM _trade WHERE trade_no = ?').get(tradeNo) as
     { order_id: number; amount: number; method: string; paid: number } | undefined
@@ -140,7 +138,9 @@ export const confirmPay: Operation = ({ db }, { body, ctx }) => {
     const marked = db
       .prepare('UPDATE _trade SET paid = 1 WHERE trade_no = ? AND paid = 0')
       .run(tradeNo).changes
-    return marked === 0 ? fail('该交易已支付') : settle(db, order, ctx, trade.method)
+    return marked === 0
+      ? fail('该交易已支付')
+      : settle(db, order, ctx, trade.method, { uploadDir, origin })
   })
   if (Number(done.solely_code) !== 100000) return done
   return ok({ order_id: order.id, amount: yuan(trade.amount) }, '支付成功')

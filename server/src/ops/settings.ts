@@ -53,7 +53,8 @@ export interface Settings {
   /** the customer group that 点击微信聊 invites to, and invitations one member may ask for a minute */
   qyWxChatId: string
   qyWxPerMinute: number
-  /** the system account, whose messages every member gets */
+  /** the platform's own account: it takes the fee of every completed order, and sends the
+   *  system messages every member gets */
   systemUserNo: string
 }
 

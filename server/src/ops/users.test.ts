@@ -18,7 +18,7 @@ describe('user reads', () => {
     expect(r.info.data[0]).toMatchObject({
       user_no: 'U10001',
       phone: MEMBER,
-      info: { balance: 1280.5, bonus: 0 },
+      info: { balance: 1280.5, bonus: 0, score: 0 },
     })
   })
 
@@ -29,13 +29,14 @@ describe('user reads', () => {
   ])('%s (signed in: %s) shows other people only public fields', async (path, signedIn) => {
     const t = testApp()
     const token = signedIn ? await t.login(MEMBER) : undefined
-    const r = await t.call(path, { token, searchItem: { user_no: 'U10002' } })
+    const r = await t.call(path, { token, searchItem: { user_no: 'U10004' } })
     const row = r.info.data[0]
-    expect(row.user_no).toBe('U10002')
-    expect(row.info).toBeUndefined()
+    expect(row.user_no).toBe('U10004')
+    // others see only whether a deposit is paid
+    expect(row.info).toEqual({ score: 0 })
     expect(row.balance).toBeUndefined()
     expect(row.bonus).toBeUndefined()
-    expect(JSON.stringify(r)).not.toContain('13800000002')
+    expect(JSON.stringify(r)).not.toContain('13800000004')
     expect(JSON.stringify(r)).not.toMatch(/password|scrypt/)
   })
 
@@ -121,11 +122,7 @@ describe('the position a user writes', () => {
   ])('keeps %j on the own row as %j', async (data, stored) => {
     const t = testApp()
     const token = await t.login(MEMBER)
-    const r = await t.call('Base/User/update', {
-      token,
-      searchItem: { user_no: 'U10001' },
-      data,
-    })
+    const r = await t.call('Base/User/update', { token, searchItem: { user_no: 'U10001' }, data })
     expect(r.solely_code).toBe(100000)
     expect(row(t, 'U10001')).toMatchObject(stored)
   })

@@ -60,15 +60,8 @@ function withRows(answer: ResponseEnvelope, map: (row: Row) => Row): ResponseEnv
 // The read already filters every user row for the caller; filtering again would drop the
 // joins, counts and distance attached to other people's rows.
 /** Reads of user rows, with joins; other people's rows carry public fields only. */
-export const getOtherUser: Operation = ({ db }, { body, ctx, me }) =>
-  withRows(runCommon(db, 'User', 'get', body, ctx), (row) =>
-    !ctx.user ? anonymousView(row) : me && row.id === me.id ? withBalance(row, me) : row,
-  )
-
-/** The caller's own row carries the balance record; nobody else's does. */
-function withBalance(row: Row, me: Row): Row {
-  return { ...row, info: { balance: Number(me.balance ?? 0), bonus: Number(me.bonus ?? 0) } }
-}
+export const getOtherUser: Operation = ({ db }, { body, ctx }) =>
+  withRows(runCommon(db, 'User', 'get', body, ctx), (row) => (!ctx.user ? anonymousView(row) : row))
 
 // Without a session only professionals show a profile; a member is only known to exist
 // (the phone-binding page needs no more), so the lookup cannot list who uses the app.
@@ -77,10 +70,8 @@ function anonymousView(row: Row): Row {
   return { id: row.id, user_no: row.user_no, role: row.role } as Row
 }
 
-export const userGet: Operation = ({ db }, { body, ctx, me }) =>
-  withRows(runCommon(db, 'User', 'get', body, ctx), (row) =>
-    me && row.id === me.id ? withBalance(row, me) : row,
-  )
+// the balance record `info` is attached by the read's user filter
+export const userGet: Operation = ({ db }, { body, ctx }) => runCommon(db, 'User', 'get', body, ctx)
 
 /** The caller's own profile; the filter may only name the caller. */
 export function profilePatch(me: Row, data: Record<string, unknown>): Record<string, unknown> {

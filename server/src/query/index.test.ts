@@ -339,7 +339,8 @@ describe('joins', () => {
     expect(broker).toMatchObject({
       user_no: 'B1',
       name: '李经纪',
-      phone: '139****2222',
+      // a broker's phone is a business number; the sign-in name stays masked
+      phone: '13900002222',
       login_name: '139****2222',
     })
     expect(broker).not.toHaveProperty('password')
@@ -349,14 +350,26 @@ describe('joins', () => {
       user_no: 'U1',
       phone: '13800001111',
       openid: 'o-1',
-      info: { balance: 88 },
+      info: { balance: 88, bonus: 0, score: 0 },
     })
+    expect(users[0]).not.toHaveProperty('balance')
     expect(users[0]).not.toHaveProperty('password')
     for (const other of users.slice(1)) {
-      for (const secret of ['password', 'openid', 'cid', 'info', 'balance', 'parent_no']) {
+      for (const secret of [
+        'password',
+        'openid',
+        'cid',
+        'balance',
+        'bonus',
+        'score',
+        'parent_no',
+      ]) {
         expect(other).not.toHaveProperty(secret)
       }
-      expect(other.phone).toMatch(/^\d{3}\*{4}\d{4}$/)
+      // only the derived deposit mark, never balances
+      expect(other.info).toEqual({ score: 0 })
+      expect(other.login_name).toMatch(/^\d{3}\*{4}\d{4}$/)
+      if (Number(other.role) !== 11) expect(other.phone).toMatch(/^\d{3}\*{4}\d{4}$/)
     }
   })
 })

@@ -3,7 +3,13 @@ import { isField, type Model } from '../models'
 import { isPlainObject, refuse } from './errors'
 import { compileSearch, hideRemoved } from './filters'
 import { readScope } from './scope'
-import { MASKED_LOOKUP_FIELDS, OPEN_COUNT_MODELS, isMasked, isOpenCount } from '../rules/index'
+import {
+  MASKED_LOOKUP_FIELDS,
+  OPEN_COUNT_MODELS,
+  fullJoinFields,
+  isMasked,
+  isOpenCount,
+} from '../rules/index'
 import { gateScope } from './gates'
 import {
   and,
@@ -52,6 +58,13 @@ function visibleRow(rel: Related, row: Row, ctx: RequestContext): Row {
   if (!rel.lookup || isOwnRow(row, ctx)) return seen
   const out: Record<string, unknown> = { id: row.id }
   for (const f of MASKED_LOOKUP_FIELDS) if (f in seen) out[f] = seen[f]
+  return out as Row
+}
+
+/** A joined row with some masked fields answered from the stored row. */
+function widened(row: Row, raw: Row | undefined, fields: readonly string[]): Row {
+  const out: Record<string, unknown> = { ...row }
+  for (const f of fields) if (raw && f in raw) out[f] = raw[f]
   return out as Row
 }
 
@@ -152,6 +165,8 @@ export function attachJoins(
   outs: Row[],
   getAfter: unknown,
   ctx: RequestContext,
+  /** a signed-in read of one row by id, where the full-number joins apply */
+  oneById = false,
 ): Earlier {
   const earlier: Earlier = new Map()
   if (getAfter === undefined || getAfter === null) return earlier
@@ -173,14 +188,18 @@ export function attachJoins(
       `SELECT r.id AS id, r.data AS data, $KEY AS k FROM ${rel.table} r WHERE $WHERE ORDER BY r.id`,
     )
     const byKey = new Map<string, Row[]>()
+    const rawById = new Map<number, Row>()
     for (const f of found) {
-      const row = visibleRow(rel, { ...JSON.parse(f.data), id: f.id }, ctx)
+      const raw = { ...JSON.parse(f.data), id: f.id } as Row
+      rawById.set(f.id, raw)
+      const row = visibleRow(rel, raw, ctx)
       const list = byKey.get(f.k) ?? []
       list.push(row)
       byKey.set(f.k, list)
     }
     outs.forEach((out, i) => {
       const seen = new Set<number>()
+      const full = oneById && !rel.lookup ? fullJoinFields(model, spec, raws[i]) : []
       const matches = perRow[i]
         .flatMap((t) => byKey.get(t) ?? [])
         .filter((r) => {
@@ -188,6 +207,7 @@ export function attachJoins(
           seen.add(r.id)
           return true
         })
+        .map((r) => (full.length ? widened(r, rawById.get(r.id), full) : r))
       if (info) {
         const first = matches[0]
         const record: Record<string, unknown> = {}

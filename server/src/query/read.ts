@@ -9,6 +9,7 @@ import type { RequestContext, Row } from './types'
 import { filterUserRow, isOwnRow } from './users'
 import { readScope, requireReader } from './scope'
 import { attachAuthors, gateScope } from './gates'
+import { ROW_VIEWS } from './views'
 
 const EARTH_RADIUS_M = 6371008.8
 const withDistance = new WeakSet<Database>()
@@ -111,6 +112,14 @@ function windowOf(env: Record<string, any>): Window {
   return { limit: null, offset: 0, counter: false }
 }
 
+/** A search by exactly one `id` value, nothing else. */
+function readsOneId(searchItem: unknown): boolean {
+  if (!isPlainObject(searchItem)) return false
+  const keys = Object.keys(searchItem)
+  const id = (searchItem as Record<string, unknown>).id
+  return keys.length === 1 && keys[0] === 'id' && /^\d+$/.test(String(id ?? ''))
+}
+
 export interface ReadResult {
   data: Row[]
   total?: number
@@ -173,11 +182,13 @@ export function readRows(
   })
   // joins read other users' rows only through what they may see
   const sources = model === 'User' ? outs.map((o) => ({ ...o })) : raws
-  const earlier = attachJoins(db, model, sources, outs, env.getAfter, ctx)
+  const oneById = !!ctx.user && readsOneId(env.searchItem)
+  const earlier = attachJoins(db, model, sources, outs, env.getAfter, ctx, oneById)
   attachComputes(db, model, sources, outs, env.getAfterCompute, earlier, ctx)
   attachAuthors(db, model, raws, outs, ctx)
 
-  const result: ReadResult = { data: outs }
+  const view = ROW_VIEWS[model]
+  const result: ReadResult = { data: view ? outs.map(view) : outs }
   if (win.counter) {
     const count = db
       .prepare(`SELECT COUNT(*) AS n FROM ${table} t WHERE ${where.sql}`)

@@ -37,7 +37,7 @@ export function seed(): Database {
     password: 'scrypt$hash',
     openid: 'o-1',
     cid: 'c-1',
-    info: { balance: 88 },
+    balance: 8800,
     parent_no: 'B1',
   })
   add('User', {

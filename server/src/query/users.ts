@@ -1,5 +1,6 @@
-import { MASKED_FIELDS as MASKED } from '../rules/index'
+import { DERIVED_FIELDS, MASKED_FIELDS as MASKED, fullNumberFields } from '../rules/index'
 import type { RequestContext, Row } from './types'
+import { MONEY_FIELDS, ownBalanceRecord } from '../wallet/record'
 
 /** Fields of a user that anyone may see (profile, roles, scores, business details). */
 export const USER_PUBLIC_FIELDS: ReadonlySet<string> = new Set([
@@ -66,6 +67,7 @@ export const USER_SECRET_FIELDS: ReadonlySet<string> = new Set([
   'cid',
   'balance',
   'bonus',
+  'score',
   'info',
 ])
 
@@ -84,14 +86,19 @@ export function isOwnRow(row: Row, ctx: RequestContext): boolean {
 /** A user row as the caller may see it: whole when it is theirs, public fields otherwise. */
 export function filterUserRow(row: Row, ctx: RequestContext): Row {
   if (isOwnRow(row, ctx)) {
-    const { password: _password, ...own } = row
-    void _password
+    const own: Record<string, any> = { ...row }
+    delete own.password
+    // money is kept in fen on the row and answered in yuan as the balance record
+    for (const field of MONEY_FIELDS) delete own[field]
+    own.info = ownBalanceRecord(row)
     return own as Row
   }
   const out: Record<string, any> = {}
+  const full = fullNumberFields('User', row)
   for (const [key, value] of Object.entries(row)) {
     if (!USER_PUBLIC_FIELDS.has(key)) continue
-    out[key] = MASKED_FIELDS.includes(key) ? maskPhone(value) : value
+    out[key] = MASKED_FIELDS.includes(key) && !full.includes(key) ? maskPhone(value) : value
   }
+  for (const [key, derive] of Object.entries(DERIVED_FIELDS.User ?? {})) out[key] = derive(row)
   return out as Row
 }

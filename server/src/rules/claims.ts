@@ -22,14 +22,6 @@ export const CLAIMS: Partial<Record<Model, ClaimRule>> = {
     when: { type: ['in', [2, 3]], behavior: ['in', [0, '', null]] },
     sets: { behavior: 1 },
   },
-  // a broker takes a paid order waiting for a broker ("立即接单")
-  Order: {
-    field: 'relation_user',
-    roles: [11],
-    when: { pay_status: 1, transport_status: 1 },
-    sets: { transport_status: 2 },
-    stamp: 'take_time',
-  },
   // a broker receives a listing that has no broker ("接收房源")
   House: { field: 'borker_no', roles: [11], when: {}, sets: {} },
 }

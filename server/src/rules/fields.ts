@@ -74,11 +74,19 @@ export const MODEL_OWNED_FIELDS: Partial<Record<Model, Record<string, OwnedField
   },
   Order: {
     pay_status: { initial: 0 },
+    // the priced plan an order pays for (membership, deposit, coupon)
+    wallet_plan: {},
     end_time: {},
     refund_price: {},
     price: { setOnAdd: true },
     g_price: { setOnAdd: true },
     transport_status: { setOnAdd: true },
+    // every order starts live, with no cancel request; only transitions move these
+    order_step: { initial: 0 },
+    user_apply: { initial: 0 },
+    borker_apply: { initial: 0 },
+    land_apply: { initial: 0 },
+    orderTime: { initial: 0 },
     relation_user: { setOnAdd: true },
     land_no: { setOnAdd: true },
   },

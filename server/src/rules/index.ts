@@ -13,7 +13,16 @@ export {
   type OpenCount,
 } from './reads'
 export { LINK_LOG_KINDS, type LinkKind } from './links'
-export { MASKED_FIELDS, MASKED_LOOKUP_FIELDS, isMasked } from './masked'
+export {
+  DERIVED_FIELDS,
+  FULL_NUMBER_JOINS,
+  FULL_NUMBER_ROWS,
+  MASKED_FIELDS,
+  MASKED_LOOKUP_FIELDS,
+  fullJoinFields,
+  fullNumberFields,
+  isMasked,
+} from './masked'
 export { PUSH_OCCASIONS, PUSH_TEXTS, PUSH_TITLE, type PushOccasion } from './pushes'
 export { LEDGER_MODELS, MEMBER_ADD_VALUES, NO_CLIENT_DELETE } from './writes'
 export { REGISTRATION_SCORES, registrationScore } from './scores'
@@ -35,3 +44,7 @@ export {
   chatTimeText,
   isMemberList,
 } from './chat'
+export { PROVEN_PHONE_FIELDS, type ProvenPhoneRule } from './phones'
+export { COUPON_TAKES, takeRuleOf, type CouponTake } from './coupons'
+export { COUPON_VERIFICATION, MESSAGE_JUDGEMENTS, type Judgement } from './judgements'
+export { SERVER_ORDER_FIELDS, TRANSITIONS, type Transition } from './orders'

@@ -301,6 +301,7 @@ describe('claims', () => {
     order = insertRow(server.db, 'Order', {
       user_no: 'U10004',
       relation_user: '',
+      order_type: 3,
       price: 100,
       pay_status: 1,
       transport_status: 1,
@@ -344,9 +345,17 @@ describe('claims', () => {
     expect(row).not.toHaveProperty('title')
     expect(await noticesOf(LANDLORD)).toEqual(['您的订单已被经纪人接单，请前往查看！'])
 
-    const taken = await call(
+    const priced = await call(
       'Common/Order/update',
       as(BROKER, { searchItem: { id: order }, data: { relation_user: 'U10002', price: 1 } }),
+    )
+    expect(priced).toMatchObject({ msg: '订单金额不能修改' })
+    const taken = await call(
+      'Common/Order/update',
+      as(BROKER, {
+        searchItem: { id: order },
+        data: { relation_user: 'U10002', transport_status: 2 },
+      }),
     )
     expect(taken.solely_code).toBe(100000)
     expect(getRow(server.db, 'Order', order)).toMatchObject({
@@ -531,9 +540,7 @@ describe('private reads', () => {
     const join = { tableName: 'Log', middleKey: 'id', key: 'relation_id', condition: '=' }
     const body = {
       searchItem: { id: house.id },
-      getAfter: {
-        is_like: { ...join, searchItem: { type: 1, user_no: 'U10001' }, info: ['id'] },
-      },
+      getAfter: { is_like: { ...join, searchItem: { type: 1, user_no: 'U10001' }, info: ['id'] } },
       getAfterCompute: {
         number3: { ...join, method: 'count', field: 'count', searchItem: { type: 1 } },
       },
@@ -549,10 +556,7 @@ describe('private reads', () => {
 
 describe('deletes', () => {
   it('orders are never deleted, addresses only by their owner', async () => {
-    const order = insertRow(server.db, 'Order', {
-      user_no: 'U10001',
-      relation_user: 'U10002',
-    })
+    const order = insertRow(server.db, 'Order', { user_no: 'U10001', relation_user: 'U10002' })
     const address = insertRow(server.db, 'UserAddress', {
       user_no: 'U10001',
       relation_user: 'U10002',

@@ -433,14 +433,15 @@ export const HOUSES: DemoHouse[] = [
     extra: { description: '整栋,带天台,可做公寓', rent_rule: '整租' },
   },
   {
+    // 民房 are rentals: their price is per month wherever it is shown
     keywords: '民房',
-    type: 2,
-    title: '南亭村 三层民房 出售',
+    type: 1,
+    title: '南亭村 三层民房 带院子出租',
     estate: 'nanting',
-    price: 350,
+    price: 6500,
     all_area: 180,
     pic: 'private',
-    extra: { description: '三层,带院子' },
+    extra: { description: '三层,带院子', rent_rule: '整租' },
   },
   {
     keywords: '写字楼',
@@ -458,7 +459,7 @@ export const HOUSES: DemoHouse[] = [
     keywords: '写字楼',
     type: 2,
     title: '琶洲 总部办公 出售',
-    estate: 'jiangwan',
+    estate: 'nanting',
     price: 1200,
     all_area: 420,
     pic: 'office',
@@ -491,7 +492,8 @@ export const HOUSES: DemoHouse[] = [
     type: 1,
     title: '番禺 标准厂房 一楼 层高6米',
     estate: 'qiaonan',
-    price: 30000,
+    // a rented factory's price is per square metre and day
+    price: 1.2,
     price2: 1.2,
     all_area: 1500,
     pic: 'workshop',

@@ -30,3 +30,38 @@ describe('the QR codes of the demo market', () => {
     expect(findRows(db, 'File', { user_no: 'U10004' })).toHaveLength(5)
   })
 })
+
+describe('the demo listings fit the way cards show them', () => {
+  const db = openDatabase(':memory:')
+  seedDatabase(db, { demoPassword: 'demo123456' })
+  seedHomeExtra(db, 1767225600)
+  const houses = findRows(db, 'House')
+  const circleOf = (house: Record<string, any>) => {
+    const estate = findRows(db, 'Community', { id: house.community_id })[0]
+    return findRows(db, 'Article', { id: estate?.relation_id })[0]?.title
+  }
+
+  it('lets every 民房 out, priced per month', () => {
+    const private_ = houses.filter((h) => h.keywords === '民房')
+    expect(private_.length).toBeGreaterThan(0)
+    for (const h of private_) expect([h.title, h.type]).toEqual([h.title, 1])
+  })
+
+  it('prices a rented factory per square metre and day', () => {
+    const factories = houses.filter((h) => h.keywords === '厂房' && h.type === 1)
+    expect(factories.length).toBeGreaterThan(0)
+    for (const h of factories) {
+      expect(Number(h.price), h.title).toBeLessThan(10)
+      expect(Number(h.price2), h.title).toBeLessThan(10)
+    }
+  })
+
+  it('puts a listing whose title names a business circle in that circle', () => {
+    const circles = ['珠江新城', '客村', '琶洲', '市桥']
+    const named = houses.filter((h) => circles.some((c) => String(h.title).startsWith(c)))
+    expect(named.map((h) => h.title)).toEqual(
+      expect.arrayContaining(['琶洲 会展商圈 精装写字楼招租', '市桥 地铁商铺 出租']),
+    )
+    for (const h of named) expect(String(h.title)).toMatch(new RegExp('^' + circleOf(h)))
+  })
+})

@@ -8,28 +8,43 @@ import { findRows, insertRow } from '../db'
 const SITE = 'https://www.domivo.example'
 const sceneLink = (value: string | number) => `${SITE}/?scene=${encodeURIComponent('id=' + value)}`
 
-// [title, the seeded listing it is modelled on, price]
-const RECOMMENDED: [string, string, number][] = [
+// [title, the seeded listing it is modelled on, price in the unit the home card
+// shows for that kind and type, the estate it stands in when not the model's]
+const RECOMMENDED: [string, string, number, string?][] = [
   ['江湾花园 复式四房 带大露台', '江湾花园 南向三房 满五唯一', 760],
   ['桥南苑 地铁口精装两房', '桥南苑 两房 业主急售', 285],
   ['南亭村 一房一厅 拎包入住', '南亭村 单间 近琶洲地铁', 2300],
   ['珠江壹号 豪华江景四房', '珠江壹号 江景三房', 26000],
   ['桥南苑 望园洋房 品质新盘', '桥南苑 新城雅居', 310],
-  ['琶洲 会展商圈 精装写字楼招租', '珠江新城 甲级写字楼 整层招租', 18000],
-  ['市桥 地铁商铺 出租', '客村 临街旺铺 转租', 9000],
-  ['番禺 钢结构厂房 带办公楼', '番禺 标准厂房 一楼 层高6米', 42000],
+  // per month; the estate puts it in the 琶洲 circle its title names
+  ['琶洲 会展商圈 精装写字楼招租', '珠江新城 甲级写字楼 整层招租', 18000, '南亭村'],
+  ['市桥 地铁商铺 出租', '客村 临街旺铺 转租', 9000, '桥南苑'],
+  // per square metre and day
+  ['番禺 钢结构厂房 带办公楼', '番禺 标准厂房 一楼 层高6米', 1.1],
 ]
 
 function addRecommended(db: Database, now: number): void {
-  RECOMMENDED.forEach(([title, model, price], i) => {
+  RECOMMENDED.forEach(([title, model, price, estate], i) => {
     const base = findRows(db, 'House', { title: model })[0]
     if (!base) return
     const { id: _id, create_time: _c, update_time: _u, ...row } = base
     void [_id, _c, _u]
+    const place = estate ? findRows(db, 'Community', { title: estate })[0] : undefined
+    const where = place
+      ? { community_id: place.id, region: place.region, address: place.address }
+      : {}
     insertRow(
       db,
       'House',
-      { ...row, title, price, tj_type: 1, view_count: 150 - i * 7, list_time: now - i * 43200 },
+      {
+        ...row,
+        ...where,
+        title,
+        price,
+        tj_type: 1,
+        view_count: 150 - i * 7,
+        list_time: now - i * 43200,
+      },
       now - i * 1800,
     )
   })

@@ -4,12 +4,19 @@ import { MODELS, THIRDAPP_ID } from '../models'
 import type { Row } from '../query/types'
 import { clearAuthTables, ensureAuthTables, setPassword } from '../auth/store'
 import { clearPayTables, ensurePayTables } from '../ops/pay'
+import { clearRefundTable, ensureRefundTable } from '../orders/money'
+import { seedOrders } from './orders'
 import { defaultSettings, type Settings } from '../ops/settings'
 import { pictureUrl } from './pictures'
 import { seedHomeExtra } from './home-extra'
 import { seedDetailExtra } from './detail-extra'
 import { seedWorkLists } from './work-lists'
 import { seedRoleAccounts } from './role-accounts'
+import { seedWallet } from './wallet'
+import { seedTools } from './tools'
+import { seedDetailScreen } from './detail-screen'
+import { seedCategory } from './category'
+import { seedMange } from './mange'
 import { seedChats } from './chat'
 import {
   CENTRE,
@@ -34,6 +41,7 @@ export type SeedSettings = Pick<Settings, 'demoPassword'> & Partial<Pick<Setting
 export function ensureServerTables(db: Database): void {
   ensureAuthTables(db)
   ensurePayTables(db)
+  ensureRefundTable(db)
 }
 
 export function isEmpty(db: Database): boolean {
@@ -73,8 +81,9 @@ export function seedDatabase(db: Database, settings: SeedSettings): void {
           apply_type: 1,
           is_load: 0,
           level: 0,
-          balance: u.key === 'member' ? 1280.5 : 0,
-          bonus: u.key === 'broker' ? 366 : 0,
+          // money in fen
+          balance: u.key === 'member' ? 128050 : 0,
+          bonus: u.key === 'broker' ? 36600 : 0,
           region: '广东省,广州市,海珠区',
           // a broker's circles, as a comma list of circle ids
           ...(u.role === 11
@@ -191,6 +200,13 @@ export function seedDatabase(db: Database, settings: SeedSettings): void {
     seedDetailExtra(db, now)
     seedWorkLists(db, now, (id) => setPassword(db, id, settings.demoPassword))
     seedRoleAccounts(db, settings.demoPassword, now)
+    // keep these last: earlier modules' rows keep their ids
+    seedWallet(db, now, settings.demoPassword)
+    seedTools(db, now)
+    seedDetailScreen(db, now)
+    seedCategory(db, now, settings.demoPassword)
+    seedOrders(db, now)
+    seedMange(db, now)
     seedChats(db, now, settings.systemUserNo ?? defaultSettings().systemUserNo)
   })()
 }
@@ -218,6 +234,7 @@ export function resetDatabase(db: Database, settings: SeedSettings): void {
     if (hasSequence) db.prepare('DELETE FROM sqlite_sequence').run()
     clearAuthTables(db)
     clearPayTables(db)
+    clearRefundTable(db)
   })()
   seedDatabase(db, settings)
 }

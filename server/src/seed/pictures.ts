@@ -142,6 +142,9 @@ export function writePictures(dir: string): void {
   for (const p of PICTURES) writeFileSync(join(dir, p.name), drawPicture(p))
 }
 
+/** A short clip for the demo rows' videos (drawn once in a browser, not by writePictures). */
+export const DEMO_VIDEO = 'estate-tour.webm'
+
 export function pictureUrl(name: string): string {
   return `/static/demo/${name}`
 }

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest'
 import { STATIC_DIR } from '../app'
 import { findRows, getRow, openDatabase } from '../db'
 import { seedDatabase, seedIfEmpty } from './index'
-import { PICTURES, drawPicture } from './pictures'
+import { DEMO_VIDEO, PICTURES, drawPicture } from './pictures'
 
 function seeded() {
   const db = openDatabase(':memory:')
@@ -26,7 +26,7 @@ describe('demo data', () => {
     for (const p of PICTURES) {
       expect(readFileSync(join(STATIC_DIR, 'demo', p.name), 'utf8')).toBe(drawPicture(p))
     }
-    for (const name of names) expect(PICTURES.map((p) => p.name)).toContain(name)
+    for (const name of names) expect([...PICTURES.map((p) => p.name), DEMO_VIDEO]).toContain(name)
   })
 
   it('holds the settings row, the fixed articles and one account per role', () => {

@@ -216,7 +216,8 @@ describe('listOne paging with the page', () => {
     server.answer()
     list.vm.loadMoreByBottom()
     server.answer()
-    await flushPromises()
+    // the template is fetched the first time a list draws it
+    await vi.waitFor(() => expect(wrapper.findAll('.card-41')).toHaveLength(13))
     const numbers = wrapper.findAll('.card-41 .number').map((n) => n.text())
     expect(numbers).toEqual(Array.from({ length: 13 }, (_, i) => '项目' + (i + 1)))
   })

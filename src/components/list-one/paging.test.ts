@@ -1,6 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { bottomLoad, createPagingState, loadFailed, pullDown, replaceRow, takeRows } from './paging'
+import {
+  bottomLoad,
+  clearRows,
+  createPagingState,
+  loadFailed,
+  pullDown,
+  replaceRow,
+  takeRows,
+} from './paging'
 
 const record = () => ({ currentPage: 1, pagesize: 2, isLoadAll: false })
 
@@ -83,5 +91,24 @@ describe('paging state', () => {
     takeRows(state, [{ id: 1 }, { id: 2 }, { id: 3 }], record())
     expect(replaceRow(state, index, { id: 9 })).toBe(false)
     expect(state.listData[0].map((r) => r.id)).toEqual([1, 2, 3])
+  })
+
+  it('clears the rows of an old query, drops its pending replies, and loads again on a pull-down', () => {
+    const state = createPagingState(record())
+    const first = record()
+    takeRows(state, [{ id: 1 }, { id: 2 }], first)
+    const bottom = bottomLoad(state)!
+    const fresh = record()
+    clearRows(state, fresh)
+    expect(state.listData[0]).toEqual([])
+    expect(state.isBottomRefresh).toBe(false)
+    // the old query's page 2 arrives late: dropped
+    expect(takeRows(state, [{ id: 3 }], bottom.paginate, bottom.seq).applied).toBe(false)
+    expect(bottomLoad(state)).toBeNull()
+    const pull = pullDown(state)
+    expect(pull.paginate).toBe(fresh)
+    expect(pull.paginate).toMatchObject({ currentPage: 1, isLoadAll: false })
+    takeRows(state, [{ id: 9 }], pull.paginate, pull.seq)
+    expect(state.listData[0]).toEqual([{ id: 9 }])
   })
 })

@@ -140,6 +140,25 @@ export function loadFailed(state: PagingState, seq?: number): TakeResult {
   return { applied: true, endRefresh }
 }
 
+/**
+ * The page's fresh load for another query failed: the rows held belong to the
+ * old query, so none are kept. The record is the one that load sent; it is
+ * marked loaded so the bottom asks nothing, and a pull-down starts it again.
+ */
+export function clearRows(state: PagingState, paginate?: PagingRecord | null): TakeResult {
+  const record = paginate && typeof paginate === 'object' ? paginate : state.paginateList[0]
+  record.currentPage = 1
+  record.isLoadAll = true
+  state.paginateList[0] = record
+  state.listData[0] = []
+  state.seq += 1
+  state.before = null
+  state.isBottomRefresh = false
+  const endRefresh = state.isTopRefresh
+  state.isTopRefresh = false
+  return { applied: true, endRefresh }
+}
+
 /** Puts `row` at `index` of the held rows; false when no row is held there. */
 export function replaceRow(state: PagingState, index: number, row: Row): boolean {
   const held = state.listData[0]

@@ -54,6 +54,20 @@ describe('the form control', () => {
     expect(sent()).toHaveLength(2)
   })
 
+  it.each(['', '1380000', '12345678901', '138000000011'])(
+    'with the phone check, %j shows "请输入正确的手机号" and sends nothing',
+    async (phone) => {
+      await tap(control({ phone, purpose: 'bind', checkPhone: true }))
+      expect(sent()).toHaveLength(0)
+      expect(fake.toasts.at(-1)).toMatchObject({ title: '请输入正确的手机号' })
+    },
+  )
+
+  it('with the phone check, a well-formed phone asks for a bind code', async () => {
+    await tap(control({ phone: '13912345678', purpose: 'bind', checkPhone: true }))
+    expect(sent()).toMatchObject([{ phone: '13912345678', purpose: 'bind' }])
+  })
+
   it('names its purpose and leaves the code to the server', async () => {
     await tap(control({ phone: '13912345678', purpose: 'reset' }))
     expect(sent()[0]).toEqual({

@@ -3,6 +3,9 @@
 import { codeIs, type ResponseEnvelope } from '@/common/envelope'
 import { showToast as utilityToast } from '@/common/utils/feedback'
 import { showToast } from '@/platform/feedback'
+import { checkReg } from '@/common/utils/data'
+
+export const PHONE_WRONG = '请输入正确的手机号'
 
 /** What the code proves; the server issues a code that is good for that purpose alone. */
 export type SmsPurpose = 'login' | 'register' | 'reset' | 'bind'
@@ -85,9 +88,14 @@ export type SendSms = (body: Record<string, any>, callback: (res: ResponseEnvelo
  */
 export function requestCode(
   state: SmsState,
-  opts: { mode: SmsMode; phone: string; purpose: SmsPurpose; send: SendSms },
+  opts: { mode: SmsMode; phone: string; purpose: SmsPurpose; send: SendSms; checkPhone?: boolean },
 ): 'locked' | 'empty' | 'sent' {
   const { mode, phone } = opts
+  // Forms whose number others will call ask for a well-formed one first.
+  if (opts.checkPhone && !checkReg('phone', phone)) {
+    utilityToast(PHONE_WRONG, 'none', 2000)
+    return 'empty'
+  }
   if (mode === 'form' && !phone) {
     utilityToast('请输入手机号', 'none', 2000)
     return 'empty'

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { feedEnvelope, FIRST_PAGE, tabOf, type FeedInput } from './feed'
+import { failedLoadClears, feedEnvelope, FIRST_PAGE, tabOf, type FeedInput } from './feed'
 
 const base: FeedInput = {
   type: 1,
@@ -103,5 +103,17 @@ describe('the tab of a navTabChange', () => {
     [null, 1],
   ])('%j -> %i', (payload, tab) => {
     expect(tabOf(payload)).toBe(tab)
+  })
+})
+
+describe('a failed feed load', () => {
+  it.each<[string, 1 | 2 | 3, 1 | 2 | 3, 1 | 2 | 3 | null, boolean]>([
+    ['a switch to a new tab', 3, 3, 1, true],
+    ['the first load', 1, 1, null, true],
+    ['a reload of the tab shown', 2, 2, 2, false],
+    ['an older tab while a newer one is chosen', 2, 3, 1, false],
+    ['an older tab after the newer one arrived', 2, 3, 3, false],
+  ])('%s: clears %#', (_n, sent, chosen, shown, clears) => {
+    expect(failedLoadClears(sent, chosen, shown)).toBe(clears)
   })
 })

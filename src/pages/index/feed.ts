@@ -70,3 +70,12 @@ export function tabOf(payload: unknown): FeedTab {
   const value = Number((payload as { searchItem?: { type?: unknown } } | null)?.searchItem?.type)
   return value === 2 || value === 3 ? value : 1
 }
+
+/**
+ * A failed feed load empties the list when the rows it holds belong to another
+ * tab than the one chosen (a tab switch whose load failed); a failure of an
+ * older tab's load, or of a reload of the tab shown, keeps them.
+ */
+export function failedLoadClears(sent: FeedTab, chosen: FeedTab, shown: FeedTab | null): boolean {
+  return sent === chosen && shown !== chosen
+}

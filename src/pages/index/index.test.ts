@@ -53,6 +53,7 @@ const ListStub = defineComponent({
     nowListDataChange: (...a: unknown[]) => void listCalls.push(['rows', ...a]),
     singleDataChange: (...a: unknown[]) => void listCalls.push(['single', ...a]),
     loadFailed: (...a: unknown[]) => void listCalls.push(['failed', ...a]),
+    clearRows: (...a: unknown[]) => void listCalls.push(['cleared', ...a]),
     loadMoreByBottom: () => void listCalls.push(['bottom']),
   },
   template: '<div class="list-stub" />',
@@ -102,12 +103,12 @@ const opened = (navigateTo: ReturnType<typeof vi.fn>) =>
   navigateTo.mock.calls.map((c) => routeAddress(c[0] as RouteRequest))
 
 describe('load and ready', () => {
-  it('load raises the microphone explanation, reads the inset and keeps only a good settings reply', async () => {
+  it('load prepares the recorder without an explanation, reads the inset and keeps only a good settings reply', async () => {
     registerPermissionExplanation('getRecorderManager', '麦克风说明')
     setStorageSync('isIphoneX', true)
     const { vm, api, run } = mountHome()
     await run('onLoad')
-    expect(fake.permissionBanners).toEqual([{ op: 'getRecorderManager', text: '麦克风说明' }])
+    expect(fake.permissionBanners).toEqual([])
     expect(vm.iPhoneX).toBe(true)
     const [settings] = api.of('thirdAppGet')
     expect(settings.envelope).toEqual({ searchItem: { id: 2 } })
@@ -313,6 +314,38 @@ describe('reloads', () => {
       ['failed', 5],
       ['failed', 6],
     ])
+  })
+
+  it.each([
+    ['refused', (c: Call) => c.reply({ solely_code: 0, msg: '失败' })],
+    ['lost', (c: Call) => c.fail!()],
+  ])(
+    'a tab switch whose load is %s empties the list; a pull-down then loads the new tab',
+    async (_n, failIt) => {
+      const { vm, api } = await scrolledToPage2()
+      vm.navTabChange({ searchItem: { type: 3 } })
+      failIt(api.of('houseGet')[2])
+      expect(listCalls.at(-1)).toEqual(['cleared', expect.objectContaining({ currentPage: 1 })])
+      vm.needFreshData({
+        choosedMenuId: [],
+        paginate: { currentPage: 1, isLoadAll: false, pagesize: 10 },
+        seq: 9,
+      })
+      const again = api.of('houseGet')[3]
+      expect(again.envelope.latLng).toMatchObject({ needOrder: 'asc' })
+      // a refused reload of the tab now shown keeps what it shows
+      again.reply({ solely_code: 0 })
+      expect(listCalls.at(-1)).toEqual(['failed', 9])
+    },
+  )
+
+  it("a failure of an older tab's load leaves the newer tab alone", async () => {
+    const { vm, api } = await scrolledToPage2()
+    vm.navTabChange({ searchItem: { type: 2 } })
+    vm.navTabChange({ searchItem: { type: 3 } })
+    api.of('houseGet')[3].reply(OK({ data: rows(10, 50) }))
+    api.of('houseGet')[2].fail!()
+    expect(listCalls.at(-1)).toEqual(['failed', undefined])
   })
 })
 

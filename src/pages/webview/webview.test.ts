@@ -4,6 +4,8 @@ import { webViewAddress } from './webview'
 
 const DEV = { devOrigin: 'http://127.0.0.1:8787', allowDevOrigin: true }
 const PROD = { ...DEV, allowDevOrigin: false }
+const OWN = { ...DEV, appOrigin: 'http://127.0.0.1:9000' }
+const OWN_PROD = { ...PROD, appOrigin: 'http://127.0.0.1:9000' }
 
 describe('webViewAddress', () => {
   it.each([
@@ -25,6 +27,16 @@ describe('webViewAddress', () => {
     ['file:///etc/passwd', DEV, ''],
     ['//vr.example.com/tour', DEV, ''],
     ['/pages/index/index', DEV, ''],
+    ['/305/wx/vr-demo.html', OWN, 'http://127.0.0.1:9000/305/wx/vr-demo.html'],
+    ['/305/wx/vr-demo.html', OWN_PROD, 'http://127.0.0.1:9000/305/wx/vr-demo.html'],
+    [
+      'http://127.0.0.1:9000/305/wx/policy.html',
+      OWN_PROD,
+      'http://127.0.0.1:9000/305/wx/policy.html',
+    ],
+    ['//vr.example.com/tour', OWN, ''],
+    ['http://127.0.0.1:9001/x', OWN_PROD, ''],
+    ['/a', { ...OWN, appOrigin: 'null' }, ''],
     ['', DEV, ''],
     [null, DEV, ''],
     [{ url: 'https://a.com' }, DEV, ''],

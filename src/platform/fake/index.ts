@@ -18,7 +18,14 @@ import {
 import { setPaymentBackend, type PaymentOrder } from '../payment'
 import { setShareBackend, type ShareOptions } from '../share'
 import { setImageBackend } from '../image'
-import { resetShownExplanations, setPermissionDisplay, type DeviceOperation } from '../permission'
+import {
+  resetShownExplanations,
+  setPermissionDisplay,
+  setPermissionQuery,
+  type AskedPermission,
+  type DeviceOperation,
+  type PermissionAnswer,
+} from '../permission'
 import { deliverPushMessage, setPushBackend, type AudioPlayer, type PushMessage } from '../push'
 import { memoryBackend, setStorageBackend, type StorageBackend } from '../storage'
 import { setSystemBackend } from '../system'
@@ -78,8 +85,12 @@ export interface FakePlatform {
   clipboardFails: boolean
   previews: { urls: string[]; index: number }[]
   openedURLs: string[]
+  /** Package names and URL schemes the installed-app test answers yes for. */
+  installedApps: string[]
   openedLocations: (MapPoint & { url: string })[]
   permissionBanners: { op: DeviceOperation; text: string }[]
+  /** the Permissions API's answer by name; a name left out gets no answer ('unknown') */
+  permissionAnswers: Partial<Record<AskedPermission, PermissionAnswer>>
   /** The answer to getLocation, returned as it stands (no datum conversion). */
   location: LocationScript
   locationPermission: PermissionState
@@ -227,8 +238,10 @@ export function installFakePlatform(options: FakeOptions = {}): FakePlatform {
     clipboardFails: false,
     previews: [],
     openedURLs: [],
+    installedApps: [],
     openedLocations: [],
     permissionBanners: [],
+    permissionAnswers: {},
     location: { latitude: 34.341568, longitude: 108.940174 },
     locationPermission: 'granted',
     locationRequests: 0,
@@ -289,6 +302,7 @@ export function installFakePlatform(options: FakeOptions = {}): FakePlatform {
     permission: setPermissionDisplay({
       show: (op, text) => void fake.permissionBanners.push({ op, text }),
     }),
+    permissionQuery: setPermissionQuery((name) => fake.permissionAnswers[name] ?? 'unknown'),
     push: setPushBackend({
       async notify(n) {
         if (fake.notificationFailure) return fake.notificationFailure
@@ -307,6 +321,8 @@ export function installFakePlatform(options: FakeOptions = {}): FakePlatform {
       },
       preview: (urls, index) => void fake.previews.push({ urls: [...urls], index }),
       open: (url) => void fake.openedURLs.push(url),
+      installed: (app) =>
+        [app.pname, app.action].some((name) => !!name && fake.installedApps.includes(name)),
     }),
     location: setLocationSource({
       convert: false,
@@ -366,6 +382,7 @@ export function installFakePlatform(options: FakeOptions = {}): FakePlatform {
     setFeedbackDisplay(restore.feedback)
     setNetworkBackend(restore.network)
     setPermissionDisplay(restore.permission)
+    setPermissionQuery(restore.permissionQuery)
     setPushBackend(restore.push)
     setSystemBackend(restore.system)
     setLocationSource(restore.location)

@@ -41,7 +41,7 @@ const _: string[] = []
 // Each row: the buttons at progress 0 to 4.
 const CUSTOMER_PAID: Matrix = {
   1: [_, ['申请退单', '确认完成'], ['申请退单'], ['投诉', '去评价'], ['投诉', '去评价']],
-  2: [_, ['申请退单', '确认完成'], ['申请退单', '确认完成'], _, ['投诉', '去评价']],
+  2: [_, ['申请退单', '确认完成'], ['申请退单', '确认完成'], ['投诉', '去评价'], _],
   3: [_, ['确认完成'], ['确认完成'], ['投诉', '去评价'], _],
   4: [_, _, _, _, _],
   5: [_, _, _, ['申请退单', '确认完成'], ['投诉', '去评价']],
@@ -50,7 +50,7 @@ const CUSTOMER_PAID: Matrix = {
 }
 const CUSTOMER_UNPAID: Matrix = {
   1: [_, ['确认完成'], _, ['投诉', '去评价'], ['投诉', '去评价']],
-  2: [['支付'], ['支付'], ['支付'], ['支付'], ['支付', '投诉', '去评价']],
+  2: [['支付'], ['支付'], ['支付'], ['支付', '投诉', '去评价'], ['支付']],
   3: [['支付'], ['支付'], ['支付'], ['支付', '投诉', '去评价'], ['支付']],
   4: [['支付'], ['支付'], ['支付'], ['支付'], ['支付']],
   5: [['支付'], ['支付'], ['支付'], ['支付'], ['支付', '投诉', '去评价']],
@@ -295,12 +295,24 @@ describe('consultation and filing order cards', () => {
       1,
       [
         ['退件', 'grey', '退件'],
-        ['成功批款', 'filled', '/pages/mange/mange?listIndex=35&order_no=N8'],
+        ['成功批款', 'filled', '/pages/mange/mange?listIndex=35&order_no=N8&role=12'],
       ],
     ],
-    [3, 1, [['批件文件', 'accent', '/pages/mange/mange?listIndex=35&look=true&order_no=N8']]],
-    [4, 1, [['批件文件', 'accent', '/pages/mange/mange?listIndex=35&look=true&order_no=N8']]],
-    [3, -1, [['批件文件', 'accent', '/pages/mange/mange?listIndex=41&look=true&order_no=N8']]],
+    [
+      3,
+      1,
+      [['批件文件', 'accent', '/pages/mange/mange?listIndex=35&look=true&order_no=N8&role=12']],
+    ],
+    [
+      4,
+      1,
+      [['批件文件', 'accent', '/pages/mange/mange?listIndex=35&look=true&order_no=N8&role=12']],
+    ],
+    [
+      3,
+      -1,
+      [['批件文件', 'accent', '/pages/mange/mange?listIndex=41&look=true&order_no=N8&role=12']],
+    ],
     [3, 0, []],
   ])('card 27 at progress %i, pay_status %i', (p, pay, want) => {
     expect(bar(filingButtons({ transport_status: p, pay_status: pay, order_no: 'N8' }))).toEqual(

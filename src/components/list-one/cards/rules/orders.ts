@@ -42,7 +42,8 @@ function customerButtons(row: Row, role: number, bargain: Bargain): CardButton[]
   const unpaid = num(row?.pay_status) === 0
   const free = flagOff(row?.user_apply)
   const orderNo = row?.order_no
-  const complaint = free && (at(row, [1, 3], [3]) || at(row, [1, 2, 5, 7, 8], [4]))
+  // a bargaining order is done at step 3, as a viewing one is
+  const complaint = free && (at(row, [1, 2, 3], [3]) || at(row, [1, 5, 7, 8], [4]))
   const out: CardButton[] = []
   if (bargain === 'open') {
     out.push(
@@ -209,6 +210,8 @@ export function filingButtons(row: Row): CardButton[] {
       ['listIndex', listIndex],
       ...(look ? ([['look', true]] as [string, unknown][]) : []),
       ['order_no', orderNo],
+      // the officer's forms save under the officer's session
+      ['role', 12],
     ])
   if (p === 0) return [clickButton('拒绝', 'grey', '拒绝递件'), clickButton('接单', 'filled')]
   if (p === 1) return [clickButton('已递件', 'filled')]

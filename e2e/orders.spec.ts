@@ -1,0 +1,279 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import WebSocket from 'ws'
+import { expectTopRoute, openAddress, topPage } from './support/stack'
+
+const API = '/305/public/index.php/api/v1/'
+
+interface Person {
+  user_no: string
+  token: string
+  record: Record<string, unknown>
+  landlord?: { token: string; record: Record<string, unknown> }
+}
+
+async function person(request: APIRequestContext, fields: Record<string, unknown> = {}) {
+  return (await (await request.post('/__test/wallet/user', { data: fields })).json()) as Person
+}
+
+async function api(request: APIRequestContext, path: string, body: object) {
+  return (await (await request.post(API + path, { data: body })).json()) as Record<string, any>
+}
+
+async function signIn(page: Page, sessions: Record<string, unknown>) {
+  await page.addInitScript((s) => {
+    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, JSON.stringify(v))
+    localStorage.setItem('index_hide_modal', 'true')
+  }, sessions)
+}
+
+const SHOTS = process.env.ORDER_SHOTS
+const shot = async (page: Page, name: string) => {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/order-${name}.png` })
+}
+
+/** A listing of our own, so its title finds our orders' cards. */
+async function listing(request: APIRequestContext, landlord: string, broker: string) {
+  const title = '测试房源' + Math.random().toString(36).slice(2, 8)
+  const r = await request.post('/__test/row', {
+    data: {
+      model: 'House',
+      row: {
+        title,
+        keywords: '二手房',
+        type: 2,
+        price: 300,
+        all_area: 90,
+        toward: '南',
+        user_no: landlord,
+        borker_no: broker,
+      },
+    },
+  })
+  return { title, id: ((await r.json()) as any).info.id as number }
+}
+
+interface Party {
+  member: Person
+  broker: Person
+  landlord: Person
+  house: { title: string; id: number }
+}
+
+async function parties(request: APIRequestContext): Promise<Party> {
+  const member = await person(request)
+  const broker = await person(request, { role: 11 })
+  const landlord = await person(request, { is_load: 1, landlord: true })
+  const house = await listing(request, landlord.user_no, broker.user_no)
+  return { member, broker, landlord, house }
+}
+
+/** An order placed by the member through addOrder, paid on the development confirmation. */
+async function order(
+  request: APIRequestContext,
+  p: Party,
+  fields: Record<string, unknown>,
+  paid = true,
+) {
+  const made = await api(request, 'Func/Order/addOrder', {
+    token: p.member.token,
+    orderList: [
+      {
+        data: {
+          count: 1,
+          relation_user: p.broker.user_no,
+          land_no: p.landlord.user_no,
+          shop_no: p.house.id,
+          house_type: 2,
+          ...fields,
+        },
+      },
+    ],
+  })
+  expect(made.solely_code, made.msg).toBe(100000)
+  const id = Number(made.info)
+  if (paid) {
+    const pay = await api(request, 'Base/Pay/pay', {
+      token: p.member.token,
+      searchItem: { id },
+      wxPay: { price: 1, trade_type: 'APP', config_id: 2 },
+    })
+    const confirm = await api(request, 'Dev/Pay/confirm', { trade_no: pay.info.prepayid })
+    expect(confirm.solely_code, confirm.msg).toBe(100000)
+  }
+  const rows = await api(request, 'Common/Order/get', { token: p.member.token, searchItem: { id } })
+  return rows.info.data[0] as Record<string, any>
+}
+
+async function move(request: APIRequestContext, token: string, o: any, action: string, data = {}) {
+  const r = await api(request, 'Project/Solely/upOtherOrder', {
+    token,
+    action,
+    searchItem: { order_no: o.order_no },
+    data,
+  })
+  expect(r.solely_code, r.msg).toBe(100000)
+}
+
+async function stored(request: APIRequestContext, token: string, id: number) {
+  const r = await api(request, 'Common/Order/get', { token, searchItem: { id } })
+  return r.info.data[0] as Record<string, any>
+}
+
+/** Notices waiting for a user arrive when they connect. */
+async function notices(baseURL: string, token: string): Promise<string[]> {
+  const ws = new WebSocket(`${baseURL.replace('http', 'ws')}/__push?token=${token}`)
+  const got: string[] = []
+  ws.on('message', (m) => got.push(JSON.parse(String(m)).content))
+  await new Promise((r) => ws.on('open', r))
+  await new Promise((r) => setTimeout(r, 300))
+  ws.close()
+  return got
+}
+
+const card = (page: Page, title: string) => topPage(page).locator('.card-10', { hasText: title })
+
+test('the broker takes and completes a paid viewing order: notice, ledger rows and balance', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  const p = await parties(request)
+  const o = await order(request, p, {
+    order_type: 3,
+    price: 200,
+    title: '预约带看',
+    passage1: '周六 10:00',
+  })
+  await move(request, p.landlord.landlord!.token, o, '确认议价', { transport_status: 1 })
+  await signIn(page, {
+    broker_token: p.broker.token,
+    broker_token_info: p.broker.record,
+    // the work list reads the member session of the same account
+    user_token: p.broker.token,
+    user_token_info: p.broker.record,
+  })
+  await openAddress(page, '/pages/more/more?listIndex=31&role=11')
+  const row = card(page, p.house.title)
+  await expect(row).toBeVisible()
+  await shot(page, 'broker-31')
+  await row.getByText('立即接单', { exact: true }).click()
+  await expect(page.getByText('操作成功')).toBeVisible()
+  await expect
+    .poll(async () => (await stored(request, p.member.token, o.id)).transport_status)
+    .toBe(2)
+  expect(await notices(baseURL!, p.member.token)).toContain('您的订单已被经纪人接单，请前往查看！')
+
+  await topPage(page).getByText('已接单', { exact: true }).click()
+  await card(page, p.house.title).getByText('确认完成', { exact: true }).click()
+  await expect(page.getByText('操作成功')).toBeVisible()
+  await expect
+    .poll(async () => (await stored(request, p.member.token, o.id)).transport_status)
+    .toBe(3)
+  const flows = await api(request, 'Common/FlowLog/get', {
+    token: p.broker.token,
+    searchItem: { order_no: o.order_no },
+  })
+  // ratio6 of the demo settings is 10: the broker keeps 180.00 of 200.00
+  expect(flows.info.data.map((r: any) => [r.trade_info, r.count])).toEqual([['带看', 180]])
+  const me = await api(request, 'Base/User/get', {
+    token: p.broker.token,
+    getOne: true,
+    searchItem: { user_no: p.broker.user_no },
+  })
+  expect(me.info.data[0].info.balance).toBe(180)
+})
+
+test('the member’s cancel request on a bargaining order both others asked to cancel is refunded once', async ({
+  page,
+  request,
+}) => {
+  const p = await parties(request)
+  const o = await order(request, p, { order_type: 2, price: 200, title: '议价服务' })
+  await move(request, p.landlord.landlord!.token, o, '确认议价', { transport_status: 1 })
+  await request.post('/__test/order/flags', {
+    data: { order_no: o.order_no, borker_apply: 1, land_apply: 1 },
+  })
+  await signIn(page, { user_token: p.member.token, user_token_info: p.member.record })
+  await openAddress(page, '/pages/order/order?type=2')
+  await topPage(page).getByText('待完成', { exact: true }).click()
+  const row = card(page, p.house.title)
+  await row.getByText('申请退单', { exact: true }).click()
+  const dialog = page.locator('.van-dialog')
+  // ratio3 of the demo settings is 3
+  await expect(dialog).toContainText('退单需扣除6.00元手续费，其余金额原路返回')
+  await shot(page, 'cancel-dialog')
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('退款成功')).toBeVisible()
+  const refund = (await (
+    await request.get('/__test/order/refund?order_no=' + o.order_no)
+  ).json()) as any
+  expect(refund.refunds).toEqual([{ amount: 19400 }])
+  expect(refund.order.refund_price).toBe('194.00')
+})
+
+test('the pay page: a cancelled sheet stays unpaid, a paid bargaining order goes back and waits for confirmation', async ({
+  page,
+  request,
+}) => {
+  const p = await parties(request)
+  await order(request, p, { order_type: 2, price: 88, title: '议价服务' }, false)
+  await signIn(page, { user_token: p.member.token, user_token_info: p.member.record })
+  await openAddress(page, '/pages/order/order?type=2')
+  const row = card(page, p.house.title)
+  await row.getByText('支付', { exact: true }).click()
+  await expectTopRoute(page, '/pages/pay/pay')
+  let top = topPage(page)
+  await expect(top.locator('.pay__due')).toHaveText('88.00')
+  await expect(top.locator('.pay__agree')).toHaveCount(0)
+  await shot(page, 'pay')
+  await top.getByRole('button', { name: '确认支付' }).click()
+  await page.locator('.pay-sheet').getByRole('button', { name: '取消', exact: true }).click()
+  await expect(page.getByText('支付失败')).toBeVisible()
+  await expectTopRoute(page, '/pages/pay/pay')
+  await top.getByRole('button', { name: '确认支付' }).click()
+  await page.locator('.pay-sheet').getByRole('button', { name: '支付', exact: true }).click()
+  await expectTopRoute(page, '/pages/order/order')
+  top = topPage(page)
+  await top.getByText('待确认', { exact: true }).click()
+  await expect(card(page, p.house.title)).toBeVisible()
+  await shot(page, 'orders-paid')
+})
+
+test('a viewing order ends on the notice, whose 确定 opens the order page', async ({
+  page,
+  request,
+}) => {
+  const p = await parties(request)
+  const o = await order(request, p, { order_type: 3, price: 30, title: '预约带看' }, false)
+  await signIn(page, { user_token: p.member.token, user_token_info: p.member.record })
+  await openAddress(page, `/pages/pay/pay?orderId=${o.id}&order_type=3`)
+  const top = topPage(page)
+  await expect(top.locator('.pay__due')).toHaveText('30.00')
+  await top.getByRole('button', { name: '确认支付' }).click()
+  await expect(page.getByText('请阅读并同意相关协议')).toBeVisible()
+  await top.locator('.pay__tick').click()
+  await top.getByRole('button', { name: '确认支付' }).click()
+  await page.locator('.pay-sheet').getByRole('button', { name: '支付', exact: true }).click()
+  await expect(top.locator('.pay__notice')).toBeVisible()
+  await shot(page, 'pay-notice')
+  await top.locator('.pay__notice').getByRole('button', { name: '确定' }).click()
+  await expectTopRoute(page, '/pages/order/order')
+  expect((await stored(request, p.member.token, o.id)).pay_status).toBe(1)
+})
+
+test('the broker’s role hub counts paid orders waiting per kind', async ({ page, request }) => {
+  const p = await parties(request)
+  for (let i = 0; i < 2; i++)
+    await order(request, p, { order_type: 3, price: 10, title: '预约带看' })
+  await order(request, p, { order_type: 2, price: 10, title: '议价服务' })
+  await order(request, p, { order_type: 2, price: 10, title: '议价服务' }, false)
+  await signIn(page, { broker_token: p.broker.token, broker_token_info: p.broker.record })
+  await openAddress(page, '/pages/find/find?listIndex=4&role=11')
+  const tile = (label: string) => topPage(page).locator('.find__tile', { hasText: label })
+  await expect(tile('带看订单').locator('.find__badge')).toHaveText('2')
+  await expect(tile('议价订单').locator('.find__badge')).toHaveText('1')
+  await expect(tile('过户订单').locator('.find__badge')).toHaveCount(0)
+  await shot(page, 'hub')
+  await tile('带看订单').click()
+  await expectTopRoute(page, '/pages/more/more')
+})
