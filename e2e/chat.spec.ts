@@ -207,3 +207,67 @@ test('signing in lands on the member centre; 我是经纪人 without a session a
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/record/record')
   expect(page.url()).toContain('role=11')
 })
+
+test('a send the hub refuses shows "发送失败" and keeps the text', async ({ browser, request }) => {
+  const member = await account(request, 10, '退信会员')
+  const m = await signedIn(browser, member)
+  // a receiver with no account (one removed meanwhile): the hub refuses the send
+  const nobody = 'U' + Date.now()
+  await openAddress(m, `/pages/contact/contact?user_no=${nobody}`)
+  await connected(request, member.user_no)
+  const text = '退回 ' + Math.random().toString(36).slice(2, 8)
+  const box = topPage(m).locator('.chat__box')
+  await box.fill(text)
+  await topPage(m).getByRole('button', { name: '发送' }).click()
+  await expect(m.locator('.van-toast')).toContainText('发送失败')
+  await expect(box).toHaveValue(text)
+  await expect(bubbles(m, text)).toHaveCount(0)
+})
+
+test('a message the server refuses keeps its failure mark; a tap stores it again with its id', async ({
+  browser,
+  request,
+}) => {
+  test.setTimeout(60000)
+  const member = await account(request, 10, '重存会员')
+  const broker = await account(request, 11, '重存经纪')
+  const b = await signedIn(browser, broker)
+  await openAddress(b, `/pages/contact/contact?user_no=${member.user_no}&role=11`)
+  const m = await signedIn(browser, member)
+  await openAddress(m, `/pages/contact/contact?user_no=${broker.user_no}`)
+  await connected(request, member.user_no, broker.user_no)
+
+  // the first store reaches the stand-in, but its answer comes back as a refusal
+  let firstId = 0
+  await m.route('**/func/Im/addImMessage', async (route) => {
+    const res = await route.fetch()
+    firstId = Number((await res.json()).info)
+    await route.fulfill({ json: { solely_code: 300001, msg: '保存失败', info: {} } })
+  })
+  const text = '重存 ' + Math.random().toString(36).slice(2, 8)
+  await topPage(m).locator('.chat__box').fill(text)
+  await topPage(m).getByRole('button', { name: '发送' }).click()
+  const line = topPage(m).locator('.chat-row').filter({ hasText: text })
+  await expect(line.locator('.chat-row__mark--fail')).toBeVisible()
+  await expect(m.locator('.van-toast')).toContainText('保存失败')
+  expect(firstId).toBeGreaterThan(0)
+  // delivered all the same
+  await expect(bubbles(b, text)).toHaveCount(1)
+
+  await m.unroute('**/func/Im/addImMessage')
+  await m.screenshot({ path: test.info().outputPath('store-failed.png') })
+  const mark = await line.locator('.chat-row__mark--fail').boundingBox()
+  expect(Math.min(mark!.width, mark!.height)).toBeGreaterThanOrEqual(44)
+  await line.locator('.chat-row__mark--fail').click()
+  await expect(line.locator('.chat-row__mark--fail')).toHaveCount(0)
+  await expect(line).toHaveAttribute('data-id', String(firstId))
+
+  // the stand-in holds that message once, and the history shows it once
+  const stored = await api(request, 'Common/Chat/get', {
+    token: member.token,
+    searchItem: { type: 2, user_no: member.user_no, relation_user: broker.user_no },
+  })
+  expect(stored.info.data.map((r: any) => r.id)).toEqual([firstId])
+  await openAddress(m, `/pages/contact/contact?user_no=${broker.user_no}`)
+  await expect(bubbles(m, text)).toHaveCount(1)
+})
