@@ -33,6 +33,10 @@ interface ImportMetaEnv {
   readonly VITE_HINT_ARROW?: string
   readonly VITE_SMS_TEMPLATE_ALI?: string
   readonly VITE_SMS_TEMPLATE_TENCENT?: string
+  readonly VITE_PROMOTION_CARD?: string
+  readonly VITE_LISTING_POSTER_HEADER?: string
+  readonly VITE_LISTING_POSTER_BACKGROUND?: string
+  readonly VITE_SIGNUP_URL?: string
   readonly VITE_TALK_GROUP_ID?: string
   readonly VITE_TALK_STAFF_NO?: string
 }

@@ -36,9 +36,9 @@ async function pathOf(name: string, envelope: QueryEnvelope = {}) {
 }
 
 describe('the endpoint catalogue', () => {
-  it('holds the table operations, the seven extra ones and the landlord session, each name once', () => {
+  it('holds the table operations, the extra ones, the WeChat binding and the landlord session, each name once', () => {
     const names = OPERATIONS.map(([n]) => n)
-    expect(new Set(names).size).toBe(157)
+    expect(new Set(names).size).toBe(158)
     expect(names.at(-1)).toBe('landlordSession')
     const flagged = (flag: string) => OPERATIONS.filter(([, , f]) => f.includes(flag))
     expect(flagged('C')).toHaveLength(52)

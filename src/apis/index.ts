@@ -177,6 +177,8 @@ export const OPERATIONS: ReadonlyArray<readonly [name: string, path: string, fla
   ['openSignAli', 'Project/Solely/openSignAli', ''],
   ['bindUser', 'Func/Common/bindUser', ''],
   ['transferAli', 'Project/Solely/transferAli', ''],
+  // binds WeChat from the platform's one-time code; the server learns the open id itself
+  ['bindWechat', 'Project/Solely/bindWechat', ''],
   // a landlord session over the member's own, once the landlord filing is approved
   ['landlordSession', 'Func/Common/landlordSession', ''],
 ]

@@ -12,7 +12,7 @@ import { createPoster } from './poster'
 import { generateQr } from './qr'
 import { checkProvenPhone } from './proven-phone'
 import type { Operation } from './types'
-import { getOtherUser, userGet, userUpdate } from './users'
+import { bindWechat, getOtherUser, userGet, userUpdate } from './users'
 import { getOtherCoupon, getOtherOrder, landlordSession } from './work-lists'
 import { withdraw } from '../wallet/withdraw'
 import { refundOrder, upOtherOrder } from '../orders/transitions'
@@ -32,6 +32,7 @@ export const OPERATIONS: Record<string, Operation> = {
   'Func/Coupon/addCoupon': addCoupon,
   'Base/User/get': userGet,
   'Base/User/update': userUpdate,
+  'Project/Solely/bindWechat': bindWechat,
   'Base/Pay/pay': pay,
   'Dev/Pay/confirm': confirmPay,
   'Project/Solely/generateQr': generateQr,

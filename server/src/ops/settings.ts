@@ -35,6 +35,8 @@ export interface Settings {
   aliAppId: string
   /** scheme and host of the marketplace's site in QR texts; empty means the address asked at */
   siteUrl: string
+  /** the sign-up web page that referral codes lead to; empty means the site's own */
+  signupUrl: string
   /** the one font posters are drawn with */
   posterFont: string
   /** the family of that font that posters use */
@@ -88,6 +90,7 @@ export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
     wxPartnerId: '1900000001',
     aliAppId: '2021000000000001',
     siteUrl: process.env.DOMIVO_SITE_URL || '',
+    signupUrl: process.env.DOMIVO_SIGNUP_URL || '',
     posterFont:
       process.env.DOMIVO_POSTER_FONT || '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc',
     posterFontFamily: process.env.DOMIVO_POSTER_FONT_FAMILY || 'Noto Sans CJK SC',

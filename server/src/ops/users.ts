@@ -1,4 +1,5 @@
-import { updateRow } from '../db'
+import { findRows, insertRow, updateRow } from '../db'
+import { profileValueRefusal } from '../rules'
 import { runSaveAfter } from '../hooks/index'
 import { runCommon } from '../query/index'
 import type { ResponseEnvelope, Row } from '../query/types'
@@ -20,8 +21,7 @@ export const PROFILE_FIELDS = new Set([
   'district',
   'word',
   'passage1',
-  'openid',
-  'app_wx_openid',
+  'wx',
   'kj_type',
   'kj_ratio',
   'kj_num',
@@ -105,6 +105,8 @@ export const userUpdate: Operation = (server, call: OpCall) => {
   const data = body.data && typeof body.data === 'object' ? body.data : {}
   const position = positionPatch(data)
   if (!position) return fail('位置信息有误')
+  const refusal = profileValueRefusal(data)
+  if (refusal) return fail(refusal)
   const patch = { ...profilePatch(me, data), ...position }
   const row = Object.keys(patch).length ? updateRow(db, 'User', me.id, patch, ctx.now()) : me
   if (!row) return fail('用户不存在')
@@ -112,6 +114,20 @@ export const userUpdate: Operation = (server, call: OpCall) => {
     const after = runSaveAfter(db, body.saveAfter, row, ctx)
     if (Number(after.solely_code) !== 100000) return after
   }
+  if (patch.parent_no && !me.parent_no) addReferral(db, String(patch.parent_no), row)
   if (Number(patch.status) === -1) endSessionsOf(db, me.id)
   return ok({}, '修改成功')
+}
+
+/** The team list's row of a member whose referrer was just set; one per member. */
+function addReferral(db: Parameters<typeof insertRow>[0], parentNo: string, child: Row): void {
+  if (findRows(db, 'Distribution', { child_no: child.user_no }).length) return
+  insertRow(db, 'Distribution', { parent_no: parentNo, child_no: child.user_no, level: 1 })
+}
+
+// An open id is only ever learned from the provider in exchange for its one-time code; a
+// client's own word for it proves nothing. The stand-in has no provider to ask.
+export const bindWechat: Operation = (_server, { me }) => {
+  if (!me) return fail('请先登录')
+  return fail('暂不支持绑定微信')
 }

@@ -44,6 +44,7 @@ export {
   chatTimeText,
   isMemberList,
 } from './chat'
+export { PROFILE_VALUE_RULES, profileValueRefusal, type ValueRule } from './profile'
 export { PROVEN_PHONE_FIELDS, type ProvenPhoneRule } from './phones'
 export { COUPON_TAKES, takeRuleOf, type CouponTake } from './coupons'
 export { COUPON_VERIFICATION, MESSAGE_JUDGEMENTS, type Judgement } from './judgements'

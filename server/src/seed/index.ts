@@ -14,6 +14,7 @@ import { seedWorkLists } from './work-lists'
 import { seedRoleAccounts } from './role-accounts'
 import { seedWallet } from './wallet'
 import { seedTools } from './tools'
+import { seedOwnPages } from './own-pages'
 import { seedDetailScreen } from './detail-screen'
 import { seedCategory } from './category'
 import { seedMange } from './mange'
@@ -207,6 +208,7 @@ export function seedDatabase(db: Database, settings: SeedSettings): void {
     seedCategory(db, now, settings.demoPassword)
     seedOrders(db, now)
     seedMange(db, now)
+    seedOwnPages(db, now)
     seedChats(db, now, settings.systemUserNo ?? defaultSettings().systemUserNo)
   })()
 }

@@ -15,6 +15,11 @@ vi.mock('@/platform/pages', async (original) => ({
   navigateTo: vi.fn(),
 }))
 
+// the field loads these on demand; loading them up front keeps a late import from
+// outliving the test environment on a busy machine
+await import('@/components/map-one/map-one.vue')
+await import('@/components/myeditor/myeditor.vue')
+
 let fake: FakePlatform
 let files: FakeFiles
 let smsAnswer: Record<string, unknown>

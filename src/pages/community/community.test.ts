@@ -1,10 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import { $Utils } from '@/common/utils'
 import Community from './community.vue'
 
 type Callback = (res: unknown) => void
+
+// The QR popup's stand-in: the page draws its code a moment after loading, past the test's end.
+const QrStub = defineComponent({
+  name: 'OwQrcode',
+  methods: {
+    crtQrCode: async () => 'data:image/png;base64,',
+    saveImage: async () => undefined,
+  },
+  render: () => null,
+})
 let fake: FakePlatform
 
 function mountPage() {
@@ -19,7 +30,7 @@ function mountPage() {
   const wrapper = mount(Community, {
     global: {
       mocks: { $apis: apis, $Router: { navigateTo() {}, back() {}, reLaunch() {} }, $Utils },
-      stubs: { listOne: true, navTab: true, owQrcode: true, MapView: true, 'van-swipe': true },
+      stubs: { listOne: true, navTab: true, owQrcode: QrStub, MapView: true, 'van-swipe': true },
     },
   })
   const vm = wrapper.vm as any
