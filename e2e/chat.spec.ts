@@ -194,6 +194,10 @@ test('signing in lands on the member centre; 我是经纪人 without a session a
   request,
 }) => {
   const member = await account(request, 10, '中心会员')
+  const addressReads: any[] = []
+  page.on('request', (r) => {
+    if (r.url().includes('Common/UserAddress/get')) addressReads.push(r.postDataJSON())
+  })
   await openAddress(page, '/pages/login/login')
   const top = topPage(page)
   await top.locator('.login__tick').click()
@@ -202,6 +206,9 @@ test('signing in lands on the member centre; 我是经纪人 without a session a
   await top.locator('.login__submit').click()
   await expectTopRoute(page, '/pages/user/user')
   await expect(topPage(page).locator('.user__name')).toHaveText('中心会员')
+  // the address book is mounted with the member's record and stays hidden
+  await expect.poll(() => addressReads.map((b) => b.searchItem?.user_no)).toContain(member.user_no)
+  await expect(topPage(page).locator('.choose-address')).toHaveCount(0)
   await page.screenshot({ path: test.info().outputPath('user.png') })
   await topPage(page).getByRole('button', { name: '我是经纪人' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/record/record')
