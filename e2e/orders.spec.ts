@@ -31,8 +31,16 @@ const shot = async (page: Page, name: string) => {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/order-${name}.png` })
 }
 
-/** A listing of our own, so its title finds our orders' cards. */
-async function listing(request: APIRequestContext, landlord: string, broker: string) {
+/**
+ * An approved listing of our own, so its title finds our orders' cards, with the broker settled
+ * on it. The server prices a viewing of it at `ratio5` (1 in the demo settings) of its price.
+ */
+async function listing(
+  request: APIRequestContext,
+  landlord: string,
+  broker: string,
+  price: number,
+) {
   const title = '测试房源' + Math.random().toString(36).slice(2, 8)
   const r = await request.post('/__test/row', {
     data: {
@@ -41,15 +49,23 @@ async function listing(request: APIRequestContext, landlord: string, broker: str
         title,
         keywords: '二手房',
         type: 2,
-        price: 300,
+        price,
         all_area: 90,
         toward: '南',
+        apply_type: 1,
         user_no: landlord,
         borker_no: broker,
       },
     },
   })
-  return { title, id: ((await r.json()) as any).info.id as number }
+  const id = ((await r.json()) as any).info.id as number
+  await request.post('/__test/row', {
+    data: {
+      model: 'Log',
+      row: { type: 10, user_no: broker, relation_table: 'House', relation_id: id },
+    },
+  })
+  return { title, id }
 }
 
 interface Party {
@@ -59,11 +75,12 @@ interface Party {
   house: { title: string; id: number }
 }
 
-async function parties(request: APIRequestContext): Promise<Party> {
+/** The three parties and a listing whose viewing the server prices at `viewingFee` yuan. */
+async function parties(request: APIRequestContext, viewingFee = 3): Promise<Party> {
   const member = await person(request)
   const broker = await person(request, { role: 11 })
   const landlord = await person(request, { is_load: 1, landlord: true })
-  const house = await listing(request, landlord.user_no, broker.user_no)
+  const house = await listing(request, landlord.user_no, broker.user_no, viewingFee * 100)
   return { member, broker, landlord, house }
 }
 
@@ -137,13 +154,8 @@ test('the broker takes and completes a paid viewing order: notice, ledger rows a
   request,
   baseURL,
 }) => {
-  const p = await parties(request)
-  const o = await order(request, p, {
-    order_type: 3,
-    price: 200,
-    title: '预约带看',
-    passage1: '周六 10:00',
-  })
+  const p = await parties(request, 200)
+  const o = await order(request, p, { order_type: 3, passage1: '周六 10:00' })
   await move(request, p.landlord.landlord!.token, o, '确认议价', { transport_status: 1 })
   await signIn(page, {
     broker_token: p.broker.token,
@@ -188,7 +200,8 @@ test('the member’s cancel request on a bargaining order both others asked to c
   request,
 }) => {
   const p = await parties(request)
-  const o = await order(request, p, { order_type: 2, price: 200, title: '议价服务' })
+  // a new broker's bargaining band (product 4) is 200.00
+  const o = await order(request, p, { order_type: 2 })
   await move(request, p.landlord.landlord!.token, o, '确认议价', { transport_status: 1 })
   await request.post('/__test/order/flags', {
     data: { order_no: o.order_no, borker_apply: 1, land_apply: 1 },
@@ -216,14 +229,14 @@ test('the pay page: a cancelled sheet stays unpaid, a paid bargaining order goes
   request,
 }) => {
   const p = await parties(request)
-  await order(request, p, { order_type: 2, price: 88, title: '议价服务' }, false)
+  await order(request, p, { order_type: 2 }, false)
   await signIn(page, { user_token: p.member.token, user_token_info: p.member.record })
   await openAddress(page, '/pages/order/order?type=2')
   const row = card(page, p.house.title)
   await row.getByText('支付', { exact: true }).click()
   await expectTopRoute(page, '/pages/pay/pay')
   let top = topPage(page)
-  await expect(top.locator('.pay__due')).toHaveText('88.00')
+  await expect(top.locator('.pay__due')).toHaveText('200.00')
   await expect(top.locator('.pay__agree')).toHaveCount(0)
   await shot(page, 'pay')
   await top.getByRole('button', { name: '确认支付' }).click()
@@ -243,8 +256,8 @@ test('a viewing order ends on the notice, whose 确定 opens the order page', as
   page,
   request,
 }) => {
-  const p = await parties(request)
-  const o = await order(request, p, { order_type: 3, price: 30, title: '预约带看' }, false)
+  const p = await parties(request, 30)
+  const o = await order(request, p, { order_type: 3 }, false)
   await signIn(page, { user_token: p.member.token, user_token_info: p.member.record })
   await openAddress(page, `/pages/pay/pay?orderId=${o.id}&order_type=3`)
   const top = topPage(page)
@@ -263,10 +276,9 @@ test('a viewing order ends on the notice, whose 确定 opens the order page', as
 
 test('the broker’s role hub counts paid orders waiting per kind', async ({ page, request }) => {
   const p = await parties(request)
-  for (let i = 0; i < 2; i++)
-    await order(request, p, { order_type: 3, price: 10, title: '预约带看' })
-  await order(request, p, { order_type: 2, price: 10, title: '议价服务' })
-  await order(request, p, { order_type: 2, price: 10, title: '议价服务' }, false)
+  for (let i = 0; i < 2; i++) await order(request, p, { order_type: 3 })
+  await order(request, p, { order_type: 2 })
+  await order(request, p, { order_type: 2 }, false)
   await signIn(page, { broker_token: p.broker.token, broker_token_info: p.broker.record })
   await openAddress(page, '/pages/find/find?listIndex=4&role=11')
   const tile = (label: string) => topPage(page).locator('.find__tile', { hasText: label })

@@ -9,6 +9,7 @@ declare module '*.vue' {
 interface ImportMetaEnv {
   readonly VITE_SERVICE_HOST?: string
   readonly VITE_IM_HOST?: string
+  readonly VITE_REGISTER_URL?: string
   readonly VITE_IM_APPKEY?: string
   readonly VITE_SOUND_NEW_ORDER?: string
   readonly VITE_SOUND_NOTICE?: string

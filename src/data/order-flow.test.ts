@@ -8,6 +8,8 @@ import {
   actionData,
   cancelAmounts,
   cancelText,
+  closingAsked,
+  complaintStep,
   feeSplit,
   fenText,
   findTransition,
@@ -56,7 +58,7 @@ block('K3 viewing', [
   [3, 1, 'customer', ['确认完成'], { transport_status: 2 }],
   [3, 2, 'customer', ['确认完成'], { transport_status: 3 }],
   [3, 2, 'provider', ['确认完成'], { transport_status: 3 }],
-  [3, 3, 'customer', []],
+  [3, 3, 'customer', ['投诉', '去评价']],
 ])
 
 block('K2 bargaining', [
@@ -66,6 +68,7 @@ block('K2 bargaining', [
   [2, 2, 'customer', ['申请退单', '确认完成']],
   [2, 2, 'provider', ['确认完成']],
   [2, 3, 'provider', []],
+  [2, 3, 'customer', ['投诉', '去评价']],
 ])
 
 block('K1 signing', [
@@ -83,7 +86,7 @@ block('K5 transfer', [
   [5, 1, 'provider', ['立即接单', '申请退单']],
   [5, 2, 'provider', ['确认完成'], { transport_status: 3 }],
   [5, 3, 'customer', ['确认完成', '申请退单'], { transport_status: 4 }],
-  [5, 4, 'customer', []],
+  [5, 4, 'customer', ['投诉', '去评价']],
 ])
 
 block('K7 consultation', [
@@ -101,6 +104,49 @@ block('K8 document submission', [
   [8, 2, 'provider', ['成功批款', '退件'], { transport_status: 3 }],
   [8, 3, 'customer', ['确认完成'], { transport_status: 4 }],
 ])
+
+block('closing a finished order', [
+  [1, 3, 'customer', ['投诉', '去评价']],
+  [1, 4, 'customer', ['投诉', '去评价']],
+  [8, 4, 'customer', ['投诉', '去评价']],
+  [8, 3, 'customer', ['确认完成']],
+  [3, 3, 'provider', []],
+  [3, 3, 'landlord', []],
+])
+
+describe('the closing rows', () => {
+  it.each<[string, Row, string[]]>([
+    ['a reviewed order keeps only 投诉', { isremark: 1 }, ['投诉']],
+    ['a complained order keeps only 去评价', { order_step: 1 }, ['去评价']],
+    ['both done', { isremark: 1, order_step: 2 }, []],
+    ['a cancel request closes both', { user_apply: 1 }, []],
+  ])('%s', (_w, fields, names) => {
+    expect(actions(order({ order_type: 3, transport_status: 3, ...fields }), 'customer')).toEqual(
+      [...names].sort(),
+    )
+  })
+
+  it('a write names its closing row by action or by the field it sets', () => {
+    expect(closingAsked(undefined, { isremark: 1 }).map((t) => t.action)).toEqual([
+      '去评价',
+      '去评价',
+    ])
+    expect(closingAsked('', { order_step: 1, reson: 'x' }).map((t) => t.effect)).toEqual([
+      'complaint',
+      'complaint',
+    ])
+    expect(closingAsked('确认完成', { isremark: 1 })).toEqual([])
+    expect(closingAsked(undefined, { transport_status: 3 })).toEqual([])
+  })
+
+  it.each([
+    [1, 2],
+    [2, 1],
+    [8, 1],
+  ])('a complaint on kind %i writes order_step %i', (kind, step) => {
+    expect(complaintStep(kind)).toBe(step)
+  })
+})
 
 describe('refusals', () => {
   it.each<[string, Row, Party, string]>([
@@ -171,13 +217,15 @@ describe('the order cards read the table', () => {
     ['provider', 11, [1, 2, 3, 5]],
     ['landlord', 13, [1, 2, 3, 5, 7, 8]],
   ]
+  // the closing rows' buttons open the complaint and review screens, whose save sends the row
+  const pageMove = (b: { label: string; path?: string }) => {
+    if (b.path?.includes('listIndex=35') && !b.path.includes('look')) return '成功批款'
+    if (b.path?.startsWith('/pages/refund/refund')) return b.label
+    return ''
+  }
   const moves = (buttons: { label: string; click?: string; path?: string }[]) =>
     buttons
-      .map(
-        (b) =>
-          b.click ??
-          (b.path?.includes('listIndex=35') && !b.path.includes('look') ? '成功批款' : ''),
-      )
+      .map((b) => b.click ?? pageMove(b))
       .filter((n) => n && !NAV.has(n))
       .sort()
   const flagSets: Row[] = [

@@ -38,6 +38,8 @@ export type Effect =
   | 'ledger35' // 递件成功费用 to the officer
   | 'return' // refund of price − g_price, pay_status −1, 工本费 to the officer
   | 'window' // the consultation's 300-second chat window opens
+  | 'complaint' // order_step, reson and mainImg of the customer's one complaint
+  | 'review' // isremark 1, the listing and provider reviews and the provider's scores
 
 export interface Transition {
   /** the click name the pages send */
@@ -67,6 +69,13 @@ export interface Transition {
   fields?: readonly string[]
   /** the action also applies to an order already refunded (the return form's own save) */
   afterRefund?: true
+  /**
+   * order fields that must still hold these values; a write without an action name asks for
+   * the row by naming one of them, and the effect writes the server's value
+   */
+  when?: Readonly<Record<string, number>>
+  /** what a write asking for this action hears when no row fits the order */
+  refused?: string
 }
 
 /** The fields form 30 collects at a transfer's hand-over. */
@@ -87,6 +96,40 @@ const PAID = 1 as const
 
 export const CONFIRM_TEXT =
   '我们是服务型平台，一但确认提供的本次订单服务完成则工作完成，所有服务费不再退款'
+
+/** The complaint's `order_step`: 2 on signing orders, 1 on every other kind. */
+export function complaintStep(orderType: unknown): 1 | 2 {
+  return Number(orderType) === 1 ? 2 : 1
+}
+
+/** A finished order's closing row: one complaint and one review, by its customer. */
+const closing = (action: '投诉' | '去评价', kinds: number[], step: number): Transition =>
+  action === '投诉'
+    ? {
+        action,
+        kinds,
+        party: 'customer',
+        from: [step],
+        pay: 'any',
+        free: OWN('customer'),
+        to: 'same',
+        when: { order_step: 0 },
+        fields: ['reson', 'mainImg'],
+        effect: 'complaint',
+        refused: '该订单不能投诉',
+      }
+    : {
+        action,
+        kinds,
+        party: 'customer',
+        from: [step],
+        pay: 'any',
+        free: OWN('customer'),
+        to: 'same',
+        when: { isremark: 0 },
+        effect: 'review',
+        refused: '该订单不能评价',
+      }
 
 /**
  * Every move of an order. Tables K1 (signing), K2 (bargaining), K3 (viewing), K5 (transfer),
@@ -372,7 +415,15 @@ export const TRANSITIONS: readonly Transition[] = [
     fields: FILING_FIELDS,
     afterRefund: true,
   },
+  // closing: signing, bargaining and viewing orders finish at step 3, transfer and documents at 4
+  closing('投诉', [1, 2, 3], 3),
+  closing('投诉', [1, 5, 8], 4),
+  closing('去评价', [1, 2, 3], 3),
+  closing('去评价', [1, 5, 8], 4),
 ]
+
+/** The closing rows: they run no follow-up writes of the request, their effect reads them. */
+export const CLOSING_EFFECTS: readonly Effect[] = ['complaint', 'review']
 
 export type OrderRow = Record<string, unknown>
 
@@ -389,6 +440,24 @@ export function flagOff(v: unknown): boolean {
   return v === undefined || v === null || v === '' || num(v) === 0
 }
 
+/** Whether the order's fields still hold the row's `when` values (missing counts as 0). */
+function whenHolds(t: Transition, order: OrderRow): boolean {
+  return Object.entries(t.when ?? {}).every(([f, v]) =>
+    v === 0 ? flagOff(order[f]) : num(order[f]) === v,
+  )
+}
+
+/** The rows with a `when` that a write names: by its action, or by a field the data sets. */
+export function closingAsked(action: unknown, data: OrderRow): Transition[] {
+  return TRANSITIONS.filter(
+    (t) =>
+      t.when &&
+      (typeof action === 'string' && action
+        ? t.action === action
+        : Object.keys(t.when).some((f) => f in data)),
+  )
+}
+
 /** The rows whose state (kind, step, payment, flags) the order is in, for one party. */
 export function transitionsFor(order: OrderRow, party: Party): Transition[] {
   const kind = kindOf(order)
@@ -400,7 +469,8 @@ export function transitionsFor(order: OrderRow, party: Party): Transition[] {
       t.kinds.includes(kind) &&
       t.from.includes(step) &&
       (t.pay === 'any' || t.pay === pay) &&
-      t.free.every((f) => flagOff(order[f])),
+      t.free.every((f) => flagOff(order[f])) &&
+      whenHolds(t, order),
   )
 }
 

@@ -7,6 +7,7 @@ import { asNumber, tableOf } from '../query/sql'
 import type { PushNotice, RequestContext, ResponseEnvelope, Row } from '../query/types'
 import { OK, fail, ok } from '../query/types'
 import { applySaveAfter, partiesOf } from '../query/write'
+import { computeScore, landPrice } from '../orders/scores'
 
 /** The counters a client may raise, by table and field, with the largest step it may ask for. */
 export const COUNTERS: Partial<Record<Model, Record<string, { max: number; ownOnly: boolean }>>> = {
@@ -111,10 +112,17 @@ const accepted: Hook = () => []
 export const HOOKS: Record<string, Hook> = {
   setIncOrDec,
   uniPushArr,
-  // will record the landlord's share of an order's fee once the order is paid
-  landPrice: accepted,
-  // will recompute the provider's scores from the reviews of their orders
-  computeScore: accepted,
+  // records who the order's fee is shared with; only as the order is written
+  landPrice: (db, param, written, _ctx, occasion) => {
+    if (occasion !== 'addOrder') refuse('该函数只能在下单时使用')
+    landPrice(db, param, written)
+    return []
+  },
+  // the provider's scores from their stored reviews
+  computeScore: (db, _param, written) => {
+    computeScore(db, written)
+    return []
+  },
   // will give the bought coupon to the buyer once the purchase order is paid
   giveCoupon: accepted,
   // will assign brokers to a landlord's listing saved without one

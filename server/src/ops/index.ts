@@ -15,6 +15,7 @@ import type { Operation } from './types'
 import { bindWechat, getOtherUser, userGet, userUpdate } from './users'
 import { getOtherCoupon, getOtherOrder, landlordSession } from './work-lists'
 import { withdraw } from '../wallet/withdraw'
+import { kj } from '../orders/bargain'
 import { refundOrder, upOtherOrder } from '../orders/transitions'
 import { upOtherCoupon, upOtherMessage } from '../orders/judge'
 
@@ -42,6 +43,7 @@ export const OPERATIONS: Record<string, Operation> = {
   'Project/Solely/getOtherOrder': getOtherOrder,
   'Project/Solely/getOtherCoupon': getOtherCoupon,
   'Func/Common/landlordSession': landlordSession,
+  'Project/Solely/kj': kj,
   // the one ledger row a client adds: a checked withdrawal request
   'Common/FlowLog/add': withdraw,
   // orders move only through the transition table

@@ -4,6 +4,7 @@ import { applyHooks, guarded, sendPushes, type Push } from '../hooks/index'
 import { isPlainObject, refuse } from '../query/errors'
 import { addRow } from '../query/write'
 import { priceWalletDraft } from '../wallet/orders'
+import { priceServiceDraft } from '../orders/pricing'
 import { OK, fail, ok } from '../query/types'
 import type { Operation } from './types'
 
@@ -26,14 +27,19 @@ export const addOrder: Operation = ({ db }, { body, ctx, me }) => {
       if (!isPlainObject(draft) || !isPlainObject(draft.data)) refuse('订单数据不合法')
       const { saveFunction: asked, payAfter, ...drafted } = draft.data
       refusePayAfter(payAfter)
-      const priced = priceWalletDraft(db, drafted, asked, ctx)
+      const priced =
+        priceWalletDraft(db, drafted, asked, ctx) ?? priceServiceDraft(db, drafted, asked, ctx)
       const saveFunction = priced ? priced.saveFunction : asked
       // the server numbers the order and owns its payment state; a priced draft is all server's
       const made = addRow(db, 'Order', priced ? {} : drafted, ctx)
       const order_no = `${ctx.now()}${randomInt(100000, 1000000)}${made.id}`
-      const own = priced ? { ...priced.fields, user_no: ctx.user?.user_no } : {}
-      const step = made.transport_status ?? 0
-      const fields = { ...own, order_no, pay_status: 0, transport_status: step }
+      const own: Record<string, any> = priced
+        ? { ...priced.fields, user_no: ctx.user?.user_no }
+        : {}
+      // a priced draft's step and paid state are the pricer's (a free viewing is paid at once)
+      const step = own.transport_status ?? made.transport_status ?? 0
+      const paid = own.pay_status === 1 ? 1 : 0
+      const fields = { ...own, order_no, pay_status: paid, transport_status: step }
       const order = updateRow(db, 'Order', made.id, fields, ctx.now())
       if (!order) refuse('下单失败')
       pushes = pushes.concat(applyHooks(db, saveFunction, order, ctx, 'addOrder'))

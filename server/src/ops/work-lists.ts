@@ -1,5 +1,6 @@
 import { runCommon } from '../query/index'
-import { fail, ok } from '../query/types'
+import { OK, fail, ok } from '../query/types'
+import { bargainView } from '../orders/bargain'
 import { openSession } from '../auth/store'
 import { sessionRecord } from './account'
 import type { Operation } from './types'
@@ -7,9 +8,17 @@ import type { Operation } from './types'
 export const LANDLORD_ROLE = 13
 export const PENDING = '账号审核中，请耐心等待...'
 
-/** Orders with their joins; like every Order read, only the caller's own (as any party). */
-export const getOtherOrder: Operation = ({ db }, { body, ctx }) =>
-  runCommon(db, 'Order', 'get', body, ctx)
+/**
+ * Orders with their joins; like every Order read, only the caller's own (as any party), except
+ * the bargain view of a viewing order, read by its number alone.
+ */
+export const getOtherOrder: Operation = ({ db }, { body, ctx }) => {
+  const answer = runCommon(db, 'Order', 'get', body, ctx)
+  const info = answer.info as { data?: unknown[] } | undefined
+  if (answer.solely_code !== OK || (info?.data?.length ?? 0) > 0) return answer
+  const view = bargainView(db, ctx, body?.searchItem)
+  return view ? ok({ ...info, data: [view], total: 1 }, '查询成功') : answer
+}
 
 /** Held coupons with their joins: the holder's, and those the caller verifies as their broker. */
 export const getOtherCoupon: Operation = ({ db }, { body, ctx }) =>

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { findRows, getRow, insertRow } from '../db'
+import { findRows, getRow, insertRow, updateRow } from '../db'
+import { THIRDAPP_ID } from '../models'
 import { testApp } from '../ops/testkit'
 import { snapshot } from '../query/test-fixture'
 
@@ -42,15 +43,34 @@ const ledger = (orderNo: string) => findRows(t.db, 'FlowLog', { order_no: orderN
 const refunds = (id: number) =>
   t.db.prepare('SELECT amount FROM _refund WHERE order_id = ?').all(id) as { amount: number }[]
 
+/**
+ * A draft the server prices at `price` yuan: a let listing of the landlord with the broker
+ * settled on it, a viewing at `ratio4` 10 of its rent or a bargaining band that covers the
+ * broker's score.
+ */
+function pricedDraft(kind: 2 | 3, price: number): Record<string, unknown> {
+  const house = insertRow(t.db, 'House', {
+    title: '测试房源',
+    keywords: '租房',
+    type: 1,
+    price: price * 10,
+    apply_type: 1,
+    user_no: landlord.user_no,
+  })
+  insertRow(t.db, 'Log', {
+    type: 10,
+    user_no: broker.user_no,
+    relation_table: 'House',
+    relation_id: house.id,
+  })
+  if (kind === 3) updateRow(t.db, 'ThirdApp', THIRDAPP_ID, { ratio4: 10 })
+  else updateRow(t.db, 'Product', 4, { type: 1, status: 1, min: 0, max: 1e9, price })
+  return { order_type: kind, shop_no: house.id, relation_user: broker.user_no }
+}
+
 /** An order placed by the member and paid on the development sheet by `method`. */
-async function paidOrder(fields: Record<string, unknown>, method = 'wxPay') {
-  const draft = {
-    count: 1,
-    relation_user: broker.user_no,
-    land_no: landlord.user_no,
-    shop_no: 1,
-    ...fields,
-  }
+async function paidOrder(kind: 2 | 3, price: number, method = 'wxPay') {
+  const draft = { count: 1, ...pricedDraft(kind, price) }
   const made = await t.call('Func/Order/addOrder', {
     token: member.token,
     orderList: [{ data: draft }],
@@ -104,7 +124,7 @@ const move = (token: string, order: Record<string, any>, action: string, data = 
 
 describe('a viewing order from payment to completion', () => {
   it('confirm, take and complete: the step, the server times, both split rows and the credit', async () => {
-    const order = await paidOrder({ order_type: 3, price: 200, title: '预约带看' })
+    const order = await paidOrder(3, 200)
     expect((await move(landlordToken, order, '确认议价', { transport_status: 1 })).msg).toBe(
       '操作成功',
     )
@@ -132,7 +152,7 @@ describe('a viewing order from payment to completion', () => {
   })
 
   it('books the split when the member confirms step 2, on the Alipay side', async () => {
-    const order = await paidOrder({ order_type: 2, price: 3.3, title: '议价' }, 'aliPay')
+    const order = await paidOrder(2, 3.3, 'aliPay')
     await move(landlordToken, order, '确认议价', { transport_status: 1 })
     await move(broker.token, order, '立即接单', { transport_status: 2 })
     const r = await move(member.token, order, '确认完成', { transport_status: 3 })

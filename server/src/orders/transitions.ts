@@ -13,6 +13,7 @@ import { addLedgerRow } from '../wallet/ledger'
 import type { Operation } from '../ops/types'
 import type { Settings } from '../ops/settings'
 import {
+  CLOSING_EFFECTS,
   FLAGS,
   ORDER_KIND_NAMES,
   OWN_FLAG,
@@ -21,6 +22,7 @@ import {
   TRANSITIONS,
   WINDOW_SECONDS,
   cancelAmounts,
+  closingAsked,
   feeSplit,
   fenText,
   findTransition,
@@ -35,6 +37,7 @@ import {
   type Transition,
 } from '../../../src/data/order-flow'
 import { chargedFen, dueFen, paidSide, recordRefund, refundOf } from './money'
+import { fileComplaint, writeReview, type UploadCheck } from './closing'
 
 /** The platform settings record (its fee ratios). */
 function settingsRow(db: Database): Record<string, any> {
@@ -89,6 +92,7 @@ function chooseTransition(order: Row, actor: Actor, action: unknown, data: Recor
   if (typeof action === 'string' && action) return findTransition(order, actor.party, action)
   const matching = open.filter((t) => {
     if (t.effect === 'window' || t.afterRefund) return false
+    if (t.when) return Object.keys(t.when).some((f) => f in data)
     const step = data.transport_status
     if (step !== undefined && Number(step) !== targetStep(t, order)) return false
     if (step === undefined && t.to !== 'same') return false
@@ -136,6 +140,8 @@ function checkData(t: Transition, order: Row, actor: Actor, data: Record<string,
       continue
     }
     if (t.fields?.includes(key)) continue
+    // the closing effect writes the server's value of the field it is asked by
+    if (t.when && key in t.when) continue
     refuse(`不能修改字段：${key.slice(0, 40)}`)
   }
 }
@@ -207,13 +213,17 @@ function refundLessCost(db: Database, order: Row, reason: string, now: number): 
   return updateRow(db, 'Order', order.id, { refund_price: fenText(fen) }, now) ?? order
 }
 
-function applyEffect(
-  db: Database,
-  t: Transition,
-  order: Row,
-  settings: Settings,
-  now: number,
-): Row {
+/** What an effect may read of the request and the running server. */
+interface EffectEnv {
+  settings: Settings
+  now: number
+  actor: Actor
+  body: Record<string, any>
+  uploads: UploadCheck
+}
+
+function applyEffect(db: Database, t: Transition, order: Row, env: EffectEnv): Row {
+  const { settings, now } = env
   switch (t.effect) {
     case 'split':
       if (stepOf(order) === 3) bookSplit(db, order, settings, now)
@@ -267,6 +277,17 @@ function applyEffect(
       )
       return returned
     }
+    case 'complaint':
+      return fileComplaint(db, order, env.body.data ?? {}, env.uploads, now)
+    case 'review':
+      return writeReview(
+        db,
+        order,
+        { user_no: env.actor.userNo, role: env.actor.role },
+        env.body.saveAfter,
+        env.uploads,
+        now,
+      )
     default:
       return order
   }
@@ -312,6 +333,7 @@ export function moveOrder(
   settings: Settings,
   ctx: RequestContext,
   body: Record<string, any>,
+  uploads: UploadCheck,
 ): Moved {
   const actor = actorOf(ctx)
   const data = body.data ?? {}
@@ -321,9 +343,14 @@ export function moveOrder(
     if (Object.hasOwn(SERVER_ORDER_FIELDS, key)) refuse(SERVER_ORDER_FIELDS[key])
   }
   const order = targetOrder(db, body.searchItem)
+  // a complaint or review is the customer's alone, and has its own refusal
+  const closing = closingAsked(body.action, data)
+  if (closing.length > 0 && (actor.party !== 'customer' || !isParty(order, actor, null))) {
+    refuse('只有下单的会员可以操作')
+  }
   const t = chooseTransition(order, actor, body.action, data)
   if (!isParty(order, actor, t)) refuse('无权操作该订单')
-  if (!t) refuse(refusal(order, actor, body.action))
+  if (!t) refuse(closing[0]?.refused ?? refusal(order, actor, body.action))
   if (refundOf(db, order.id) && !t.afterRefund) refuse('该订单已退款')
   checkData(t, order, actor, data)
   const now = ctx.now()
@@ -336,17 +363,19 @@ export function moveOrder(
     now,
   )
   if (!written) refuse('订单不存在')
-  const moved = applyEffect(db, t, written, settings, now)
-  applySaveAfter(db, body.saveAfter, moved, ctx)
+  const moved = applyEffect(db, t, written, { settings, now, actor, body, uploads })
+  if (!t.effect || !CLOSING_EFFECTS.includes(t.effect)) {
+    applySaveAfter(db, body.saveAfter, moved, ctx)
+  }
   const pushes = applyHooks(db, body.saveFunction, moved, ctx, t.push ?? null)
   return { order: moved, transition: t, pushes }
 }
 
 /** `upOtherOrder` and `Common/Order/update`: one transition of the table per write. */
-export const upOtherOrder: Operation = ({ db, settings }, { body, ctx }) => {
+export const upOtherOrder: Operation = ({ db, settings, uploadDir }, { body, ctx, origin }) => {
   let pushes: Push[] = []
   const answer = guarded(db, () => {
-    const moved = moveOrder(db, settings, ctx, body)
+    const moved = moveOrder(db, settings, ctx, body, { origin, uploadDir })
     pushes = moved.pushes
     return ok(1)
   })
@@ -359,7 +388,10 @@ export const upOtherOrder: Operation = ({ db, settings }, { body, ctx }) => {
  * officer asks at step 2; the stored cancel refund once all three flags are set. Amounts are
  * the server's; a `refund_price` in the request is not read.
  */
-export const refundOrder: Operation = ({ db, settings }, { body, ctx }): ResponseEnvelope =>
+export const refundOrder: Operation = (
+  { db, settings, uploadDir },
+  { body, ctx, origin },
+): ResponseEnvelope =>
   guarded(db, () => {
     const actor = actorOf(ctx)
     if (typeof body.order_no !== 'string' && typeof body.order_no !== 'number') {
@@ -370,11 +402,17 @@ export const refundOrder: Operation = ({ db, settings }, { body, ctx }): Respons
     if (!isParty(order, actor, returning)) refuse('无权操作该订单')
     if (refundOf(db, order.id)) return ok({}, '该订单已退款')
     if (returning && !returning.afterRefund) {
-      moveOrder(db, settings, ctx, {
-        searchItem: { id: order.id },
-        data: {},
-        action: '退件',
-      })
+      moveOrder(
+        db,
+        settings,
+        ctx,
+        {
+          searchItem: { id: order.id },
+          data: {},
+          action: '退件',
+        },
+        { origin, uploadDir },
+      )
       return ok({}, '退款成功')
     }
     if (FLAGS.every((f) => Number(order[f]) === 1)) {

@@ -647,11 +647,13 @@ describe('hooks', () => {
     ],
     [
       'the hooks that are not built yet',
-      ['landPrice', 'computeScore', 'giveCoupon', 'allocationBorker', 'orderlocationBorker'].map(
-        (FuncName) => ({ FuncName, Param: { res: { id: 'id' } } }),
-      ),
+      ['computeScore', 'giveCoupon', 'allocationBorker', 'orderlocationBorker'].map((FuncName) => ({
+        FuncName,
+        Param: { res: { id: 'id' } },
+      })),
       OK,
     ],
+    ['the fee record outside an order', [{ FuncName: 'landPrice', Param: {} }], FAIL],
     ['an unknown hook', [{ FuncName: 'exec', Param: {} }], FAIL],
     ['a hook named after a built-in', [{ FuncName: 'toString', Param: {} }], FAIL],
   ])('%s', (_name, saveFunction, code) => {

@@ -16,6 +16,7 @@ import {
   NO_CLIENT_DELETE,
   OPERATION_ONLY_ROWS,
   PLAIN_UPDATES,
+  SERVER_LOG_KINDS,
   PARTY_NAMED_FOLLOW_UPS,
   ownedFields,
   ownerFieldOf,
@@ -170,6 +171,12 @@ export function addRow(
     } else {
       values[owner] = user.user_no
     }
+  }
+  if (
+    model === 'Log' &&
+    looseForms(values.type).some((v) => SERVER_LOG_KINDS.includes(Number(v)))
+  ) {
+    refuse('该记录由服务器生成')
   }
   if (model === 'Log') checkLinkKind(db, values, user, options.followUpOf)
   return insertRow(db, model, values, ctx.now())

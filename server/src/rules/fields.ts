@@ -89,6 +89,13 @@ export const MODEL_OWNED_FIELDS: Partial<Record<Model, Record<string, OwnedField
     orderTime: { initial: 0 },
     relation_user: { setOnAdd: true },
     land_no: { setOnAdd: true },
+    // the help-bargain limits and progress, the fee record, the review and complaint marks
+    k_price: {},
+    yk_price: {},
+    standard: {},
+    land_price: {},
+    isremark: {},
+    reson: {},
   },
 }
 

@@ -8,6 +8,7 @@ export {
   OPEN_COUNTS,
   OPEN_COUNT_MODELS,
   OWNER_UNTIL_APPROVED,
+  BARGAIN_VIEW,
   isOpenCount,
   type LogReaders,
   type OpenCount,
@@ -24,7 +25,7 @@ export {
   isMasked,
 } from './masked'
 export { PUSH_OCCASIONS, PUSH_TEXTS, PUSH_TITLE, type PushOccasion } from './pushes'
-export { LEDGER_MODELS, MEMBER_ADD_VALUES, NO_CLIENT_DELETE } from './writes'
+export { LEDGER_MODELS, MEMBER_ADD_VALUES, NO_CLIENT_DELETE, SERVER_LOG_KINDS } from './writes'
 export { REGISTRATION_SCORES, registrationScore } from './scores'
 export { FailureBackoff, RateLimiter, checkEnvelope, waitText, type EnvelopeLimits } from './limits'
 export {

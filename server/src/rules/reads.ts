@@ -61,3 +61,22 @@ export function isOpenCount(spec: unknown): boolean {
   if ((s.method ?? 'count') !== 'count' || !isModel(s.tableName)) return false
   return (OPEN_COUNTS[s.tableName] ?? []).some((rule) => matchesOpenCount(rule, s))
 }
+
+/**
+ * The one Order view open beyond its parties: a signed-in member reads the help-bargain of a
+ * viewing order by its number alone, with these fields and its listing.
+ */
+export const BARGAIN_VIEW = {
+  key: 'order_no',
+  kinds: [3] as readonly number[],
+  fields: [
+    'order_no',
+    'order_type',
+    'user_no',
+    'k_price',
+    'yk_price',
+    'standard',
+    'end_time',
+    'pay_status',
+  ] as readonly string[],
+}

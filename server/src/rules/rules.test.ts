@@ -98,7 +98,8 @@ describe('owners: every add belongs to the caller', () => {
   })
 
   it('an order drafted without user_no is the member’s, who may then pay it', async () => {
-    const draft = { price: 50, count: 1, title: '带看', order_type: 3, relation_user: 'U10002' }
+    const shop_no = findRows(server.db, 'Log', { type: 10, user_no: 'U10002' })[0].relation_id
+    const draft = { price: 50, count: 1, order_type: 3, shop_no, relation_user: 'U10002' }
     const r = await call('Func/Order/addOrder', as(MEMBER, { orderList: [{ data: draft }] }))
     expect(getRow(server.db, 'Order', r.info)?.user_no).toBe('U10001')
     const pay = await call('Base/Pay/pay', as(MEMBER, { searchItem: { id: r.info }, wxPay: {} }))
@@ -167,12 +168,22 @@ describe('server-owned fields', () => {
   })
 
   it('a draft’s pay state is dropped, not refused', async () => {
-    const draft = { price: 5, title: '看房', order_type: 3, pay_status: 1, end_time: 9 }
+    const shop_no = findRows(server.db, 'Log', { type: 10, user_no: 'U10002' })[0].relation_id
+    const draft = {
+      price: 5,
+      order_type: 3,
+      shop_no,
+      relation_user: 'U10002',
+      pay_status: 1,
+      end_time: 9,
+    }
     const r = await call('Func/Order/addOrder', as(MEMBER, { orderList: [{ data: draft }] }))
     expect(r.solely_code).toBe(100000)
     const order = getRow(server.db, 'Order', r.info)!
     expect(order.pay_status).toBe(0)
-    expect(order).not.toHaveProperty('end_time')
+    expect(order.price).not.toBe(5)
+    // the demo broker allows bargaining: the deadline is the server's clock, not the draft's
+    expect(order.end_time).not.toBe(9)
   })
 
   async function register(phone: string, role: number, user: Record<string, unknown>, extra = {}) {
@@ -408,7 +419,8 @@ describe('parties set by the caller', () => {
       push('您有新的订单了，请前往查看！', 'U10005'),
     ]
     for (let i = 0; i < 7; i++) {
-      const draft = { price: 1, title: '议价', order_type: 2, land_no: 'U10004', saveFunction }
+      const shop_no = findRows(server.db, 'House', { user_no: 'U10004', apply_type: 1 })[0].id
+      const draft = { price: 1, order_type: 2, shop_no, relation_user: 'U10002', saveFunction }
       const r = await call('Func/Order/addOrder', as(MEMBER, { orderList: [{ data: draft }] }))
       expect(r.solely_code).toBe(100000)
     }

@@ -11,3 +11,6 @@ export const MEMBER_ADD_VALUES: Partial<Record<Model, Record<string, readonly nu
   // store and company applications; banners, notices and option lists are the platform's
   Article: { menu_id: [9] },
 }
+
+/** Log kinds only the server's own logic writes: help-bargain records come from a cut. */
+export const SERVER_LOG_KINDS: readonly number[] = [2]

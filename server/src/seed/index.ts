@@ -18,6 +18,7 @@ import { seedOwnPages } from './own-pages'
 import { seedDetailScreen } from './detail-screen'
 import { seedCategory } from './category'
 import { seedMange } from './mange'
+import { seedOrderPlacing } from './order-placing'
 import { seedChats } from './chat'
 import {
   CENTRE,
@@ -209,6 +210,7 @@ export function seedDatabase(db: Database, settings: SeedSettings): void {
     seedOrders(db, now)
     seedMange(db, now)
     seedOwnPages(db, now)
+    seedOrderPlacing(db, now)
     seedChats(db, now, settings.systemUserNo ?? defaultSettings().systemUserNo)
   })()
 }

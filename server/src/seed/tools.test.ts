@@ -36,8 +36,9 @@ describe('demo data for map search and the second-hand page', () => {
       searchItem: { type: 1 },
       paginate: { currentPage: 1, pagesize: 10 },
     })
-    expect(r.info.data.length).toBeGreaterThan(0)
-    expect(r.info.data[0]).toMatchObject({
+    // price bands share the product kind; the estate cards carry a year
+    const card = r.info.data.find((p: Record<string, unknown>) => p.year !== undefined)
+    expect(card).toMatchObject({
       type: 1,
       title: expect.any(String),
       year: expect.any(Number),
