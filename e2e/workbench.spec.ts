@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { storedText } from './support/chat'
 import { expectTopRoute, openAddress, topPage } from './support/stack'
 
 const API = '/305/public/index.php/api/v1/'
@@ -113,11 +114,13 @@ test('a broker signs in and works from the workbench: connection, cid, position,
   const member = await makeAccount(request, 10)
   const memberSession = await signIn(request, member)
   // an unread message to the broker: the 我的消息 badge counts it
-  const chat = await api(request, 'Common/Chat/add', {
-    token: memberSession.token,
-    data: { type: 2, relation_user: broker.user_no, content: '你好', content_type: 'texts' },
-  })
-  expect(chat.solely_code, chat.msg).toBe(100000)
+  await storedText(
+    test.info().project.use.baseURL!,
+    request,
+    { token: memberSession.token, user_no: member.user_no },
+    broker.user_no,
+    '你好',
+  )
 
   const updates: Record<string, any>[] = []
   page.on('response', async (r) => {

@@ -97,6 +97,7 @@ export function createApp(options: AppOptions): Hono {
       })),
       lookup: new RateLimiter(() => ({ count: settings.lookupsPerMinute, seconds: 60 })),
       push: new RateLimiter(() => ({ count: settings.pushesPerMinute, seconds: 60 })),
+      qywx: new RateLimiter(() => ({ count: settings.qyWxPerMinute, seconds: 60 })),
       auth: new FailureBackoff(() => ({
         failures: settings.authMaxFailures,
         seconds: settings.authLockSeconds,

@@ -1,6 +1,7 @@
 import { isModel } from '../models'
 import { runCommon } from '../query/index'
 import { loginUser, registerUser, resetPassword, sendSms, upOtherUser } from './account'
+import { addImMessage, getConversation, qyWxJoinWay, setRead, upOtherChat } from './chat'
 import { collectItem } from './collect'
 import { addCoupon } from './coupon'
 import { getTxGeocoderen } from './geocoder'
@@ -53,6 +54,11 @@ export const OPERATIONS: Record<string, Operation> = {
   'Func/Order/refundOrder': refundOrder,
   'Project/Solely/upOtherMessage': upOtherMessage,
   'Project/Solely/upOtherCoupon': upOtherCoupon,
+  'func/Im/addImMessage': addImMessage,
+  'func/Im/setRead': setRead,
+  'func/Im/getConversation': getConversation,
+  'Project/Solely/upOtherChat': upOtherChat,
+  'Project/Solely/QyWxJoinWay': qyWxJoinWay,
 }
 
 const COMMON = /^Common\/([A-Za-z]+)\/(get|add|update|delete)$/

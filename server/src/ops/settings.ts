@@ -52,7 +52,11 @@ export interface Settings {
   imFrameLimit: number
   /** most members a group message may name */
   imGroupLimit: number
-  /** the platform's own account, which receives the fee of every completed order */
+  /** the customer group that 点击微信聊 invites to, and invitations one member may ask for a minute */
+  qyWxChatId: string
+  qyWxPerMinute: number
+  /** the platform's own account: it takes the fee of every completed order, and sends the
+   *  system messages every member gets */
   systemUserNo: string
 }
 
@@ -96,6 +100,8 @@ export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
     imPayloadLimit: 16 * 1024,
     imFrameLimit: 64 * 1024,
     imGroupLimit: 200,
+    qyWxChatId: process.env.DOMIVO_QYWX_CHAT_ID || 'wrdomivo-customer-group',
+    qyWxPerMinute: numberFrom(process.env.DOMIVO_QYWX_PER_MINUTE, 5),
     systemUserNo: process.env.DOMIVO_SYSTEM_USER_NO || 'U00003',
     ...overrides,
   }

@@ -3,19 +3,25 @@ import { tmpdir } from 'node:os'
 import { createApp } from '../app'
 import { openDatabase } from '../db'
 import { seedDatabase } from '../seed/index'
+import type { ImHub } from '../im/hub'
+import type { PushHub } from './push'
 import type { Settings } from './settings'
 
 export const API = '/305/public/index.php/api/v1/'
 export const PASSWORD = 'demo-pass-1'
 
 /** A seeded app over a memory database, with helpers to call it as the client does. */
-export function testApp(settings: Partial<Settings> = {}, test = true) {
+export function testApp(
+  settings: Partial<Settings> = {},
+  test = true,
+  hubs: { im?: ImHub; push?: PushHub } = {},
+) {
   const db = openDatabase(':memory:')
   const log: string[] = []
   const all = { demoPassword: PASSWORD, log: (line: string) => log.push(line), ...settings }
   seedDatabase(db, all)
   const uploadDir = mkdtempSync(`${tmpdir()}/domivo-test-`)
-  const app = createApp({ db, test, uploadDir, settings: all })
+  const app = createApp({ db, test, uploadDir, settings: all, ...hubs })
 
   async function call(path: string, body: unknown, raw = false): Promise<any> {
     const res = await app.request(API + path, {

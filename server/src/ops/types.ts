@@ -23,6 +23,8 @@ export interface ServerState {
     lookup: RateLimiter
     /** notices per sender and receiver */
     push: RateLimiter
+    /** group-chat invitations per member */
+    qywx: RateLimiter
     /** wrong passwords and codes per account */
     auth: FailureBackoff
   }

@@ -1,4 +1,5 @@
 import type { Model } from '../models'
+import { isMemberList } from '../rules/chat'
 import { isMasked } from '../rules/masked'
 import { isPlainObject, refuse } from './errors'
 import {
@@ -109,6 +110,18 @@ function condition(expr: string, value: unknown): Sql {
   }
 }
 
+/** A "%no%" (not) like on a member list: whether the list holds that exact member. */
+function memberPattern(model: Model, alias: string, name: string, value: unknown): Sql | null {
+  if (!isMemberList(model, name) || !Array.isArray(value) || value.length !== 2) return null
+  const [op, operand] = value
+  const negate = op === 'not like' || op === 'NOT LIKE'
+  if (!negate && op !== 'like' && op !== 'LIKE') return null
+  const member = /^%([^%_]+)%$/.exec(pattern(operand))?.[1].trim()
+  if (!member) return null
+  const hit = listContains(alias, name, { sql: '?', params: [member] })
+  return negate ? { sql: `NOT (${hit.sql})`, params: hit.params } : hit
+}
+
 /** The fields a filter key names: "a|b" matches when any of them does. */
 export function keyFields(model: Model, key: string): string[] {
   return key.split('|').map((name) => checkField(model, name))
@@ -129,7 +142,12 @@ export function compileSearch(model: Model, alias: string, searchItem: unknown):
       ) {
         refuse(`字段不可查询：${masked}`)
       }
-      return or(fields.map((name) => condition(fieldExpr(alias, name), value)))
+      return or(
+        fields.map(
+          (name) =>
+            memberPattern(model, alias, name, value) ?? condition(fieldExpr(alias, name), value),
+        ),
+      )
     }),
   )
 }

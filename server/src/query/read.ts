@@ -3,7 +3,7 @@ import type { Model } from '../models'
 import { isPlainObject, refuse } from './errors'
 import { compileFindInSet, compileSearch, hideRemoved } from './filters'
 import { attachComputes, attachJoins, compileGetBefore, namesMasked } from './joins'
-import { MASKED_LOOKUP_FIELDS } from '../rules/index'
+import { MASKED_LOOKUP_FIELDS, TIME_TEXT_FIELDS, chatTimeText } from '../rules/index'
 import { and, asNumber, fieldExpr, openField, tableOf, type Sql } from './sql'
 import type { RequestContext, Row } from './types'
 import { filterUserRow, isOwnRow } from './users'
@@ -175,6 +175,7 @@ export function readRows(
         if (key !== 'id' && !MASKED_LOOKUP_FIELDS.includes(key)) delete out[key]
       }
     }
+    for (const f of TIME_TEXT_FIELDS[model] ?? []) if (f in out) out[f] = chatTimeText(out[f])
     const dist = found[i]._dist
     if (distance?.onRows && typeof dist === 'number') out.ldistance = Math.round(dist * 100) / 100
     return out

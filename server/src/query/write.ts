@@ -15,6 +15,8 @@ import {
   LINK_LOG_KINDS,
   MEMBER_ADD_VALUES,
   NO_CLIENT_DELETE,
+  OPERATION_ONLY_ROWS,
+  PLAIN_UPDATES,
   SERVER_LOG_KINDS,
   PARTY_NAMED_FOLLOW_UPS,
   ownedFields,
@@ -153,6 +155,10 @@ export function addRow(
       refuse('该栏目由平台维护')
     }
   }
+  for (const [field, kept] of Object.entries(OPERATION_ONLY_ROWS[model] ?? {})) {
+    if (looseForms(values[field]).some((v) => kept.includes(Number(v))))
+      refuse('该记录由服务器生成')
+  }
   const owner = ownerFieldOf(model)
   if (owner) {
     const named = values[owner]
@@ -201,6 +207,12 @@ export function updateWithClaims(
   const claiming = !!claim && isPlainObject(data) && data[claim.field] === user.user_no
   // a claim may carry nothing else; the caller's own rows take the rest as a plain update
   const patch = cleanData(model, data, 'update')
+  const plain = PLAIN_UPDATES[model]
+  if (plain) {
+    for (const key of Object.keys(patch)) {
+      if (key !== 'thirdapp_id' && !plain.fields.includes(key)) delete patch[key]
+    }
+  }
   const owner = ownerFieldOf(model)
   // a record is never handed to someone else through its owner field
   if (owner && owner in patch && patch[owner] !== user.user_no) delete patch[owner]
@@ -210,7 +222,8 @@ export function updateWithClaims(
   const rows: Row[] = []
   const party = partyScope(model, user)
   if (own) {
-    for (const id of targets(db, model, searchItem, [party])) {
+    const limited = plain ? [party, compileSearch(model, 't', plain.rows)] : [party]
+    for (const id of targets(db, model, searchItem, limited)) {
       const row = updateRow(db, model, id, own, ctx.now())
       if (row) rows.push(row)
     }

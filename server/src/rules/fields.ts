@@ -62,6 +62,16 @@ export const MODEL_OWNED_FIELDS: Partial<Record<Model, Record<string, OwnedField
   Article: { apply_type: { initial: 0 }, menu_id: { setOnAdd: true } },
   // who took a demand and how far it is moves only through a claim
   Message: { relation_user: { setOnAdd: true }, behavior: { setOnAdd: true } },
+  // conversation keys, read marks and deletions are kept by the chat operations
+  Chat: {
+    member_key: {},
+    message_id: {},
+    read_user: {},
+    delete_no: {},
+    img_array: {},
+    last_id: {},
+    last_time: {},
+  },
   Order: {
     pay_status: { initial: 0 },
     // the priced plan an order pays for (membership, deposit, coupon)

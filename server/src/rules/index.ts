@@ -36,6 +36,15 @@ export {
   type MembershipGate,
   type ModuleFields,
 } from './membership'
+export {
+  MEMBER_LIST_FIELDS,
+  OPERATION_ONLY_ROWS,
+  PLAIN_UPDATES,
+  TIME_TEXT_FIELDS,
+  TIME_TEXT_ZONE,
+  chatTimeText,
+  isMemberList,
+} from './chat'
 export { PROFILE_VALUE_RULES, profileValueRefusal, type ValueRule } from './profile'
 export { PROVEN_PHONE_FIELDS, type ProvenPhoneRule } from './phones'
 export { COUPON_TAKES, takeRuleOf, type CouponTake } from './coupons'

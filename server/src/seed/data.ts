@@ -14,7 +14,7 @@ export const THIRD_APP = {
   phone: '400-800-1234',
   mainImg: img('logo.svg'),
   // words blocked in chat messages
-  keywords: '微信,QQ,私下交易,转账,加我',
+  keywords: 'QQ 私下交易 转账 加我',
   ...Object.fromEntries(
     Array.from({ length: 10 }, (_, i) => [`ratio${i + 1}`, [10, 5, 3, 2, 1][i % 5]]),
   ),

@@ -6,7 +6,7 @@ import { clearAuthTables, ensureAuthTables, setPassword } from '../auth/store'
 import { clearPayTables, ensurePayTables } from '../ops/pay'
 import { clearRefundTable, ensureRefundTable } from '../orders/money'
 import { seedOrders } from './orders'
-import type { Settings } from '../ops/settings'
+import { defaultSettings, type Settings } from '../ops/settings'
 import { pictureUrl } from './pictures'
 import { seedHomeExtra } from './home-extra'
 import { seedDetailExtra } from './detail-extra'
@@ -20,6 +20,7 @@ import { seedCategory } from './category'
 import { seedMange } from './mange'
 import { seedOrderPlacing } from './order-placing'
 import { seedPublishing } from './publishing'
+import { seedChats } from './chat'
 import {
   CENTRE,
   CIRCLES,
@@ -37,6 +38,9 @@ function putRow(db: Database, model: 'Article' | 'ThirdApp', id: number, row: ob
   db.prepare(`INSERT INTO "${model}" (id, data) VALUES (?, ?)`).run(id, JSON.stringify(data))
 }
 
+/** The settings seeding reads; the system account's number defaults as the server's does. */
+export type SeedSettings = Pick<Settings, 'demoPassword'> & Partial<Pick<Settings, 'systemUserNo'>>
+
 export function ensureServerTables(db: Database): void {
   ensureAuthTables(db)
   ensurePayTables(db)
@@ -48,7 +52,7 @@ export function isEmpty(db: Database): boolean {
 }
 
 /** Fills an empty database with the demo market. */
-export function seedDatabase(db: Database, settings: Pick<Settings, 'demoPassword'>): void {
+export function seedDatabase(db: Database, settings: SeedSettings): void {
   ensureServerTables(db)
   const now = Math.floor(Date.now() / 1000)
   const day = 86400
@@ -209,6 +213,7 @@ export function seedDatabase(db: Database, settings: Pick<Settings, 'demoPasswor
     seedOwnPages(db, now)
     seedOrderPlacing(db, now)
     seedPublishing(db, now)
+    seedChats(db, now, settings.systemUserNo ?? defaultSettings().systemUserNo)
   })()
 }
 
@@ -217,7 +222,7 @@ function img(name: string) {
 }
 
 /** Seeds only a database that has no settings row yet. */
-export function seedIfEmpty(db: Database, settings: Pick<Settings, 'demoPassword'>): boolean {
+export function seedIfEmpty(db: Database, settings: SeedSettings): boolean {
   ensureServerTables(db)
   if (!isEmpty(db)) return false
   seedDatabase(db, settings)
@@ -225,7 +230,7 @@ export function seedIfEmpty(db: Database, settings: Pick<Settings, 'demoPassword
 }
 
 /** Empties every table and seeds the demo market again. */
-export function resetDatabase(db: Database, settings: Pick<Settings, 'demoPassword'>): void {
+export function resetDatabase(db: Database, settings: SeedSettings): void {
   ensureServerTables(db)
   db.transaction(() => {
     for (const model of MODELS) db.prepare(`DELETE FROM "${model}"`).run()

@@ -1,0 +1,122 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import {
+  belongsToGroup,
+  blockedWords,
+  cachedQr,
+  checkText,
+  historyRows,
+  mergeRows,
+  allLoaded,
+  notificationOf,
+  textBody,
+  textPieces,
+  type ListRow,
+} from './chat'
+
+describe('notification texts', () => {
+  it.each([
+    ['a'.repeat(49), 'a'.repeat(49)],
+    ['b'.repeat(50), 'b'.repeat(30) + '...'],
+    // UTF-16 units: each of these is two
+    ['😀'.repeat(25), '😀'.repeat(15) + '...'],
+  ])('body of %#', (text, body) => expect(textBody(text)).toBe(body))
+
+  it.each([
+    ['texts', { text: 'hi' }, '小王发来一段文字', 'hi'],
+    ['images', { url: 'u' }, '小王发来一张图片', '[图片消息]'],
+    ['videos', { url: 'u' }, '小王发来一个视频', '[视频消息]'],
+    ['audios', { url: 'u', duration: 3 }, '小王发来一段语音', '[语音消息]'],
+    ['info', { url: 'u', passage1: '9' }, '小王咨询一个房源', '[房源消息]'],
+  ] as const)('%s', (type, payload, title, body) =>
+    expect(notificationOf(type, '小王', payload)).toEqual({ title, body }),
+  )
+})
+
+describe('text checks', () => {
+  const words = blockedWords('QQ 转账')
+  it.each([
+    ['', { send: false, toast: '空消息不可发送' }],
+    ['   ', { send: false }],
+    ['加我QQ号', { send: false, toast: '消息内容中含有敏感词，不可发送' }],
+    ['加我qq号', { send: true }],
+    ['先转账吧', { send: false, toast: '消息内容中含有敏感词，不可发送' }],
+    ['你好', { send: true }],
+  ])('%j', (text, outcome) => expect(checkText(text, words)).toEqual(outcome))
+
+  it('drops the empty pieces of a setting with double or outer blanks', () => {
+    expect(blockedWords(' QQ  转账 ')).toEqual(['QQ', '转账'])
+    expect(checkText('你好', blockedWords(' QQ  转账 '))).toEqual({ send: true })
+    expect(blockedWords('')).toEqual([])
+    expect(blockedWords(undefined)).toEqual([])
+  })
+})
+
+describe('history', () => {
+  const at = (s: number) => {
+    const d = new Date((1717200000 + s) * 1000)
+    const two = (n: number) => String(n).padStart(2, '0')
+    return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+  }
+  const page = (gaps: number[]) => gaps.map((s, i) => ({ id: 100 - i, create_time: at(s) }))
+
+  it.each([
+    [299, [false, true]],
+    [300, [true, true]],
+  ])('rows %i s apart, newest first: time lines %j', (gap, flags) => {
+    const rows = historyRows(page([gap, 0]))
+    expect(rows.map((r) => r.timeFlag)).toEqual(flags)
+  })
+
+  it('keeps the list ascending and drops repeated rows', () => {
+    const first = historyRows(page([30, 20, 10]))
+    const list = mergeRows([], first)
+    expect(list.map((r) => r.id)).toEqual([98, 99, 100])
+    const again = mergeRows(
+      list,
+      historyRows(page([20, 10, 0]).map((r) => ({ ...r, id: r.id - 1 }))),
+    )
+    expect(again.map((r) => r.id)).toEqual([97, 98, 99, 100])
+  })
+
+  it('a page of ten leaves more to load, an empty page ends it', () => {
+    expect(allLoaded(new Array(10).fill({}))).toBe(false)
+    expect(allLoaded([])).toBe(true)
+  })
+})
+
+describe('the QR day cache', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+  it('is reused until the end of the local day and fetched again after midnight', () => {
+    // Asia/Shanghai is pinned for tests
+    const fetched = new Date('2024-06-01T08:00:00+08:00').getTime()
+    const entry = { qr_code: 'http://x/q.png', cacheTime: fetched }
+    expect(cachedQr(entry, new Date('2024-06-01T23:59:00+08:00').getTime())).toBe('http://x/q.png')
+    expect(cachedQr(entry, new Date('2024-06-02T00:01:00+08:00').getTime())).toBeNull()
+    expect(cachedQr({ cacheTime: fetched }, fetched)).toBeNull()
+    expect(cachedQr(null, fetched)).toBeNull()
+  })
+})
+
+describe('group messages', () => {
+  const own = 'U00001'
+  it.each([
+    [{ senderId: 'U00002', groupId: 'U00001,U00003' }, true],
+    [{ senderId: 'U00003', groupId: 'U00002,U00001' }, true],
+    [{ senderId: 'U00002', groupId: 'U00001' }, false],
+    [{ senderId: 'U00002', groupId: 'U00001,U00004' }, false],
+    [{ senderId: own, groupId: 'U00002,U00003' }, false],
+  ])('%j belongs: %s', (message, yes) =>
+    expect(belongsToGroup(message, own, ['U00002', 'U00003'])).toBe(yes),
+  )
+})
+
+it('draws emoji codes as pictures inside a text', () => {
+  expect(textPieces('a[偷笑]b[傲慢]', { '[偷笑]': '7.svg', '[傲慢]': '8.svg' })).toEqual([
+    { text: 'a' },
+    { img: '7.svg' },
+    { text: 'b' },
+    { img: '8.svg' },
+  ])
+  void ({} as ListRow)
+})
