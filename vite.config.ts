@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { pxToRpx } from './build/rpx'
+import { preloadPage } from './build/preload-page'
 
 // The stand-in server serves the built app and the API from one address; in
 // `npm run dev` the API calls go straight to it (see src/config).
@@ -19,6 +20,8 @@ export default defineConfig({
       dts: false,
       dirs: [],
     }),
+    // the home page is where the app lands: its chunk loads while the entry script runs
+    preloadPage('/src/pages/index/index.vue'),
   ],
   css: {
     postcss: {
@@ -27,6 +30,8 @@ export default defineConfig({
   },
   build: {
     outDir: 'dist',
+    // every browser the app runs in knows modulepreload; the polyfill only cost start-up time
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 2000,
   },
   server: {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
+  browserSystemInfo,
   getSystemInfo,
   modelFromUserAgent,
   offAppHide,
@@ -44,6 +45,31 @@ describe('getSystemInfo', () => {
       statusBarHeight: 0,
       windowWidth: window.innerWidth,
     })
+  })
+})
+
+describe('browserSystemInfo', () => {
+  it('reads the safe-area insets once per window size: the probe makes the page compute its styles', () => {
+    const append = vi.spyOn(document.body, 'appendChild')
+    const probes = () => append.mock.calls.length
+    const sizeAt = (width: number) =>
+      Object.defineProperty(window, 'innerWidth', { value: width, configurable: true })
+    const width = window.innerWidth
+    try {
+      sizeAt(391)
+      browserSystemInfo()
+      const first = probes()
+      expect(first).toBe(1)
+      expect(browserSystemInfo().safeAreaInsets).toEqual({ top: 0, right: 0, bottom: 0, left: 0 })
+      expect(probes()).toBe(first)
+      // a turned phone has other insets
+      sizeAt(812)
+      browserSystemInfo()
+      expect(probes()).toBe(first + 1)
+    } finally {
+      sizeAt(width)
+      append.mockRestore()
+    }
   })
 })
 

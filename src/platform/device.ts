@@ -28,10 +28,17 @@ export function modelFromUserAgent(ua: string): {
   return { model: 'PC', platform: 'web' }
 }
 
-/** Reads the CSS safe-area insets through a hidden probe element. */
+// The insets of the last probe and the window size they were read at: reading them
+// makes the browser compute the styles of the whole page, and they only change
+// when the window does (a turn of the phone).
+let probed: { size: string; insets: SystemInfo['safeAreaInsets'] } | null = null
+
+/** Reads the CSS safe-area insets through a hidden probe element, once per window size. */
 function safeAreaInsets(): SystemInfo['safeAreaInsets'] {
   const zero = { top: 0, bottom: 0, left: 0, right: 0 }
   if (typeof document === 'undefined' || !document.body) return zero
+  const size = `${window.innerWidth}x${window.innerHeight}`
+  if (probed?.size === size) return { ...probed.insets }
   const probe = document.createElement('div')
   probe.style.cssText =
     'position:fixed;visibility:hidden;pointer-events:none;' +
@@ -46,7 +53,8 @@ function safeAreaInsets(): SystemInfo['safeAreaInsets'] {
     left: px(cs.paddingLeft),
   }
   probe.remove()
-  return out
+  probed = { size, insets: out }
+  return { ...out }
 }
 
 export function browserSystemInfo(): SystemInfo {

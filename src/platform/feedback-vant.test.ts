@@ -15,8 +15,9 @@ const visibleToasts = () =>
     (el) => el.style.display !== 'none',
   )
 
-// The dialog and the sheet are fetched on first use; fetch them once up front.
+// The toast widget, the dialog and the sheet are fetched on first use; fetch them once up front.
 beforeAll(async () => {
+  await import('./ui/toast/vant-toast')
   await import('./ui/dialog/dialog')
   await import('./ui/action-sheet/open')
 })

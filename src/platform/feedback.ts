@@ -1,7 +1,7 @@
 // Toasts, loading, modal dialogs and action sheets. Server text is always shown as text.
 // The module keeps the rules (defaults, one toast at a time, `complete` on close);
 // a replaceable display draws them (Vant in the app, a recorder in tests).
-import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
+import { whenBrowserIdle } from './idle'
 import './ui/modal/modal.css'
 import './ui/toast/toast.css'
 
@@ -82,6 +82,34 @@ const VANT_TYPE: Record<
   loading: { type: 'loading' },
 }
 
+type ToastWidget = typeof import('./ui/toast/vant-toast')
+
+let toastWidget: ToastWidget | null = null
+let toastLoad: Promise<ToastWidget | null> | null = null
+// Calls made while the widget loads: only the newest is carried out, as the
+// widget itself keeps only the newest toast.
+let toastCall = 0
+
+function loadToastWidget(): Promise<ToastWidget | null> {
+  toastLoad ??= import('./ui/toast/vant-toast').then(
+    (w) => (toastWidget = w),
+    () => (toastLoad = null),
+  )
+  return toastLoad
+}
+
+function withToastWidget(run: (w: ToastWidget) => void): void {
+  if (toastWidget) return run(toastWidget)
+  const call = ++toastCall
+  void loadToastWidget().then((w) => {
+    if (w && call === toastCall) run(w)
+  })
+}
+
+// Fetched in the first quiet moment after start-up, so that later toasts show at once
+// (a toast still loading would let through the taps it is meant to hold).
+if (typeof window !== 'undefined') whenBrowserIdle(() => void loadToastWidget())
+
 export const vantDisplay: FeedbackDisplay = {
   showToast(t) {
     // The module runs the timer itself so `complete` and replacement stay in one place.
@@ -92,15 +120,14 @@ export const vantDisplay: FeedbackDisplay = {
       className: 'platform-toast',
       wordBreak: 'normal' as const,
     }
-    if (t.kind === 'loading') {
-      showLoadingToast(common)
-      return
-    }
     const v = VANT_TYPE[t.icon]
-    vantToast({ ...common, type: v.type, icon: v.icon })
+    withToastWidget((w) => {
+      if (t.kind === 'loading') w.showLoadingToast(common)
+      else w.showToast({ ...common, type: v.type, icon: v.icon })
+    })
   },
   hideToast() {
-    closeToast()
+    withToastWidget((w) => w.closeToast())
   },
   modal(m) {
     // A dialog that cannot be drawn counts as cancelled.
