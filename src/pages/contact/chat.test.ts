@@ -4,7 +4,9 @@ import {
   blockedWords,
   cachedQr,
   checkText,
+  appendRow,
   historyRows,
+  liveRow,
   mergeRows,
   allLoaded,
   notificationOf,
@@ -76,6 +78,40 @@ describe('history', () => {
       historyRows(page([20, 10, 0]).map((r) => ({ ...r, id: r.id - 1 }))),
     )
     expect(again.map((r) => r.id)).toEqual([97, 98, 99, 100])
+  })
+
+  it('a page shifted by live messages stored since neither shows them again nor puts old rows below them', () => {
+    // the first page: the ten newest stored rows (hub message ids h1..h10, server-zone times)
+    const stored = (n: number) => ({
+      id: n,
+      create_time: at(n),
+      passage_array: { messageId: 'h' + n },
+    })
+    const desc = (from: number, to: number) =>
+      Array.from({ length: from - to + 1 }, (_, i) => stored(from - i))
+    let list = mergeRows([], historyRows(desc(10, 1)))
+    // twelve texts arrive live (no stored id; the device clock is hours behind the server texts)
+    for (let n = 11; n <= 22; n++) {
+      const message = { messageId: 'h' + n, timestamp: (1717200000 - 8 * 3600 + n) * 1000 }
+      list = appendRow(list, liveRow(message, 'me', 'other'), true)
+    }
+    // the sender stored them, so the offset page 2 now holds h12..h3 instead of older rows
+    list = mergeRows(list, historyRows(desc(12, 3)))
+    const ids = list.map((r) => r.passage_array.messageId)
+    expect(ids).toEqual(Array.from({ length: 22 }, (_, i) => 'h' + (i + 1)))
+    // an older page then goes above everything held
+    list = mergeRows(
+      list,
+      historyRows([{ id: 0, create_time: at(0), passage_array: { messageId: 'h0' } }]),
+    )
+    expect(list[0].passage_array.messageId).toBe('h0')
+    expect(list).toHaveLength(23)
+  })
+
+  it('a live row already held is not appended twice', () => {
+    const message = { messageId: 'x1', timestamp: 1717200000000 }
+    const once = appendRow([], liveRow(message, 'me', 'other'), true)
+    expect(appendRow(once, liveRow(message, 'me', 'other'), true)).toHaveLength(1)
   })
 
   it('a page of ten leaves more to load, an empty page ends it', () => {

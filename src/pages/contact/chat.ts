@@ -85,14 +85,39 @@ export function historyRows(rows: Record<string, any>[]): ListRow[] {
   return timed
 }
 
-/** The list after a page: repeats dropped by id, ascending by time, equal times in order. */
-export function mergeRows(list: ListRow[], page: ListRow[]): ListRow[] {
-  const seen = new Set(list.filter((r) => r.id !== undefined).map((r) => r.id))
-  const fresh = page.filter((r) => r.id === undefined || !seen.has(r.id))
-  return [...list, ...fresh]
+/** Keys a row is known by: its stored id and its hub message id (a live row has only the latter). */
+function rowKeys(r: ListRow): string[] {
+  const keys: string[] = []
+  if (r.id !== undefined && r.id !== null) keys.push('id:' + r.id)
+  const messageId = r.passage_array?.messageId
+  if (messageId) keys.push('m:' + messageId)
+  return keys
+}
+
+/** The page's rows the list does not hold yet, by stored id or hub message id. */
+function freshRows(list: ListRow[], page: ListRow[]): ListRow[] {
+  const seen = new Set(list.flatMap(rowKeys))
+  return page.filter((r) => {
+    const keys = rowKeys(r)
+    if (keys.some((k) => seen.has(k))) return false
+    keys.forEach((k) => seen.add(k))
+    return true
+  })
+}
+
+const ascending = (rows: ListRow[]) =>
+  rows
     .map((r, i) => ({ r, i }))
     .sort((a, b) => a.r.time - b.r.time || a.i - b.i)
     .map((x) => x.r)
+
+/**
+ * The list after a history page: rows already held dropped, the rest (ascending, equal times in
+ * order) above every held row. History is older than what the page appended since it opened, and
+ * the server's time texts and the device clock need not agree, so the two are never sorted together.
+ */
+export function mergeRows(list: ListRow[], page: ListRow[]): ListRow[] {
+  return [...ascending(freshRows(list, page)), ...list]
 }
 
 /** A page of fewer than ten rows ends the history. */
@@ -104,7 +129,7 @@ export function allLoaded(page: unknown[]): boolean {
 export function appendRow(list: ListRow[], row: Omit<ListRow, 'timeFlag'>, flag?: boolean) {
   const before = list[list.length - 1]
   const timeFlag = flag ?? (!before || Number(row.time) - before.time >= TIME_LINE_GAP)
-  return mergeRows(list, [{ ...row, timeFlag } as ListRow])
+  return [...list, ...freshRows(list, [{ ...row, timeFlag } as ListRow])]
 }
 
 export function ownSendRow(
