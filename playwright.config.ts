@@ -4,6 +4,8 @@ import { existsSync } from 'node:fs'
 const port = Number(process.env.E2E_PORT ?? 8799)
 // The stand-in's pause between two SMS codes for one phone, shortened for the tests.
 process.env.DOMIVO_SMS_INTERVAL ??= '2'
+// The tests' own date sums use the browser's time zone (set below), whatever the machine's is.
+process.env.TZ = 'Asia/Shanghai'
 const chromium =
   process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find(existsSync)
 

@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { pxToRpx } from './build/rpx'
 import { preloadPage } from './build/preload-page'
+import { pageChunks } from './build/page-chunk'
 
 // The stand-in server serves the built app and the API from one address; in
 // `npm run dev` the API calls go straight to it (see src/config).
@@ -33,6 +34,24 @@ export default defineConfig({
     // every browser the app runs in knows modulepreload; the polyfill only cost start-up time
     modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 2000,
+    // the entry and the home page each arrive as one script and one style sheet
+    rollupOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              debugName: 'entry and home page',
+              name: pageChunks(
+                fileURLToPath(new URL('./src/main.ts', import.meta.url)),
+                fileURLToPath(new URL('./src/pages/index/index.vue', import.meta.url)),
+                { entry: 'index', page: 'home' },
+              ),
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
+      },
+    },
   },
   server: {
     host: '127.0.0.1',

@@ -53,4 +53,23 @@ describe('pagePreloadTags', () => {
     const tags = pagePreloadTags(bundle, '/src/pages/user/user.vue', '/app/', 'entry.js')
     expect(tags.map((t) => t.attrs.href)).toEqual(['/app/other.js', '/app/shared.js'])
   })
+
+  it('finds a page that is one module of a larger chunk', () => {
+    const grouped = {
+      'entry.js': chunk('entry.js', '/app/src/main.ts'),
+      'home.js': {
+        ...chunk('home.js', null, ['entry.js'], ['home.css']),
+        moduleIds: ['/app/src/components/list.vue', '/app/src/pages/index/index.vue'],
+      },
+    }
+    const tags = pagePreloadTags(grouped, '/src/pages/index/index.vue', './', 'entry.js')
+    expect(tags.map((t) => t.attrs.href)).toEqual(['./home.js', './home.css'])
+  })
+
+  it('leaves out what the page already loads as a script or a style sheet', () => {
+    const html =
+      '<script type="module" src="./shared.js"></script><link rel="stylesheet" href="./home.css">'
+    const tags = pagePreloadTags(bundle, '/src/pages/index/index.vue', './', 'entry.js', html)
+    expect(tags.map((t) => t.attrs.href)).toEqual(['./home.js', './list.js', './list.css'])
+  })
 })

@@ -4,6 +4,7 @@ interface ChunkLike {
   type: 'chunk' | 'asset'
   fileName: string
   facadeModuleId?: string | null
+  moduleIds?: string[]
   imports?: string[]
   viteMetadata?: { importedCss: Set<string> }
 }
@@ -25,9 +26,14 @@ export function pagePreloadTags(
   pageModule: string,
   base: string,
   entry?: string,
+  html = '',
 ): PreloadTag[] {
   const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-  const page = chunks.find((c) => c.facadeModuleId?.endsWith(pageModule))
+  // the page may be the facade of its chunk or one module of a larger chunk
+  const page = chunks.find(
+    (c) =>
+      c.facadeModuleId?.endsWith(pageModule) || c.moduleIds?.some((id) => id.endsWith(pageModule)),
+  )
   if (!page) return []
   const scripts: string[] = []
   const styles = new Set<string>()
@@ -45,9 +51,13 @@ export function pagePreloadTags(
     attrs: { ...attrs, crossorigin: true },
     injectTo: 'head',
   })
+  // what the page already loads as a script or style sheet needs no second link
+  const loaded = (f: string) => html.includes(`"${base + f}"`)
   return [
-    ...scripts.map((f) => link({ rel: 'modulepreload', href: base + f })),
-    ...[...styles].map((f) => link({ rel: 'preload', as: 'style', href: base + f })),
+    ...scripts.filter((f) => !loaded(f)).map((f) => link({ rel: 'modulepreload', href: base + f })),
+    ...[...styles]
+      .filter((f) => !loaded(f))
+      .map((f) => link({ rel: 'preload', as: 'style', href: base + f })),
   ]
 }
 
@@ -62,10 +72,10 @@ export function preloadPage(pageModule: string): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         if (!ctx.bundle) return
         const bundle = ctx.bundle as Record<string, ChunkLike>
-        return pagePreloadTags(bundle, pageModule, base, ctx.chunk?.fileName)
+        return pagePreloadTags(bundle, pageModule, base, ctx.chunk?.fileName, html)
       },
     },
   }

@@ -33,12 +33,11 @@ async function buildBoth(): Promise<void> {
   await buildApp(join(OUT, 'bare'), { root: join(ROOT, 'bench/home/bare') })
 }
 
-/** The gzip size of the module script an index.html starts with. */
+/** The gzip size of the module scripts an index.html starts with. */
 function entrySize(dir: string): number {
   const html = readFileSync(join(dir, 'index.html'), 'utf8')
-  const src = /<script type="module"[^>]*src="([^"]+)"/.exec(html)?.[1]
-  if (!src) return 0
-  return gzipSync(readFileSync(join(dir, src))).length
+  const sources = [...html.matchAll(/<script type="module"[^>]*src="([^"]+)"/g)].map((m) => m[1])
+  return sources.reduce((sum, src) => sum + gzipSync(readFileSync(join(dir, src))).length, 0)
 }
 
 // Marks the frame in which the tenth card is first in the page.
