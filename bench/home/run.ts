@@ -10,7 +10,6 @@ import { openDatabase } from '../../server/src/db'
 import { seedHomeExtra } from '../../server/src/seed/home-extra'
 import {
   ROOT,
-  RUNS,
   benchPort,
   buildApp,
   launchChromium,
@@ -25,6 +24,8 @@ const OUT = join(ROOT, 'dist-bench-home')
 const PORT = benchPort(8871)
 const BASE = `http://127.0.0.1:${PORT}`
 const CARDS = 10
+// A ratio of two medians settles slower than one median: more loads than the other benches.
+const RUNS = Number(process.env.BENCH_RUNS ?? 15)
 // Pages load on demand, so the entry script must not grow with them.
 const ENTRY_LIMIT_KIB = 60
 
