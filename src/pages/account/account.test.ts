@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { balanceOf, ledgerEnvelope, monthLabel, monthOf, monthWindow } from './account'
+import { balanceOf, ledgerEnvelope, monthLabel, monthOf, monthWindow, queryRole } from './account'
 
 // the tests run on Asia/Shanghai's clock
 const PAGE2 = { currentPage: 2, pagesize: 10, isLoadAll: false }
@@ -51,5 +51,14 @@ describe('month windows', () => {
     [{ info: { bonus: 12.5 } }, 12.5],
   ])('the 支付宝 balance of %j is %s', (user, shown) => {
     expect(balanceOf(user, 'bonus')).toBe(shown)
+  })
+
+  it.each<[Record<string, string>, number, string]>([
+    [{}, 10, 'getProjectToken'],
+    [{ role: '' }, 10, 'getProjectToken'],
+    [{ role: '11' }, 11, 'getBrokerToken'],
+    [{ role: '99' }, 10, 'getProjectToken'],
+  ])('the query %j works under role %s with %s', (query, role, tokenFuncName) => {
+    expect(queryRole(query)).toMatchObject({ role, tokenFuncName })
   })
 })

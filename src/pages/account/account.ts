@@ -1,5 +1,7 @@
-// The account page's month: its label and the seconds window of its ledger rows.
+// The account page's month: its label and the seconds window of its ledger rows; and what the
+// wallet pages share: their role, the read of the own user record and its balances.
 import type { ListPaginate, QueryEnvelope } from '@/common/envelope'
+import { roleRow, type RoleRow } from '@/common/token'
 import { timeToTimestamp, timeto } from '@/common/utils/time'
 
 export interface Month {
@@ -62,4 +64,14 @@ export function balanceOf(user: unknown, field: 'balance' | 'bonus' | 'score'): 
   const info = (user as { info?: Record<string, unknown> } | null)?.info
   const value = info?.[field]
   return value === undefined || value === null || value === '' ? 0 : (value as number | string)
+}
+
+/** The role a wallet page works under: the query's `role`, 10 when it names none. */
+export function queryRole(query: Record<string, string | undefined>): RoleRow {
+  return roleRow(query.role ? parseInt(query.role, 10) : 10)
+}
+
+/** The read of the own user record, which carries the balance record `info`. */
+export function ownUserRead(userNo: string, tokenFuncName: string): QueryEnvelope {
+  return { getOne: true, tokenFuncName, searchItem: { user_no: userNo } }
 }
