@@ -143,6 +143,15 @@ async function open(
   return page
 }
 
+async function connected(...userNos: string[]) {
+  for (let i = 0; i < 300; i++) {
+    const { users } = (await (await fetch(`${BASE}/__test/im`)).json()) as { users: string[] }
+    if (userNos.every((u) => users.includes(u))) return
+    await new Promise((r) => setTimeout(r, 50))
+  }
+  throw new Error('the chat pages did not connect to the hub')
+}
+
 const percentile = (xs: number[], p: number) => {
   const s = [...xs].sort((a, b) => a - b)
   return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)]
@@ -169,6 +178,23 @@ const WATCH_FRAMES = `(() => {
   window.__raf = requestAnimationFrame(tick)
 })()`
 
+// The sender's page has confirmed a text: its own bubble is drawn and the box is empty again.
+const SETTLED = (t: string) => `(() => {
+  const box = document.querySelector('.page-frame--top .chat__box')
+  return !!box && box.value === '' && [...document.querySelectorAll('.page-frame--top .chat-row__bubble')]
+    .some((e) => e.textContent === ${JSON.stringify(t)})
+})()`
+
+const TRIP_TIMEOUT = 10000
+
+function within<T>(p: Promise<T>, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} within ${TRIP_TIMEOUT} ms`)), TRIP_TIMEOUT)
+  })
+  return Promise.race([p, late]).finally(() => clearTimeout(timer))
+}
+
 async function roundTrips(a: Page, b: Page): Promise<number[]> {
   const times: number[] = []
   for (let i = 0; i < TRIPS; i++) {
@@ -179,29 +205,37 @@ async function roundTrips(a: Page, b: Page): Promise<number[]> {
     const tapped = (await a.evaluate(
       `(() => { const t = Date.now(); document.querySelector('.page-frame--top .chat__send').click(); return t })()`,
     )) as number
-    times.push((await arrived) - tapped)
+    times.push((await within(arrived, `text ${i} did not reach the receiver`)) - tapped)
+    // the store's reply empties the box, so the next text is typed only after it (untimed)
+    await a
+      .waitForFunction(SETTLED(text), undefined, { timeout: TRIP_TIMEOUT })
+      .catch(() => Promise.reject(new Error(`text ${i} was not confirmed on the sender's page`)))
   }
   return times
 }
 
 async function pageBack(page: Page) {
+  const hint = page.locator('.page-frame--top .chat__hint')
+  const rowCount = () => page.locator('.page-frame--top .chat-row').count()
+  // a tap while a page is still loading loads nothing more, so each tap waits for the last page
+  const grown = (n: number) =>
+    page.waitForFunction(`(() => document.querySelectorAll('.page-frame--top .chat-row').length > ${n}
+      || !document.querySelector('.page-frame--top .chat__hint'))()`)
+  await grown(0)
   await page.evaluate(WATCH_FRAMES)
   const t0 = Date.now()
-  const hint = page.locator('.page-frame--top .chat__hint')
   let pages = 1
   while (await hint.count()) {
+    const before = await rowCount()
     await hint.click()
     pages += 1
-    await page.waitForFunction((n) => {
-      const rows = document.querySelectorAll('.page-frame--top .chat-row').length
-      return rows >= n * 10 || !document.querySelector('.page-frame--top .chat__hint')
-    }, pages)
+    await grown(before)
   }
   const ms = Date.now() - t0
   const longest = (await page.evaluate(
     '(() => { cancelAnimationFrame(window.__raf); return window.__longest })()',
   )) as number
-  const rows = await page.locator('.page-frame--top .chat-row').count()
+  const rows = await rowCount()
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('HeapProfiler.collectGarbage')
   const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }
@@ -246,6 +280,8 @@ async function main(): Promise<void> {
       broker,
       `/pages/contact/contact?user_no=${member.user_no}&role=11`,
     )
+    // the hub relays to connected sockets only: the first text waits until both pages are
+    await connected(member.user_no, broker.user_no)
     console.error('pages open')
     const trips = await roundTrips(a, b)
     const history = await open(
