@@ -278,3 +278,42 @@ test('a message the server refuses keeps its failure mark; a tap stores it again
   await openAddress(m, `/pages/contact/contact?user_no=${broker.user_no}`)
   await expect(bubbles(m, text)).toHaveCount(1)
 })
+
+test('a next text typed while the last one is being stored stays in the box; the row holds the sent text', async ({
+  browser,
+  request,
+}) => {
+  test.setTimeout(60000)
+  const member = await account(request, 10, '续写会员')
+  const broker = await account(request, 11, '续写经纪')
+  const b = await signedIn(browser, broker)
+  await openAddress(b, `/pages/contact/contact?user_no=${member.user_no}&role=11`)
+  const m = await signedIn(browser, member)
+  await openAddress(m, `/pages/contact/contact?user_no=${broker.user_no}`)
+  await connected(request, member.user_no, broker.user_no)
+
+  // the store's answer is held back until the next text is typed
+  let release = () => {}
+  const held = new Promise<void>((done) => (release = done))
+  await m.route('**/func/Im/addImMessage', async (route) => {
+    await held
+    await route.continue()
+  })
+  const first = '先发 ' + Math.random().toString(36).slice(2, 8)
+  const next = '再写 ' + Math.random().toString(36).slice(2, 8)
+  const box = topPage(m).locator('.chat__box')
+  await box.fill(first)
+  await topPage(m).getByRole('button', { name: '发送' }).click()
+  await expect(bubbles(b, first)).toHaveCount(1)
+  await box.fill(next)
+  release()
+  await expect(bubbles(m, first)).toHaveCount(1)
+  await expect(box).toHaveValue(next)
+  await m.unroute('**/func/Im/addImMessage')
+
+  const stored = await api(request, 'Common/Chat/get', {
+    token: member.token,
+    searchItem: { type: 2, user_no: member.user_no, relation_user: broker.user_no },
+  })
+  expect(stored.info.data.map((r: any) => r.content)).toEqual([first])
+})

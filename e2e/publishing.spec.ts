@@ -310,6 +310,10 @@ test('the officer returns documents: one refund, the step, one ledger row', asyn
   expect(ledger.map((r: any) => r.trade_info)).toEqual([order.title + '工本费'])
 })
 
+// A page that moves on (the workbench) may leave a reply of the routed request still on its
+// way when the test closes it; that reply has nowhere to go.
+test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }))
+
 async function hub(page: Page, appType: number) {
   await page.route('**/Common/ThirdApp/get', async (route) => {
     const res = await route.fetch()

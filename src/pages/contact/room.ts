@@ -209,6 +209,8 @@ export default defineComponent({
       return undefined
     },
     sendAotuMessage(type: ContentType, payload: Record<string, unknown>) {
+      // the box as it stood at the send: text typed while the send is on its way is not this one
+      const boxText = this.text
       const message = this.im.im.createCustomMessage({
         type,
         payload,
@@ -222,7 +224,7 @@ export default defineComponent({
       const send = () =>
         this.im.im.sendMessage({
           message,
-          onSuccess: (sent: ImMessage) => this.addLog(sent),
+          onSuccess: (sent: ImMessage) => this.addLog(sent, boxText),
           onFailed: failed,
         })
       // a send made while the page's own connection is still opening waits for it
@@ -232,7 +234,7 @@ export default defineComponent({
       }
       send()
     },
-    addLog(message: ImMessage) {
+    addLog(message: ImMessage, boxText: string) {
       const data = {
         passage_array: message,
         relation_user: this.friendId,
@@ -240,7 +242,7 @@ export default defineComponent({
         user_arr: this.own + ',' + this.friendId,
         content_type: message.type,
         passage1: this.houstId || '',
-        content: this.text,
+        content: boxText,
         type: 2,
         role: 10,
         thirdapp_id: 2,
@@ -276,7 +278,8 @@ export default defineComponent({
         }
         this.mainData = appendRow(this.mainData, row)
         if (!ok) return
-        this.text = ''
+        // a next text typed while this one was being stored stays in the box
+        if (this.text === store.data.content) this.text = ''
         this.emoji = false
         this.more = false
         this.shareShow = false
