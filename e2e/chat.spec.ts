@@ -67,6 +67,23 @@ async function say(page: Page, text: string) {
   await expect(box).toHaveValue('')
 }
 
+/** A new member and broker, each on the other's one-to-one chat page, both on the hub. */
+async function openPair(
+  browser: Browser,
+  request: APIRequestContext,
+  memberName: string,
+  brokerName: string,
+) {
+  const member = await account(request, 10, memberName)
+  const broker = await account(request, 11, brokerName)
+  const b = await signedIn(browser, broker)
+  await openAddress(b, `/pages/contact/contact?user_no=${member.user_no}&role=11`)
+  const m = await signedIn(browser, member)
+  await openAddress(m, `/pages/contact/contact?user_no=${broker.user_no}`)
+  await connected(request, member.user_no, broker.user_no)
+  return { member, broker, m, b }
+}
+
 const bubbles = (page: Page, text: string) =>
   topPage(page).locator('.chat-row__bubble').filter({ hasText: text })
 
@@ -236,13 +253,7 @@ test('a message the server refuses keeps its failure mark; a tap stores it again
   request,
 }) => {
   test.setTimeout(60000)
-  const member = await account(request, 10, '重存会员')
-  const broker = await account(request, 11, '重存经纪')
-  const b = await signedIn(browser, broker)
-  await openAddress(b, `/pages/contact/contact?user_no=${member.user_no}&role=11`)
-  const m = await signedIn(browser, member)
-  await openAddress(m, `/pages/contact/contact?user_no=${broker.user_no}`)
-  await connected(request, member.user_no, broker.user_no)
+  const { member, broker, m, b } = await openPair(browser, request, '重存会员', '重存经纪')
 
   // the first store reaches the stand-in, but its answer comes back as a refusal
   let firstId = 0
@@ -284,13 +295,7 @@ test('a next text typed while the last one is being stored stays in the box; the
   request,
 }) => {
   test.setTimeout(60000)
-  const member = await account(request, 10, '续写会员')
-  const broker = await account(request, 11, '续写经纪')
-  const b = await signedIn(browser, broker)
-  await openAddress(b, `/pages/contact/contact?user_no=${member.user_no}&role=11`)
-  const m = await signedIn(browser, member)
-  await openAddress(m, `/pages/contact/contact?user_no=${broker.user_no}`)
-  await connected(request, member.user_no, broker.user_no)
+  const { member, broker, m, b } = await openPair(browser, request, '续写会员', '续写经纪')
 
   // the store's answer is held back until the next text is typed
   let release = () => {}
