@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
 import { insertRow } from '../db'
 import { openSession } from '../auth/store'
+import { messageDigest } from './hub'
 import { startServer, type RunningServer } from '../start'
 
 let running: RunningServer | null = null
@@ -183,6 +184,7 @@ describe('private messages', () => {
       receivers: [BROKER],
       type: 'texts',
       timestamp: ack.message.timestamp,
+      digest: messageDigest('texts', { text: '你好' }, [BROKER]),
     })
   })
 

@@ -7,7 +7,8 @@ import type { RequestContext, ResponseEnvelope, Row } from '../query/types'
 import { fail, ok } from '../query/types'
 import { isAcceptablePassword } from '../auth/password'
 import { smsPurpose } from '../auth/sms'
-import { checkPassword, endSessionsOf, openSession, setPassword } from '../auth/store'
+import { checkPassword, openSession, setPassword } from '../auth/store'
+import { endSessions } from './sessions'
 import { REGISTRATION_FIELDS, registrationScore, waitText } from '../rules/index'
 import type { Operation, ServerState } from './types'
 
@@ -225,7 +226,7 @@ export const resetPassword: Operation = (server, { body, ctx, me }) => {
   server.limits.auth.succeed(account)
   setPassword(db, user.id, body.new_password)
   // every device signs in again with the new password
-  endSessionsOf(db, user.id)
+  endSessions(server, user)
   return ok({}, '修改成功')
 }
 
