@@ -15,9 +15,14 @@ test('a push for the signed-in member shows the in-app notice', async ({ page, r
     localStorage.setItem('user_token_info', JSON.stringify(m.info))
   }, login)
 
-  const feed = page.waitForEvent('websocket', (ws) => ws.url().includes('/__push?token='))
+  const feed = page.waitForEvent('websocket', (ws) => ws.url().includes('/__push'))
   await page.goto('/')
-  expect((await feed).url()).toContain(encodeURIComponent(login.token))
+  const socket = await feed
+  // the token travels in the first frame, never in the address
+  expect(socket.url()).not.toContain(encodeURIComponent(login.token))
+  const first = await socket.waitForEvent('framesent')
+  expect(JSON.parse(String(first.payload))).toEqual({ op: 'auth', token: login.token })
+  await socket.waitForEvent('framereceived')
 
   // Other tests push to the same member, so the content is this run's own.
   const content = `推送测试 ${Date.now()} ${Math.random().toString(36).slice(2)}`

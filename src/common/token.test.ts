@@ -46,7 +46,11 @@ describe('getProjectToken', () => {
   })
 
   it.each([
-    ['a refused member session', () => $Token.getProjectToken(undefined, { refreshToken: true }), 1],
+    [
+      'a refused member session',
+      () => $Token.getProjectToken(undefined, { refreshToken: true }),
+      1,
+    ],
     ['a refused broker session', () => $Token.getBrokerToken(undefined, { refreshToken: true }), 1],
     ['a member session still valid', () => $Token.getProjectToken(), 0],
   ])('tells the sign-out listeners of %s', (_name, ask, times) => {

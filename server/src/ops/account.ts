@@ -88,7 +88,13 @@ function authKey(proof: Proof, account: string, client: string): string {
  * does an address that guessed wrong passwords for too many accounts. A code the phone got is
  * never slowed by wrong passwords.
  */
-function lockedOut(server: ServerState, proof: Proof, account: string, client: string, now: number) {
+function lockedOut(
+  server: ServerState,
+  proof: Proof,
+  account: string,
+  client: string,
+  now: number,
+) {
   const own = account ? server.limits.auth.waitFor(authKey(proof, account, client), now) : 0
   const address = proof === 'password' ? server.limits.authAddress.waitFor(client, now) : 0
   const wait = Math.max(own, address)

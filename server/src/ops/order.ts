@@ -19,7 +19,7 @@ function refusePayAfter(payAfter: unknown): void {
 /** The server's price of an order in fen: whole fen, from zero up to the cap. */
 function checkedPrice(price: unknown, cap: number): void {
   const fen = priceFen(price)
-  if (fen === null || !Number.isSafeInteger(fen)) refuse('订单金额有误')
+  if (fen === null) refuse('订单金额有误')
   if (fen > cap) refuse('订单金额超出上限')
 }
 

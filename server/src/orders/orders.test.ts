@@ -106,7 +106,8 @@ function stored(fields: Record<string, unknown>) {
   })
   if (Number(order.pay_status) === 1) {
     // the member was charged what was due: the price less the help-bargain cut
-    const due = Math.round(Number(order.price) * 100) - Math.round(Number(order.yk_price ?? 0) * 100)
+    const due =
+      Math.round(Number(order.price) * 100) - Math.round(Number(order.yk_price ?? 0) * 100)
     t.db
       .prepare(
         'INSERT INTO _trade (trade_no, order_id, amount, method, paid, created) VALUES (?, ?, ?, ?, 1, 0)',
@@ -585,7 +586,10 @@ describe('the demo orders', () => {
       searchItem: { id: unpaid.id },
       wxPay: {},
     })
-    const paid = await d.call('Dev/Pay/confirm', { token: memberToken, trade_no: pay.info.prepayid })
+    const paid = await d.call('Dev/Pay/confirm', {
+      token: memberToken,
+      trade_no: pay.info.prepayid,
+    })
     expect(paid.solely_code).toBe(100000)
     const step = (token: string, action: string, transport_status: number) =>
       d.call('Project/Solely/upOtherOrder', {

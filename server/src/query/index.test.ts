@@ -464,7 +464,12 @@ describe('writes', () => {
     expect(byBroker.answer.solely_code).toBe(FAIL)
     expect(getRow(db, 'House', 3)?.price).toBe(6200)
     // and it leaves the listing alone, whatever the write says of the other broker
-    const leaves = call('House', 'update', { searchItem: { id: 3 }, data: { borker_no: '' } }, BROKER)
+    const leaves = call(
+      'House',
+      'update',
+      { searchItem: { id: 3 }, data: { borker_no: '' } },
+      BROKER,
+    )
     expect(leaves.answer.solely_code).toBe(OK)
     expect(getRow(db, 'House', 3)).toMatchObject({
       borker_no: 'B2',

@@ -50,7 +50,12 @@ function logScope(alias: string, me: string | null): Sql {
 }
 
 /** Rows waiting for review: their owner's (or parties') only, and those of the pool roles. */
-function approvedOrOwn(model: Model, rule: PendingReaders, alias: string, ctx: RequestContext): Sql {
+function approvedOrOwn(
+  model: Model,
+  rule: PendingReaders,
+  alias: string,
+  ctx: RequestContext,
+): Sql {
   const approval = `COALESCE(CAST(${fieldExpr(alias, 'apply_type')} AS TEXT), '') <> '0'`
   const me = readerOf(ctx)
   const owner = ownerFieldOf(model)

@@ -220,11 +220,9 @@ export interface UpdateResult {
   claimed: boolean
 }
 
-/** Whether the owner of `row` may change its party field `field`. */
-function ownerMayChange(model: Model, field: string, row: Row): boolean {
-  return (OWNER_PARTY_CHANGES[model] ?? []).some(
-    (c) => c.field === field && (!c.kinds || matchesValues(row, c.kinds)),
-  )
+/** Whether the owner of a row may change its party field `field`. */
+function ownerMayChange(model: Model, field: string): boolean {
+  return (OWNER_PARTY_CHANGES[model] ?? []).includes(field)
 }
 
 /**
@@ -257,7 +255,7 @@ function allowedChange(
   const out: Record<string, any> = {}
   if (!owner || String(row[owner] ?? '') === me) {
     for (const [key, value] of Object.entries(patch)) {
-      if (key === owner || (isParty(key) && !ownerMayChange(model, key, row))) continue
+      if (key === owner || (isParty(key) && !ownerMayChange(model, key))) continue
       out[key] = value
     }
   } else {

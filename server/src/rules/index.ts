@@ -55,7 +55,6 @@ export {
   LISTING_FORM_FIELDS,
   OWNER_PARTY_CHANGES,
   PARTY_RIGHTS,
-  type OwnerPartyChange,
   type PartyField,
   type PartyRight,
   type UpdateRoad,

@@ -116,16 +116,8 @@ export const PARTY_RIGHTS: Partial<
   Chat: { relation_user: [{ via: ['update'], fields: ['end'] }] },
 }
 
-/** A party field the owner of a record may change, for the kinds named (all when none). */
-export interface OwnerPartyChange {
-  field: string
-  kinds?: Record<string, readonly number[]>
-}
-
 /** Party fields an owner may change, by table; the others stay as the add or a claim set them. */
-export const OWNER_PARTY_CHANGES: Partial<Record<Model, readonly OwnerPartyChange[]>> = {
+export const OWNER_PARTY_CHANGES: Partial<Record<Model, readonly string[]>> = {
   // only the publisher chooses a listing's brokers
-  House: [{ field: 'borker_no' }],
-  // a broker's customer report names the customer it reports, and may be corrected
-  Message: [{ field: 'relation_user', kinds: { type: [6] } }],
+  House: ['borker_no'],
 }
