@@ -141,10 +141,14 @@ async function stored(request: APIRequestContext, token: string, id: number) {
 
 /** Notices waiting for a user arrive when they connect. */
 async function notices(baseURL: string, token: string): Promise<string[]> {
-  const ws = new WebSocket(`${baseURL.replace('http', 'ws')}/__push?token=${token}`)
+  const ws = new WebSocket(`${baseURL.replace('http', 'ws')}/__push`)
   const got: string[] = []
-  ws.on('message', (m) => got.push(JSON.parse(String(m)).content))
+  ws.on('message', (m) => {
+    const frame = JSON.parse(String(m))
+    if (!frame.op) got.push(frame.content)
+  })
   await new Promise((r) => ws.on('open', r))
+  ws.send(JSON.stringify({ op: 'auth', token }))
   await new Promise((r) => setTimeout(r, 300))
   ws.close()
   return got
