@@ -252,20 +252,23 @@ describe('sign-in back-off', () => {
       from,
     )
   const waits = (r: any) => /^尝试次数过多/.test(String(r.msg))
-
-  it('wrong passwords from one address lock that address out of that account only', async () => {
-    await start({ authMaxFailures: 5, authLockSeconds: 300 })
-    for (let i = 0; i < 5; i++) expect((await wrong(LANDLORD, A)).msg).toBe('账号或密码错误')
-    const cases: [string, () => Promise<any>, boolean][] = [
-      ['the right password from the same address', () => right(LANDLORD, A), false],
-      ['the right password from another address', () => right(LANDLORD, B), true],
-      ['a right SMS code from the same address', () => bySms(LANDLORD, A), true],
-      ['another account from the same address', () => right(MEMBER, A), true],
-    ]
+  /** Each attempt either signs in or is told to wait. */
+  async function expectSignIns(cases: [string, () => Promise<any>, boolean][]) {
     for (const [name, attempt, signsIn] of cases) {
       const r = await attempt()
       expect([name, !!r.token, waits(r)]).toEqual([name, signsIn, !signsIn])
     }
+  }
+
+  it('wrong passwords from one address lock that address out of that account only', async () => {
+    await start({ authMaxFailures: 5, authLockSeconds: 300 })
+    for (let i = 0; i < 5; i++) expect((await wrong(LANDLORD, A)).msg).toBe('账号或密码错误')
+    await expectSignIns([
+      ['the right password from the same address', () => right(LANDLORD, A), false],
+      ['the right password from another address', () => right(LANDLORD, B), true],
+      ['a right SMS code from the same address', () => bySms(LANDLORD, A), true],
+      ['another account from the same address', () => right(MEMBER, A), true],
+    ])
   })
 
   it('one address guessing across accounts is capped; others and SMS codes go on', async () => {
@@ -274,15 +277,11 @@ describe('sign-in back-off', () => {
     for (let i = 0; i < 12; i++)
       answers.push(await wrong(`1390000${String(i).padStart(4, '0')}`, A))
     expect(answers.map(waits)).toEqual([...Array(10).fill(false), true, true])
-    const cases: [string, () => Promise<any>, boolean][] = [
+    await expectSignIns([
       ['a right password from the capped address', () => right(MEMBER, A), false],
       ['a right password from another address', () => right(MEMBER, B), true],
       ['a right SMS code from the capped address', () => bySms(MEMBER, A), true],
-    ]
-    for (const [name, attempt, signsIn] of cases) {
-      const r = await attempt()
-      expect([name, !!r.token, waits(r)]).toEqual([name, signsIn, !signsIn])
-    }
+    ])
   })
 })
 
