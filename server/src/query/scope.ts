@@ -7,7 +7,7 @@ import {
   type PendingReaders,
 } from '../rules/index'
 import { refuse } from './errors'
-import { TRUE, fieldExpr, listContains, or, type Sql } from './sql'
+import { TRUE, fieldExpr, listContains, looseForms, or, type Sql } from './sql'
 import type { RequestContext } from './types'
 
 const NOTHING: Sql = { sql: '0', params: [] }
@@ -70,12 +70,28 @@ function approvedOrOwn(
   return or([{ sql: approval, params: [] }, ...named])
 }
 
-/** The rows of `model` (aliased `alias`) the caller may read: for a private table, their own. */
-export function readScope(model: Model, alias: string, ctx: RequestContext): Sql {
+/** A filter that keeps approved rows only (`apply_type` one value, not 0) needs no review scope. */
+function asksApproved(searchItem: unknown): boolean {
+  if (!searchItem || typeof searchItem !== 'object' || Array.isArray(searchItem)) return false
+  const value = (searchItem as Record<string, unknown>).apply_type
+  if (typeof value !== 'number' && typeof value !== 'string') return false
+  return !looseForms(value).some((v) => String(v) === '0')
+}
+
+/**
+ * The rows of `model` (aliased `alias`) the caller may read: for a private table, their own.
+ * `searchItem` is the read's own filter, when the scope is for the rows it selects.
+ */
+export function readScope(
+  model: Model,
+  alias: string,
+  ctx: RequestContext,
+  searchItem?: unknown,
+): Sql {
   const me = readerOf(ctx)
   if (model === 'Log') return logScope(alias, me)
   const pending = UNTIL_APPROVED[model]
-  if (pending) return approvedOrOwn(model, pending, alias, ctx)
+  if (pending) return asksApproved(searchItem) ? TRUE : approvedOrOwn(model, pending, alias, ctx)
   const fields = READ_PARTY_FIELDS[model]
   if (!fields) return TRUE
   if (!me) return NOTHING

@@ -384,6 +384,7 @@ describe('records waiting for review', () => {
     const reads = [
       { searchItem: { id: PENDING } },
       { searchItem: { apply_type: 0 } },
+      { searchItem: { apply_type: '0' } },
       { searchItem: { apply_type: ['in', [0, 1]], keywords: '新房' } },
       paged(recommended),
       paged(similar),
