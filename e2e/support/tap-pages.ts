@@ -1,0 +1,303 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { api, signIn, storeBeforeStart, type Session } from './accounts'
+import { openAddress, topPage } from './stack'
+
+// The pages of the member's, the publishing and the professionals' roads with the controls
+// on them, as the tap-area test walks them and the look test photographs them.
+
+export type Road = 'member' | 'publishing' | 'professional'
+
+/** Kinds of control; `link` is a link inside a sentence (24 pixels high, its own width). */
+export type Kind = 'button' | 'tab' | 'chip' | 'icon' | 'tick' | 'knob' | 'field' | 'link'
+
+/** Whose sessions the page opens with (role sessions come with the person's member one). */
+export type Who = 'guest' | 'member' | 'broker' | 'officer' | 'landlord' | 'developer'
+
+export interface Control {
+  kind: Kind
+  name: string
+  /** every visible match in the page is measured, up to `most` */
+  selector: string
+  most?: number
+}
+
+/** A page that needs rows of its own: the address and the sessions to open it with. */
+export interface Opened {
+  address: string
+  sessions: Record<string, unknown>
+}
+
+export interface TapPage {
+  name: string
+  road: Road
+  /** the demo person it opens as, at `address`; or rows of its own through `open` */
+  who?: Who
+  address?: string
+  open?: (request: APIRequestContext) => Promise<Opened>
+  controls: Control[]
+  /** taps that bring the controls up, after the first control shows */
+  prepare?: (page: Page) => Promise<void>
+}
+
+const tabBar: Control = { kind: 'tab', name: '底部导航', selector: '.tab-bar__item' }
+
+interface Person {
+  user_no: string
+  token: string
+  record: Record<string, unknown>
+}
+
+async function row(request: APIRequestContext, model: string, data: Record<string, unknown>) {
+  const r = await (await request.post('/__test/row', { data: { model, row: data } })).json()
+  return r.info.id as number
+}
+
+/**
+ * A fresh member's unpaid viewing order of a rent listing of our own, whose broker offers
+ * help-bargaining: the pay, bargain and review pages read it.
+ */
+async function ownOrder(request: APIRequestContext, fields: Record<string, unknown> = {}) {
+  const tag = String(Math.floor(Math.random() * 1e8))
+  const person = async (data: object) =>
+    (await (await request.post('/__test/wallet/user', { data })).json()) as Person
+  const [member, landlord] = [await person({}), await person({ is_load: 1 })]
+  const brokerNo = `TB${tag}`
+  await row(request, 'User', {
+    user_no: brokerNo,
+    role: 11,
+    name: `带看${tag.slice(0, 3)}`,
+    apply_type: 1,
+    level_score: 400,
+    kj_type: 1,
+    kj_ratio: '50',
+    kj_num: '3',
+  })
+  const house = await row(request, 'House', {
+    title: `点按测试房源${tag}`,
+    keywords: '租房',
+    type: 1,
+    price: 800,
+    apply_type: 1,
+    user_no: landlord.user_no,
+  })
+  await row(request, 'Log', {
+    type: 10,
+    user_no: brokerNo,
+    relation_table: 'House',
+    relation_id: house,
+  })
+  const made = await api(request, 'Func/Order/addOrder', {
+    token: member.token,
+    orderList: [
+      {
+        data: { order_type: 3, shop_no: house, relation_user: brokerNo, ...fields },
+        noStock: true,
+      },
+    ],
+  })
+  expect(made.solely_code, made.msg).toBe(100000)
+  const order = await api(request, 'Project/Solely/getOtherOrder', {
+    token: member.token,
+    searchItem: { id: made.info },
+  })
+  return {
+    order: order.info.data[0] as Record<string, any>,
+    sessions: { user_token: member.token, user_token_info: member.record },
+  }
+}
+
+export const TAP_PAGES: TapPage[] = [
+  {
+    name: '首页',
+    road: 'member',
+    who: 'member',
+    address: '/pages/index/index',
+    controls: [
+      { kind: 'button', name: '城市', selector: '.index__city' },
+      { kind: 'field', name: '搜索框', selector: '.index__search-entry' },
+      { kind: 'icon', name: '扫一扫', selector: '.index__scan' },
+      { kind: 'button', name: '入口', selector: '.index__entry', most: 10 },
+      { kind: 'tab', name: '房源页签', selector: '.tab-strip__tab' },
+      { kind: 'icon', name: '心愿', selector: '.card-1 .heart', most: 4 },
+      tabBar,
+    ],
+  },
+  {
+    name: '登录',
+    road: 'member',
+    who: 'guest',
+    address: '/pages/login/login',
+    controls: [
+      { kind: 'button', name: '用户注册 / 忘记密码', selector: '.login__links > span' },
+      { kind: 'tick', name: '同意协议', selector: '.login__tick' },
+      { kind: 'link', name: '协议', selector: '.login__agreement .account-link' },
+      { kind: 'button', name: '登录', selector: '.login__submit' },
+    ],
+  },
+  {
+    name: '订单',
+    road: 'member',
+    who: 'member',
+    address: '/pages/order/order',
+    controls: [
+      { kind: 'tab', name: '订单类型', selector: '.tab-strip__tab' },
+      { kind: 'chip', name: '订单状态', selector: '.tab-strip__chip' },
+      { kind: 'button', name: '订单按钮', selector: '.wc-btn', most: 4 },
+      { kind: 'icon', name: '经纪人定位', selector: '.wc-locate', most: 2 },
+      tabBar,
+    ],
+  },
+  {
+    name: '我的',
+    road: 'member',
+    who: 'member',
+    address: '/pages/user/user',
+    controls: [
+      { kind: 'icon', name: '设置', selector: '.user__gear' },
+      { kind: 'button', name: '快捷入口', selector: '.user__shortcut' },
+      { kind: 'button', name: '我的工具', selector: '.user__tile', most: 12 },
+      { kind: 'button', name: '第三方登录', selector: '.user__role' },
+      tabBar,
+    ],
+  },
+  {
+    name: '预约时间',
+    road: 'member',
+    who: 'member',
+    address: '/pages/time/time',
+    controls: [
+      { kind: 'tab', name: '日期页签', selector: '.time__tab' },
+      { kind: 'chip', name: '时段', selector: '.time__part' },
+      { kind: 'button', name: '确认预约', selector: '.time__button' },
+    ],
+  },
+  {
+    name: '对比房源',
+    road: 'member',
+    who: 'member',
+    address: '/pages/contrast/contrast',
+    controls: [{ kind: 'button', name: '删除', selector: '.contrast__delete' }],
+  },
+  {
+    name: '我的优惠券',
+    road: 'member',
+    who: 'member',
+    address: '/pages/coupon/coupon',
+    controls: [{ kind: 'tab', name: '券类', selector: '.tab-strip__tab' }],
+  },
+  {
+    name: '帮我找房',
+    road: 'member',
+    who: 'member',
+    address: '/pages/seek/seek',
+    controls: [
+      { kind: 'knob', name: '预算滑块', selector: '.seek__knob' },
+      { kind: 'button', name: '下一步', selector: '.seek__next' },
+    ],
+  },
+  {
+    name: '预约带看',
+    road: 'member',
+    who: 'member',
+    address: '/pages/appointment/appointment?id=1',
+    controls: [
+      { kind: 'field', name: '看房时间', selector: '.appointment__row' },
+      { kind: 'tick', name: '经纪人', selector: '.card-33', most: 3 },
+      { kind: 'button', name: '下单带看', selector: '.appointment__button' },
+    ],
+  },
+  {
+    name: '确认下单',
+    road: 'member',
+    who: 'member',
+    address: '/pages/submit/submit?listIndex=2&relation_user=U10002&id=1',
+    controls: [
+      { kind: 'field', name: '预约时间', selector: '.submit__date' },
+      { kind: 'button', name: '立即下单', selector: '.submit__button' },
+    ],
+  },
+  {
+    name: '支付',
+    road: 'member',
+    open: async (request) => {
+      const { order, sessions } = await ownOrder(request)
+      return { address: `/pages/pay/pay?orderId=${order.id}&order_type=3`, sessions }
+    },
+    controls: [
+      { kind: 'button', name: '支付方式', selector: '.pay__method' },
+      { kind: 'tick', name: '同意守则', selector: '.pay__tick' },
+      { kind: 'link', name: '守则与政策', selector: '.pay__agree-text a' },
+      { kind: 'button', name: '确认支付', selector: '.pay__submit' },
+    ],
+  },
+  {
+    name: '砍价',
+    road: 'member',
+    open: async (request) => {
+      const { order } = await ownOrder(request)
+      const helper = await (await request.post('/__test/wallet/user', { data: {} })).json()
+      return {
+        address: `/pages/bargain/bargain?order_no=${order.order_no}`,
+        sessions: { user_token: helper.token, user_token_info: helper.record },
+      }
+    },
+    controls: [{ kind: 'button', name: '多砍一刀', selector: '.bargain__help' }],
+  },
+  {
+    name: '评价',
+    road: 'member',
+    open: async (request) => {
+      const { order, sessions } = await ownOrder(request)
+      return { address: `/pages/refund/refund?listIndex=2&order_no=${order.order_no}`, sessions }
+    },
+    controls: [
+      { kind: 'icon', name: '星级', selector: '.refund__star', most: 10 },
+      { kind: 'button', name: '添加图片', selector: '.refund__add' },
+      { kind: 'button', name: '提交', selector: '.refund__button' },
+    ],
+  },
+]
+
+const PHONES: Record<Exclude<Who, 'guest'>, [phone: string, role: number, key: string]> = {
+  member: ['13800000001', 10, 'user_token'],
+  broker: ['13800000002', 11, 'broker_token'],
+  officer: ['13800000003', 12, 'house_token'],
+  landlord: ['13800000004', 13, 'agent_token'],
+  developer: ['13800000005', 14, 'develop_token'],
+}
+
+const sessionOf = (key: string, s: Session) => ({ [key]: s.token, [key + '_info']: s.info })
+
+/** The demo person's sessions: a member session, and the role's own beside it. */
+async function sessionsOf(request: APIRequestContext, who: Who) {
+  if (who === 'guest') return {}
+  const [phone, role, key] = PHONES[who]
+  if (role === 10) return sessionOf(key, await signIn(request, phone))
+  // the landlord is a member with a landlord session of his own
+  const own = await signIn(request, phone, role === 13 ? 10 : role)
+  if (role !== 13) {
+    const member = await signIn(request, PHONES.member[0])
+    return { ...sessionOf('user_token', member), ...sessionOf(key, own) }
+  }
+  const landlord = await api(request, 'Func/Common/landlordSession', { token: own.token })
+  expect(landlord.solely_code, landlord.msg).toBe(100000)
+  return {
+    ...sessionOf('user_token', own),
+    agent_token: landlord.token,
+    agent_token_info: landlord.info,
+  }
+}
+
+/** The address and sessions a table page opens with, its rows made. */
+export async function tapPageOpening(request: APIRequestContext, row: TapPage): Promise<Opened> {
+  if (row.open) return row.open(request)
+  return { address: row.address!, sessions: await sessionsOf(request, row.who ?? 'guest') }
+}
+
+/** Opens a table page and waits for its first control. */
+export async function openTapPage(page: Page, row: TapPage, opened: Opened) {
+  await storeBeforeStart(page, opened.sessions)
+  await openAddress(page, opened.address)
+  await expect(topPage(page).locator(row.controls[0].selector).first()).toBeVisible()
+  if (row.prepare) await row.prepare(page)
+}
