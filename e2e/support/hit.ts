@@ -74,7 +74,8 @@ export async function missesOf(
       const walk = (axis: 'x' | 'y', length: number) => {
         for (let d = -(length - 1) / 2; d <= (length - 1) / 2 + 1e-6; d++) probe(axis, d)
       }
-      walk('x', run.x === 'own' ? Math.floor(box.width) : run.x)
+      // along a link's own width the outer pixel is left out: inline boxes meet at fractions
+      walk('x', run.x === 'own' ? Math.floor(box.width) - 2 : run.x)
       walk('y', run.y)
       return misses
     },

@@ -106,6 +106,86 @@ async function ownOrder(request: APIRequestContext, fields: Record<string, unkno
   }
 }
 
+const PHONES: Record<Exclude<Who, 'guest'>, [phone: string, role: number, key: string]> = {
+  member: ['13800000001', 10, 'user_token'],
+  broker: ['13800000002', 11, 'broker_token'],
+  officer: ['13800000003', 12, 'house_token'],
+  landlord: ['13800000004', 13, 'agent_token'],
+  developer: ['13800000005', 14, 'develop_token'],
+}
+
+/** The controls a form of the management page may have, by a short key. */
+const FORM_CONTROLS = {
+  pick: { kind: 'field', name: '选择', selector: '.sf__pick, .sf__map, .sf__line', most: 8 },
+  region: { kind: 'field', name: '省市区', selector: '.sf__region-box', most: 3 },
+  tile: { kind: 'chip', name: '标签', selector: '.sf__tile, .sf__chip, .sf__segment', most: 12 },
+  radio: { kind: 'tick', name: '单选', selector: '.sf__radio', most: 4 },
+  upload: {
+    kind: 'button',
+    name: '上传',
+    selector: '.sf__add, .sf__id-box, .sf__one-img',
+    most: 3,
+  },
+  sms: { kind: 'button', name: '获取验证码', selector: '.sms-code' },
+  agree: { kind: 'tick', name: '同意委托', selector: '.mange__tick' },
+  letter: { kind: 'link', name: '委托书', selector: '.mange__link' },
+} satisfies Record<string, Control>
+
+/** A form of the management page with the kinds of control it shows, and its save button. */
+function form(
+  name: string,
+  address: string,
+  who: Who,
+  keys: (keyof typeof FORM_CONTROLS)[],
+): TapPage {
+  const save: Control = { kind: 'button', name: '确定', selector: '.mange__button' }
+  return {
+    name,
+    road: 'publishing',
+    who,
+    address,
+    controls: [save, ...keys.map((k) => FORM_CONTROLS[k])],
+  }
+}
+
+/** A role's workbench: its header buttons and tiles. */
+function workbench(name: string, who: Who, role: number): TapPage {
+  return {
+    name,
+    road: 'professional',
+    who,
+    address: `/pages/landlord/landlord?role=${role}`,
+    controls: [
+      { kind: 'icon', name: '返回', selector: '.landlord__back' },
+      { kind: 'icon', name: '设置', selector: '.landlord__set' },
+      {
+        kind: 'button',
+        name: '退出登录 / 缴纳押金',
+        selector: '.landlord__quit, .landlord__deposit',
+      },
+      { kind: 'button', name: '立即查看', selector: '.balance-card__look' },
+      { kind: 'button', name: '功能入口', selector: '.landlord__tile', most: 16 },
+    ],
+  }
+}
+
+/** A work list of a role with the controls of its cards. */
+function workList(
+  name: string,
+  who: Exclude<Who, 'guest'>,
+  listIndex: number,
+  cards: Control[],
+): TapPage {
+  const role = PHONES[who][1]
+  return {
+    name,
+    road: 'professional',
+    who,
+    address: `/pages/more/more?listIndex=${listIndex}&role=${role}`,
+    controls: cards,
+  }
+}
+
 export const TAP_PAGES: TapPage[] = [
   {
     name: '首页',
@@ -256,15 +336,139 @@ export const TAP_PAGES: TapPage[] = [
       { kind: 'button', name: '提交', selector: '.refund__button' },
     ],
   },
+  {
+    name: '发布',
+    road: 'publishing',
+    who: 'member',
+    address: '/pages/publish/publish',
+    controls: [{ kind: 'button', name: '发布入口', selector: '.publish__tile', most: 12 }, tabBar],
+  },
+  {
+    name: '注册',
+    road: 'publishing',
+    who: 'guest',
+    address: '/pages/register/register',
+    controls: [
+      { kind: 'icon', name: '返回', selector: '.register__back' },
+      { kind: 'button', name: '获取验证码', selector: '.sms-code' },
+      { kind: 'tick', name: '同意协议', selector: '.register__tick' },
+      { kind: 'button', name: '我已阅读并同意', selector: '.account-label' },
+      { kind: 'link', name: '协议', selector: '.register__agreement .account-link' },
+      { kind: 'button', name: '确定', selector: '.register__submit' },
+    ],
+  },
+  form('物业发布', '/pages/mange/mange?listIndex=1', 'member', ['region', 'sms', 'upload']),
+  form('厂房出租', '/pages/mange/mange?listIndex=3&keywords=厂房', 'member', ['pick', 'region']),
+  form('我要买房', '/pages/mange/mange?listIndex=8', 'member', ['pick', 'region', 'tile']),
+  form('经纪人注册', '/pages/mange/mange?listIndex=10&role=11', 'guest', [
+    'pick',
+    'region',
+    'tile',
+    'radio',
+    'upload',
+    'sms',
+  ]),
+  form('房东放盘', '/pages/mange/mange?listIndex=17&role=13', 'landlord', [
+    'pick',
+    'tile',
+    'radio',
+  ]),
+  form('租房发布', '/pages/mange/mange?listIndex=20', 'member', [
+    'pick',
+    'tile',
+    'upload',
+    'agree',
+    'letter',
+  ]),
+  form('开发商楼盘', '/pages/mange/mange?listIndex=32&role=14', 'developer', [
+    'pick',
+    'region',
+    'tile',
+    'upload',
+    'agree',
+    'letter',
+  ]),
+  form('新房楼盘', '/pages/mange/mange?listIndex=34', 'member', ['pick', 'region', 'tile']),
+  {
+    name: '所在小区/村',
+    road: 'publishing',
+    who: 'member',
+    address: '/pages/more/more?listIndex=37',
+    controls: [
+      { kind: 'button', name: '搜索', selector: '.more__search-btn' },
+      { kind: 'tick', name: '小区', selector: '.card-32', most: 4 },
+    ],
+  },
+  {
+    name: '选择户号',
+    road: 'publishing',
+    who: 'member',
+    address: '/pages/houseFloor/houseFloor',
+    controls: [
+      { kind: 'chip', name: '户号', selector: '.hf__tile', most: 6 },
+      { kind: 'button', name: '确定', selector: '.hf__ok' },
+    ],
+  },
+  {
+    name: '角色登录',
+    road: 'professional',
+    who: 'guest',
+    address: '/pages/record/record?role=11',
+    controls: [
+      { kind: 'icon', name: '返回', selector: '.record__back' },
+      { kind: 'button', name: '登录', selector: '.record__submit' },
+      { kind: 'button', name: '注册 / 忘记密码', selector: '.record__links > span' },
+    ],
+  },
+  workbench('经纪人工作台', 'broker', 11),
+  workbench('按揭专员工作台', 'officer', 12),
+  workbench('房东工作台', 'landlord', 13),
+  workbench('开发商工作台', 'developer', 14),
+  workList('全部房源', 'broker', 44, [
+    { kind: 'button', name: '房源', selector: '.card-36 .upper' },
+    { kind: 'button', name: '加入我的房源', selector: '.card-36 .btn' },
+  ]),
+  workList('带看订单', 'broker', 31, [{ kind: 'button', name: '订单按钮', selector: '.wc-btn' }]),
+  workList('需求订单', 'broker', 36, [{ kind: 'button', name: '需求按钮', selector: '.wc-btn' }]),
+  workList('我的报备', 'broker', 53, [
+    { kind: 'button', name: '报备按钮', selector: '.card-41 .wc-buttons > span' },
+  ]),
+  workList('录入成交', 'broker', 54, [{ kind: 'button', name: '编辑 / 删除', selector: '.wc-op' }]),
+  workList('优惠券核销', 'broker', 67, [{ kind: 'icon', name: '扫码核销', selector: '.more__scan' }]),
+  workList('咨询订单', 'officer', 26, [{ kind: 'button', name: '订单按钮', selector: '.wc-btn' }]),
+  workList('递件订单', 'officer', 27, [{ kind: 'button', name: '订单按钮', selector: '.wc-btn' }]),
+  workList('提供服务', 'officer', 24, [
+    { kind: 'button', name: '编辑 / 删除', selector: '.wc-op' },
+  ]),
+  workList('放盘', 'landlord', 39, [
+    { kind: 'button', name: '房源', selector: '.card-34 .text' },
+    { kind: 'button', name: '删除 / 编辑', selector: '.card-34 .op' },
+    { kind: 'button', name: '绑定经纪人', selector: '.card-34 .btn' },
+  ]),
+  workList('我的房子', 'landlord', 40, [
+    { kind: 'button', name: '房源', selector: '.card-35 .text' },
+    { kind: 'button', name: '绑定 / 出售', selector: '.card-35 .btn' },
+    { kind: 'chip', name: '上架 / 下架', selector: '.card-35 .half' },
+    { kind: 'button', name: '删除 / 编辑', selector: '.card-35 .op' },
+  ]),
+  workList('房东带看订单', 'landlord', 41, [
+    { kind: 'button', name: '订单按钮', selector: '.wc-btn' },
+  ]),
+  workList('发布新房源', 'developer', 11, [
+    { kind: 'button', name: '编辑 / 删除', selector: '.card-29 .op' },
+  ]),
+  workList('审核报备', 'developer', 29, [
+    { kind: 'button', name: '报备按钮', selector: '.card-41 .wc-buttons > span' },
+  ]),
+  workList('开发商优惠券', 'developer', 71, [{ kind: 'button', name: '删除', selector: '.wc-op' }]),
+  {
+    name: '订单统计',
+    road: 'professional',
+    who: 'broker',
+    address: '/pages/data/data?role=11',
+    controls: [{ kind: 'field', name: '月份', selector: '.date-picker' }],
+  },
 ]
-
-const PHONES: Record<Exclude<Who, 'guest'>, [phone: string, role: number, key: string]> = {
-  member: ['13800000001', 10, 'user_token'],
-  broker: ['13800000002', 11, 'broker_token'],
-  officer: ['13800000003', 12, 'house_token'],
-  landlord: ['13800000004', 13, 'agent_token'],
-  developer: ['13800000005', 14, 'develop_token'],
-}
 
 const sessionOf = (key: string, s: Session) => ({ [key]: s.token, [key + '_info']: s.info })
 
