@@ -251,7 +251,7 @@ export default defineComponent({
         notification: notificationOf(type, String(this.currentUser.nickname ?? ''), payload),
       })
       const failed = (err: { code: number; content: string }) => {
-        console.log(err.code, err.content)
+        console.warn(err.code, err.content)
         this.$Utils.showToast(TOASTS.sendFailed, 'none', 2000)
       }
       const send = () =>
@@ -339,7 +339,7 @@ export default defineComponent({
             this.sendAotuMessage('images', { url: picture }),
           )
         },
-        fail: (err) => console.log(err),
+        fail: (err) => console.warn(err),
       })
     },
     upload(path: string, size: number, done: (url: string) => void) {
