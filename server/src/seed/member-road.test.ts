@@ -15,7 +15,7 @@ const FACTS: Record<string, string[]> = {
   租房: ['pay_type', 'passage6', 'floor_num', 'chamber', 'start_time', 'passage4', 'passage5'],
   民房: ['pay_type', 'passage6', 'floor_num', 'chamber', 'rent_arr', 'passage4'],
   二手房: ['chamber', 'passage2', 'floor_num', 'price1', 'price2', 'year', 'passage6'],
-  新房: ['price2', 'house_type', 'property', 'sale_arr', 'build_arr', 'passage2'],
+  新房: ['price1', 'price2', 'house_type', 'property', 'sale_arr', 'build_arr', 'passage2'],
   写字楼: ['floor_num', 'level', 'passage2', 'time'],
   商铺: ['floor_num', 'passage1', 'passage2', 'time'],
   厂房: ['shop_area', 'floor_num', 'time', 'passage1'],

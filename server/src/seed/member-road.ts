@@ -56,7 +56,7 @@ const FACTS: Record<string, Facts> = {
     ...homeRooms(h),
     pay_type: ['押一付三', '押一付一', '押二付一'][i % 3],
     passage6: 1,
-    floor_num: `${(i % 20) + 3}/28层`,
+    floor_num: (i % 20) + 10,
     start_time: Number(h.create_time) - (i % 5) * DAY,
     passage4: NOTES,
     passage5: FEEL,
@@ -66,7 +66,7 @@ const FACTS: Record<string, Facts> = {
     ...homeRooms(h),
     pay_type: '押一付三',
     passage6: 1,
-    floor_num: `${(i % 3) + 1}/3层`,
+    floor_num: 3,
     start_time: Number(h.create_time) - (i % 5) * DAY,
     passage4: NOTES,
     passage5: FEEL,
@@ -84,7 +84,7 @@ const FACTS: Record<string, Facts> = {
   二手房: (h, i) => ({
     ...homeRooms(h),
     passage2: h.passage2 ?? 1,
-    floor_num: `${(i % 20) + 3}/30层`,
+    floor_num: (i % 20) + 12,
     price1: Math.round(Number(h.price) * 0.3),
     price2: unitPrice(h),
     passage6: '板楼',
@@ -98,6 +98,9 @@ const FACTS: Record<string, Facts> = {
     passage5: FEEL,
   }),
   新房: (h, i) => ({
+    // a new home's price per ㎡ (its cards' and viewing's figure) and the reference total
+    price2: unitPrice(h),
+    price1: h.price2 || unitPrice(h),
     house_type: ['3室2厅2卫', '2室2厅1卫', '4室2厅2卫'][i % 3],
     property: '住宅',
     build: '框架剪力墙',
@@ -105,7 +108,7 @@ const FACTS: Record<string, Facts> = {
     sale_arr: {
       title: `${(i % 5) + 1}栋、${(i % 5) + 3}栋`,
       card_no: `穗房预字第2026${String(100 + i).padStart(4, '0')}号`,
-      unit_price: h.price2,
+      unit_price: h.price2 || unitPrice(h),
       list_time: h.list_time,
       end_time: '2027年12月',
     },
@@ -145,7 +148,7 @@ const FACTS: Record<string, Facts> = {
     time: 3,
     passage3: '可代办',
     pay_type: '押二付三',
-    floor_num: '18层',
+    floor_num: 18,
     ...(Number(h.type) === 1 ? { price2: perDay(h) } : {}),
   }),
   商铺: (h) => ({
@@ -319,7 +322,7 @@ function roadListing(db: Database, now: number, setPassword: (id: number) => voi
       passage2: 1,
       passage3: 1,
       toward: '南北',
-      floor_num: '12/28层',
+      floor_num: 28,
       pay_type: '押一付三',
       passage6: 1,
       start_time: now - 3 * DAY,

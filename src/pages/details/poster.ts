@@ -34,6 +34,7 @@ export function posterHeadline(keywords: unknown): string {
 }
 
 const RENT_KINDS = new Set(['租房', '民房'])
+const HEIGHT_KINDS = new Set(['商铺', '厂房'])
 
 /** Rentals are priced per month, sales in 万 (a 写字楼, 商铺 or 厂房 by its type). */
 export function priceUnit(data: Row): string {
@@ -73,7 +74,8 @@ export function posterFacts(data: Row, borker: Row): PosterFacts {
     address: filled(d.address) ? '位于' + d.address : '',
     rooms,
     area: filled(d.all_area) ? String(d.all_area) : '',
-    floor: filled(d.floor_num) ? `中/${d.floor_num}层` : '',
+    // a shop's or workshop's floor_num is its storey height, no floor count
+    floor: filled(d.floor_num) && !HEIGHT_KINDS.has(d.keywords) ? `中/${d.floor_num}层` : '',
     toward: filled(d.toward) ? String(d.toward) : '',
   }
 }

@@ -396,6 +396,18 @@ describe('order card body lines', () => {
     expect(lines.map((l) => [l.label, l.value])).toEqual(want)
   })
 
+  it('a line without its value is left out; the remark keeps its placeholder', () => {
+    const bare = { order_type: 3, passage1: '', borker: {}, user: {} }
+    expect(orderLines(bare, 10, maskPhone)).toEqual([])
+    expect(orderLines({ order_type: 1, unit_price: '', passage1: '' }, 10, maskPhone)).toEqual([
+      { label: '备注信息', value: '无' },
+    ])
+    expect(orderLines({ order_type: 1, passage1: '门店' }, 10, maskPhone)[0]).toEqual({
+      label: '签约金额地点',
+      value: '门店',
+    })
+  })
+
   it('a remark shows as written', () => {
     expect(orderLines({ ...row(2), remark: '周末' }, 10, maskPhone)).toEqual([
       { label: '备注信息', value: '周末' },

@@ -278,7 +278,7 @@ export function orderLines(
     [
       role === 10 && k === 1,
       '签约金额地点',
-      () => '￥' + txt(row?.unit_price) + ' ' + txt(row?.passage1),
+      () => join(txt(row?.unit_price) && '￥' + txt(row?.unit_price), txt(row?.passage1)),
     ],
     [role === 10 && k === 1, '具体地址', () => txt(row?.passage2)],
     [role === 10 && (k === 1 || k === 2), '备注信息', () => txt(row?.remark) || '无'],
@@ -289,7 +289,11 @@ export function orderLines(
       () => join(txt(customer.nickname), maskedPhone(customer.phone)),
     ],
   ]
-  return lines.filter(([shown]) => shown).map(([, label, value]) => ({ label, value: value() }))
+  // a line without its value is left out: no "预约时间：" with nothing after it
+  return lines
+    .filter(([shown]) => shown)
+    .map(([, label, value]) => ({ label, value: value() }))
+    .filter((line) => line.value.trim() !== '')
 }
 
 function join(a: string, b: string): string {
