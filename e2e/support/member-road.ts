@@ -52,6 +52,103 @@ export async function openFeedCard(page: Page, title: string, snap: Snap): Promi
   await snap(page, 'detail')
 }
 
+/** On the detail page: the wish list, the comparison, the poster and its close. */
+export async function markAndPoster(page: Page, title: string, broker: string, snap: Snap) {
+  const detail = topPage(page)
+  await detail.getByRole('button', { name: '加入心愿房' }).click()
+  await expect(detail.locator('.bar__mark').first()).toHaveClass(/bar__mark--on/)
+  await detail.getByRole('button', { name: '加入对比' }).click()
+  await expect(page.locator('.van-toast').filter({ hasText: '加入成功' })).toBeVisible()
+  await detail.getByRole('button', { name: '分享' }).click()
+  await page.locator('.details__sheet').getByText('生成海报').click()
+  const poster = page.locator('#poster')
+  await expect(poster).toContainText(title)
+  await expect(poster).toContainText('4200元/月')
+  await expect(poster).toContainText('经纪人·' + broker)
+  await expect(poster.locator('.poster__qr')).toBeVisible()
+  await snap(page, 'poster')
+  await page.getByRole('button', { name: '关闭' }).click()
+  await expect(poster).toHaveCount(0)
+}
+
+const bubble = (page: Page, text: string) =>
+  topPage(page).locator('.chat-row__bubble').filter({ hasText: text })
+
+async function send(page: Page, text: string) {
+  const box = topPage(page).locator('.chat__box')
+  await box.fill(text)
+  await topPage(page).getByRole('button', { name: '发送' }).click()
+  await expect(box).toHaveValue('')
+}
+
+export interface ChatParties {
+  /** the broker's name on the detail page's broker rows, and both nicknames */
+  broker: string
+  brokerNick: string
+  memberNick: string
+}
+
+/**
+ * From the detail page's broker row to a chat with the listing's card; the broker, on his
+ * workbench, opens it from 我的消息; both ways a text, the member an emoji and a picture. Both
+ * end where they started: the member on the detail page, the broker on his workbench.
+ */
+export async function chatWithBroker(member: Page, broker: Page, who: ChatParties, snap: Snap) {
+  const row = topPage(member).locator('.card-5').filter({ hasText: who.broker })
+  await row.scrollIntoViewIfNeeded()
+  await snap(member, 'brokers')
+  await row.locator('.square').first().click()
+  await expectTopRoute(member, '/pages/contact/contact')
+  await expect(topPage(member).locator('.chat__title')).toHaveText(who.brokerNick)
+  await expect(topPage(member).locator('.chat-row__house')).toContainText('房源编号：')
+
+  await topPage(broker).locator('.landlord__tile', { hasText: '我的消息' }).click()
+  await expectTopRoute(broker, '/pages/new/new')
+  const conversation = topPage(broker).locator('.convs__row').filter({ hasText: who.memberNick })
+  await expect(conversation.locator('.convs__preview')).toHaveText('[房源信息]')
+  await conversation.locator('.convs__text').click()
+  await expectTopRoute(broker, '/pages/contact/contact')
+  await expect(topPage(broker).locator('.chat__title')).toHaveText(who.memberNick)
+
+  const ask = '您好，周末可以看房吗？'
+  await send(member, ask)
+  await expect(bubble(broker, ask)).toHaveCount(1)
+  const reply = '可以的，周六下午带您看。'
+  await send(broker, reply)
+  await expect(bubble(member, reply)).toHaveCount(1)
+  await topPage(member).locator('.chat__icon').first().click()
+  await topPage(member).locator('.chat__emoji-item').first().click()
+  await expect(topPage(member).locator('.chat__box')).toHaveValue('[么么哒]')
+  await topPage(member).getByRole('button', { name: '发送' }).click()
+  await expect(topPage(broker).locator('.chat-row__emoji').last()).toBeVisible()
+  await topPage(member).locator('.chat__icon').nth(1).click()
+  const chooser = member.waitForEvent('filechooser')
+  await topPage(member).locator('.chat__tile', { hasText: '图片' }).click()
+  await (await chooser).setFiles(join(FIXTURES, 'house.jpg'))
+  await expect(topPage(broker).locator('.chat-row__image').last()).toBeVisible()
+  await expect(topPage(member).locator('.chat-row__image').last()).toBeVisible()
+  await snap(member, 'chat-member')
+  await snap(broker, 'chat-broker')
+
+  await topPage(broker).locator('.chat__back').click()
+  await topPage(broker).locator('.nav-bar__back').click()
+  await expectTopRoute(broker, '/pages/landlord/landlord')
+  await topPage(member).locator('.chat__back').click()
+  await expectTopRoute(member, '/pages/details/details')
+}
+
+/** 我的 → 我的消息: the conversation with the broker, nothing unread of what the member saw. */
+export async function seesConversation(page: Page, brokerNick: string, snap: Snap) {
+  await topPage(page).locator('.tab-bar').getByText('我的').click()
+  await expectTopRoute(page, '/pages/user/user')
+  await topPage(page).getByText('我的消息').click()
+  await expectTopRoute(page, '/pages/new/new')
+  const mine = topPage(page).locator('.convs__row').filter({ hasText: brokerNick })
+  await expect(mine.locator('.convs__preview')).toHaveText('[图片信息]')
+  await expect(mine.locator('.convs__badge')).toHaveCount(0)
+  await snap(page, 'messages')
+}
+
 /** 预约带看 with a broker of the listing and a time picked on the time page, up to the pay page. */
 export async function bookViewing(page: Page, broker: string, snap: Snap): Promise<void> {
   await topPage(page).getByRole('button', { name: '预约带看' }).click()

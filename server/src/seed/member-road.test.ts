@@ -2,7 +2,13 @@
 import { describe, expect, it } from 'vitest'
 import { findRows, getRow, openDatabase } from '../db'
 import { seedDatabase } from './index'
-import { PAY_NOTICE, PAY_NOTICE_ID, ROAD_LANDLORD, ROAD_LISTING } from './member-road'
+import {
+  BARGAIN_BROKER,
+  PAY_NOTICE,
+  PAY_NOTICE_ID,
+  ROAD_LANDLORD,
+  ROAD_LISTING,
+} from './member-road'
 
 const db = openDatabase(':memory:')
 seedDatabase(db, { demoPassword: 'pw-123456' })
@@ -79,12 +85,18 @@ describe('the road of a viewing', () => {
     expect(stations.filter((t) => t === '中大')).toHaveLength(1)
   })
 
-  it('a feed rental whose landlord accepts viewings at once, two brokers on it', () => {
+  it('a feed rental whose landlord accepts viewings at once, three brokers on it', () => {
     const house = findRows(db, 'House', { title: ROAD_LISTING })[0]
     expect(house).toMatchObject({ tj_type: 1, apply_type: 1, user_no: ROAD_LANDLORD.user_no })
     expect(findRows(db, 'User', { user_no: ROAD_LANDLORD.user_no })[0].dk_confirm).toBe(1)
     const linked = findRows(db, 'Log', { type: 10, relation_id: house.id }).map((l) => l.user_no)
-    expect(linked.sort()).toEqual(['U10002', 'U10016'])
+    expect(linked.sort()).toEqual(['U10002', 'U10016', BARGAIN_BROKER.user_no])
+    expect(findRows(db, 'User', { user_no: BARGAIN_BROKER.user_no })[0]).toMatchObject({
+      role: 11,
+      apply_type: 1,
+      kj_type: 1,
+      kj_num: '1',
+    })
   })
 
   it('every broker names a business area for the broker rows', () => {

@@ -24,6 +24,8 @@ export const PAY_NOTICE = {
 /** The landlord of the road's rental: accepts viewings automatically. */
 export const ROAD_LANDLORD = { user_no: 'U10051', phone: '13800000051', name: '周房东' }
 export const ROAD_LISTING = '江湾花园 南北通透两房 房东直租'
+/** A broker of it who lets one friend cut a viewing's fee: the cut then closes the bargain. */
+export const BARGAIN_BROKER = { user_no: 'U10052', phone: '13800000052', name: '吴刚' }
 
 const blank = (v: unknown) =>
   v === undefined ||
@@ -285,8 +287,33 @@ function payNotice(db: Database, now: number): void {
 function roadListing(db: Database, now: number, setPassword: (id: number) => void): void {
   if (findRows(db, 'House', { title: ROAD_LISTING }).length) return
   const estate = findRows(db, 'Community', { title: '江湾花园', type: 1 })[0]
-  const brokers = ['U10002', 'U10016'].map((no) => findRows(db, 'User', { user_no: no })[0])
-  if (!estate || brokers.some((b) => !b)) return
+  const known = ['U10002', 'U10016'].map((no) => findRows(db, 'User', { user_no: no })[0])
+  if (!estate || known.some((b) => !b)) return
+  const bargainer = insertRow(
+    db,
+    'User',
+    {
+      user_no: BARGAIN_BROKER.user_no,
+      login_name: BARGAIN_BROKER.phone,
+      phone: BARGAIN_BROKER.phone,
+      role: 11,
+      user_type: 1,
+      nickname: '吴经纪',
+      name: BARGAIN_BROKER.name,
+      headImgUrl: '',
+      apply_type: 1,
+      level_score: 420,
+      // a tenth of the fee, cut by one friend
+      kj_type: 1,
+      kj_ratio: '10',
+      kj_num: '1',
+      kj_type1: 0,
+      region: estate.region,
+    },
+    now,
+  )
+  setPassword(bargainer.id)
+  const brokers = [...known, bargainer]
   const landlord = insertRow(
     db,
     'User',
