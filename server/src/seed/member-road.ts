@@ -398,38 +398,18 @@ function roadListing(db: Database, now: number, setPassword: (id: number) => voi
     )
   }
   const reviewers = findRows(db, 'User', { role: 10 }).filter((u) => u.user_no !== landlord.user_no)
-  ;[
-    ['采光很好，房东很好说话，家电都是新的。', 5],
-    ['离地铁近，上班方便，小区安静。', 4],
-  ].forEach(([content, score], i) =>
+  const reviews: [role: number, userNo: string, content: string, score: number][] = [
+    [10, reviewers[0]?.user_no ?? '', '采光很好，房东很好说话，家电都是新的。', 5],
+    [10, reviewers[1]?.user_no ?? '', '离地铁近，上班方便，小区安静。', 4],
+    [11, 'U10016', '房东直租，手续简单，随时可以看房。', 5],
+  ]
+  reviews.forEach(([role, user_no, content, score], i) =>
     insertRow(
       db,
       'Message',
-      {
-        type: 5,
-        role: 10,
-        relation_id: house.id,
-        user_no: reviewers[i % reviewers.length]?.user_no ?? '',
-        content,
-        score,
-        mainImg: [],
-      },
+      { type: 5, role, relation_id: house.id, user_no, content, score, mainImg: [] },
       now - (i + 1) * DAY,
     ),
-  )
-  insertRow(
-    db,
-    'Message',
-    {
-      type: 5,
-      role: 11,
-      relation_id: house.id,
-      user_no: 'U10016',
-      content: '房东直租，手续简单，随时可以看房。',
-      score: 5,
-      mainImg: [],
-    },
-    now - DAY,
   )
 }
 
