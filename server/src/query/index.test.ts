@@ -394,6 +394,7 @@ describe('writes', () => {
       apply_type: 0,
       tj_type: 0,
       view_count: 0,
+      behavior: 0,
       create_time: T0 + 1000,
       update_time: T0 + 1000,
     })

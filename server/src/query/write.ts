@@ -44,7 +44,7 @@ function cleanData(model: Model, data: unknown, verb: 'add' | 'update'): Record<
     if (!isField(key)) refuse(`字段名不合法：${String(key).slice(0, 40)}`)
     if (key === 'id') continue
     const rule = Object.hasOwn(owned, key) ? owned[key] : undefined
-    if (rule && !(verb === 'add' && rule.setOnAdd)) continue
+    if (rule && !(verb === 'add' ? rule.setOnAdd : rule.updatable)) continue
     out[key] = value
   }
   if (verb === 'add') {

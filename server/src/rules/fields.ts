@@ -6,6 +6,8 @@ export interface OwnedField {
   initial?: unknown
   /** a form collects it when the record is made; only updates leave it to the server */
   setOnAdd?: true
+  /** the server only starts it: later updates by the record's writer change it freely */
+  updatable?: true
 }
 
 // The server's clock: times that a form collects (start_time, end dates) are not listed.
@@ -45,6 +47,8 @@ const LISTING: Record<string, OwnedField> = {
   apply_type: { initial: 0 },
   tj_type: { initial: 0 },
   view_count: { initial: 0 },
+  // a new listing is on the market; its owner marks it let or sold later
+  behavior: { initial: 0, updatable: true },
 }
 
 /** Per table, fields beyond the common list, or the common ones with a value on add. */

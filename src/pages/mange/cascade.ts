@@ -149,7 +149,7 @@ export function rentKindCascade(arr: FormArray, kind: string, isNew: boolean, ro
   const personal = ['商铺', '厂房', '写字楼'].includes(kind)
   if (isNew && out[18]) out[18].isHide = !personal
   if (out[9]) out[9].isHide = kind === '租房' || kind === '写字楼'
-  if (out[10]) out[10].isHide = kind === '民房' || role !== 13
+  if (out[10]) out[10].isHide = kind === '民房' || role === 11
   const estate = out[2]
   if (estate) {
     const [title, kinds] =
