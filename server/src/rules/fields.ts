@@ -64,8 +64,8 @@ export const MODEL_OWNED_FIELDS: Partial<Record<Model, Record<string, OwnedField
   Community: { apply_type: { initial: 0 } },
   // store and company applications wait for review; their menu is fixed once made
   Article: { apply_type: { initial: 0 }, menu_id: { setOnAdd: true } },
-  // who took a demand and how far it is moves only through a claim
-  Message: { relation_user: { setOnAdd: true }, behavior: { setOnAdd: true } },
+  // who took a demand and how far it is moves only through a claim; a new one waits for a taker
+  Message: { relation_user: { setOnAdd: true }, behavior: { initial: 0 } },
   // conversation keys, read marks and deletions are kept by the chat operations
   Chat: {
     member_key: {},

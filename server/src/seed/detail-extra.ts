@@ -1,6 +1,5 @@
 import type { Database } from '../db'
 import { findRows, insertRow } from '../db'
-import { DISTRICT_REGIONS } from './data'
 import { FACILITIES, pictureUrl } from './pictures'
 
 // What the listing detail page needs beyond the demo market: brokers of every grade
@@ -9,14 +8,8 @@ import { FACILITIES, pictureUrl } from './pictures'
 
 const DAY = 86400
 
-/** Business areas (article menu 8) that brokers name as `area_id`, with their district. */
-const AREAS: [string, string][] = [
-  ['客村', DISTRICT_REGIONS.haizhu],
-  ['江南西', DISTRICT_REGIONS.haizhu],
-  ['琶洲', DISTRICT_REGIONS.haizhu],
-  ['珠江新城', DISTRICT_REGIONS.tianhe],
-  ['市桥', DISTRICT_REGIONS.panyu],
-]
+/** Business areas (article menu 8) that brokers name as `area_id`. */
+const AREAS = ['客村', '江南西', '琶洲', '珠江新城', '市桥']
 
 // [user_no, name, grade points]: below 339 初级, below 539 中级, else 高级
 const BROKERS: [string, string, number][] = [
@@ -50,14 +43,8 @@ function startOfDay(now: number): number {
 /** Adds the rows once; a database that already has the areas is left alone. */
 export function seedDetailExtra(db: Database, now: number): void {
   if (findRows(db, 'Article', { menu_id: 8 }).length > 0) return
-  // the broker registration offers the areas of its chosen province and city
-  const areas = AREAS.map(([title, region], i) =>
-    insertRow(
-      db,
-      'Article',
-      { menu_id: 8, title, keywords: '经纪人', region, listorder: i + 1 },
-      now,
-    ),
+  const areas = AREAS.map((title, i) =>
+    insertRow(db, 'Article', { menu_id: 8, title, listorder: i + 1 }, now),
   )
   FACILITIES.forEach(([key, title], i) => {
     insertRow(
