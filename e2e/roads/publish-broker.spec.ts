@@ -3,20 +3,103 @@ import { expectTopRoute, topPage } from '../support/stack'
 import {
   field,
   keepScreen,
+  mark,
+  pick,
   pickDate,
+  pickOnMap,
+  pickRegion,
   pictures,
   save,
   signInRole,
   tapText,
+  tiles,
   toast,
   type,
 } from '../support/roads'
 
-// A broker's publishing: a transfer confirmed with its pictures under the broker's own session.
+// A broker's publishing: a second-hand home for sale on an estate the broker adds on the way
+// (the estate picker's empty result), and a transfer confirmed with its pictures, each under the
+// broker's own session.
 
 test.use({ hasTouch: true, actionTimeout: 10000 })
 
 const BROKER = '13800000002'
+
+test('a broker sells a home on an estate added on the way, and finds it 出售中', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(150000)
+  await signInRole(page, 11, BROKER)
+  await tapText(page, '入驻房源')
+  await expectTopRoute(page, 'pages/more/more')
+  await tapText(page, '添加房子')
+  await tapText(page, '我要卖房')
+  await expectTopRoute(page, 'pages/mange/mange')
+
+  const title = mark('南北通透三房')
+  const estate = mark('新建花园')
+  await type(page, '房源标题', title)
+  // no such estate yet: the picker offers to add it
+  await field(page, '所在小区').locator('.sf__pick').tap()
+  await expectTopRoute(page, 'pages/more/more')
+  const search = topPage(page).locator('.more__input')
+  await search.fill(estate)
+  await search.press('Enter')
+  await tapText(page, '添加小区')
+  await expectTopRoute(page, 'pages/mange/mange')
+  await type(page, '小区名称', estate)
+  await pickOnMap(page, '地图位置')
+  await pickRegion(page, '所属区域', ['广东省', '广州市', '海珠区'])
+  await field(page, '所属商圈').locator('.sf__pick').tap()
+  await expectTopRoute(page, 'pages/more/more')
+  await topPage(page).locator('.card-24', { hasText: '客村' }).tap()
+  await topPage(page).locator('.more__bottom-btn').tap()
+  await expectTopRoute(page, 'pages/mange/mange')
+  await expect(field(page, '所属商圈')).toContainText('客村')
+  await type(page, '所在街道', '江南大道中')
+  await type(page, '所在道路', '客村路')
+  await save(page)
+  await expect(toast(page)).toHaveText('添加成功')
+  // back on the sale form with the new estate, which has no rooms to pick
+  await expect(field(page, '所在小区')).toContainText(estate)
+  await expect(field(page, '户室号')).toBeHidden()
+
+  await type(page, '期望售价', '498')
+  await tiles(page, '房屋标签', '满五唯一')
+  await type(page, '如何称呼', '王先生')
+  await type(page, '联系方式', '13800000002')
+  await type(page, '经纪人数量', '1')
+  await pickOnMap(page, '地址')
+  await save(page)
+
+  // step 2: the home's facts
+  await expect(topPage(page).locator('.mange__agree')).toBeVisible()
+  await pick(page, '室', '三')
+  await pick(page, '厅', '二')
+  await pick(page, '卫', '二')
+  await type(page, '建筑面积', '98')
+  await pick(page, '用途', '普通住宅')
+  await pick(page, '朝向', 0)
+  await pick(page, '楼型', 0)
+  await pick(page, '楼层', 0)
+  await pick(page, '装修', 0)
+  await pick(page, '权属', 0)
+  await pick(page, '电梯', '有')
+  await type(page, '房源介绍', '南北通透，满五唯一')
+  await pictures(page, '上传室内图', 3)
+  await topPage(page).locator('[data-test="agree"]').tap()
+  await save(page)
+  await expect(toast(page)).toHaveText('保存成功')
+
+  // back on 入驻房源: the home is for sale
+  await expectTopRoute(page, 'pages/more/more')
+  await expect(topPage(page).locator('.tab-strip__tab.is-on')).toHaveText('出售中')
+  const card = topPage(page).locator('.card-34', { hasText: title })
+  await expect(card).toContainText('出售中')
+  await expect(card).toContainText('498')
+  await expect(toast(page)).toBeHidden()
+  await keepScreen(page, testInfo, '入驻房源-出售中')
+})
 
 test('a broker confirms a transfer with its pictures and finds it 待确认', async ({
   page,
@@ -29,7 +112,7 @@ test('a broker confirms a transfer with its pictures and finds it 待确认', as
   await expectTopRoute(page, 'pages/more/more')
   await tapText(page, '已接单')
   const card = topPage(page).locator('.card-10').first()
-  const orderNo = await card.getAttribute('data-order')
+  const listing = (await card.locator('.wc-title').textContent())?.trim() ?? ''
   await card.getByText('确认完成', { exact: true }).tap()
   await expectTopRoute(page, 'pages/mange/mange')
 
@@ -44,7 +127,7 @@ test('a broker confirms a transfer with its pictures and finds it 待确认', as
   await expect(toast(page)).toHaveText('确认成功')
   await expectTopRoute(page, 'pages/more/more')
   await tapText(page, '待确认')
-  void orderNo
-  await expect(topPage(page).locator('.card-10').first()).toBeVisible()
+  await expect(topPage(page).locator('.card-10', { hasText: listing })).toBeVisible()
+  await expect(toast(page)).toBeHidden()
   await keepScreen(page, testInfo, '过户订单-待确认')
 })

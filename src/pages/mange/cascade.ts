@@ -47,9 +47,25 @@ export interface Tap {
   storage: Record<string, unknown>
 }
 
-/** The row's filter adjusted and the handshake keys it stores (steps A.2 and A.4). */
-export function tapOf(listIndex: number, arr: FormArray, row: FieldDescriptor): Tap {
+/** A picker path's `role` set to the page's: the picker reads with the session of who fills in. */
+export function withRole(path: unknown, role: number): string {
+  const text = String(path ?? '')
+  return /[?&]role=/.test(text) ? text.replace(/([?&]role=)[^&]*/, `$1${role}`) : text
+}
+
+/**
+ * The row's filter adjusted and the handshake keys it stores (steps A.2 and A.4). The tables
+ * name a fixed role in their picker paths; the picker opens with the page's role instead, whose
+ * session is the one on the device (a broker publishing has no landlord session).
+ */
+export function tapOf(
+  listIndex: number,
+  arr: FormArray,
+  row: FieldDescriptor,
+  role = 10,
+): Tap {
   const field = cloneForm(row)
+  field.path = withRole(field.path, role)
   const storage: Record<string, unknown> = {}
   field.searchItem = isRecord(field.searchItem) ? field.searchItem : {}
   if ((listIndex === 17 || listIndex === 18) && field.key === 'house') {

@@ -187,6 +187,18 @@ describe('cascades and picks', () => {
     expect(tapOf(36, arr, arr[3]).field.searchItem.region).toBe('广东省,广州市,番禺区')
   })
 
+  // a broker publishing holds no landlord session, a developer no member session
+  it.each<[number, number, number, string]>([
+    [18, 2, 11, '/pages/more/more?listIndex=37&role=11'],
+    [17, 3, 11, '/pages/mange/mange?listIndex=19&role=11'],
+    [17, 2, 13, '/pages/more/more?listIndex=37&role=13'],
+    [32, 8, 14, '/pages/more/more?listIndex=13&role=14&index=8'],
+    [19, 3, 11, '/pages/houseFloor/houseFloor'],
+  ])('screen %i row %i opens its picker with the page role %i', (n, at, role, path) => {
+    const arr = tableOf(n)
+    expect(tapOf(n, arr, arr[at], role).field.path).toBe(path)
+  })
+
   it('the room row takes the estate; the broker row the kinds and the count', () => {
     const arr = tableOf(18)
     arr[2].value = 5
