@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test'
-import { expectTopRoute, topPage } from '../support/stack'
+import { randomPhone, smsCodeOf } from '../support/accounts'
+import { expectTopRoute, openAddress, topPage } from '../support/stack'
 import {
   field,
   keepScreen,
@@ -15,6 +16,7 @@ import {
   tiles,
   toast,
   type,
+  upload,
 } from '../support/roads'
 
 // A broker's publishing: a second-hand home for sale on an estate the broker adds on the way
@@ -24,6 +26,57 @@ import {
 test.use({ hasTouch: true, actionTimeout: 10000 })
 
 const BROKER = '13800000002'
+
+test('a new broker registers from the sign-in page, pictures and all, and waits for review', async ({
+  page,
+  request,
+}, testInfo) => {
+  test.setTimeout(120000)
+  await openAddress(page, '/pages/record/record?role=11')
+  await tapText(page, '注册')
+  await expectTopRoute(page, 'pages/mange/mange')
+  const phone = randomPhone('135')
+  // no session yet: the pictures go up under the server's limits for registrations
+  await upload(page, field(page, '头像').locator('.sf__one-img'))
+  await expect(field(page, '头像').locator('img')).toHaveAttribute('src', /\/uploads\//)
+  await type(page, '姓名', '刘新')
+  await pickRegion(page, '所属城市', ['广东省', '广州市'])
+  await pick(page, '所属区域', '客村')
+  await field(page, '选择商圈').locator('.sf__pick').tap()
+  await expectTopRoute(page, 'pages/more/more')
+  const circle = topPage(page).locator('.card-24').first()
+  const circleName = (await circle.textContent())?.trim() ?? ''
+  await circle.tap()
+  await topPage(page).locator('.more__bottom-btn').tap()
+  await expect(field(page, '选择商圈')).toContainText(circleName)
+  await field(page, '入驻门店').locator('.sf__pick').tap()
+  await expectTopRoute(page, 'pages/more/more')
+  await topPage(page).locator('.card-24').first().tap()
+  await expectTopRoute(page, 'pages/mange/mange')
+  await expect(field(page, '入驻门店').locator('.sf__hint')).toHaveCount(0)
+  await tiles(page, '可提供服务', '带看', '过户')
+  await pictures(page, '经纪人证')
+  await type(page, '从业年限', '6')
+  await type(page, '支付宝账号', phone)
+  await type(page, '账号', phone)
+  await type(page, '密码', 'broker-pass-1')
+  await type(page, '手机号', phone)
+  await field(page, '验证码').locator('.sms-code').tap()
+  await expect(toast(page)).toHaveText('获取成功')
+  await type(page, '验证码', await smsCodeOf(request, phone))
+  await save(page)
+  await expect(toast(page)).toHaveText('注册成功')
+  await expectTopRoute(page, 'pages/record/record')
+
+  // the new account waits for the platform's review
+  await topPage(page).locator('.record__account input, input.record__account').fill(phone)
+  await topPage(page)
+    .locator('.record__password input, input.record__password')
+    .fill('broker-pass-1')
+  await topPage(page).locator('.record__submit').tap()
+  await expect(toast(page)).toHaveText('账号审核中，请耐心等待')
+  await keepScreen(page, testInfo, '经纪人注册-待审核')
+})
 
 test('a broker sells a home on an estate added on the way, and finds it 出售中', async ({
   page,
@@ -91,7 +144,9 @@ test('a broker sells a home on an estate added on the way, and finds it 出售�
   await save(page)
   await expect(toast(page)).toHaveText('保存成功')
 
-  // back on 入驻房源: the home is for sale
+  // back where step 1 was chosen, and one more step to 入驻房源: the home is for sale
+  await expectTopRoute(page, 'pages/find/find')
+  await topPage(page).locator('.nav-bar__back').tap()
   await expectTopRoute(page, 'pages/more/more')
   await expect(topPage(page).locator('.tab-strip__tab.is-on')).toHaveText('出售中')
   const card = topPage(page).locator('.card-34', { hasText: title })

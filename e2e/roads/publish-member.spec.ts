@@ -48,7 +48,9 @@ test('a member publishes a buy demand and finds it in 发布管理', async ({ pa
   await keepScreen(page, testInfo, '发布管理')
 })
 
-test('a member signs for a listing from its page and finds the order', async ({ page }, testInfo) => {
+test('a member signs for a listing from its page and finds the order', async ({
+  page,
+}, testInfo) => {
   test.setTimeout(90000)
   await signInMember(page, MEMBER)
   await tapText(page, '首页')

@@ -21,7 +21,12 @@ export async function signInMember(page: Page, phone: string, password = DEMO_PA
 }
 
 /** A professional's sign-in page: it leads to the role's workbench. */
-export async function signInRole(page: Page, role: number, phone: string, password = DEMO_PASSWORD) {
+export async function signInRole(
+  page: Page,
+  role: number,
+  phone: string,
+  password = DEMO_PASSWORD,
+) {
   await openAddress(page, '/pages/record/record?role=' + role)
   await topPage(page).locator('.record__account input, input.record__account').fill(phone)
   await topPage(page).locator('.record__password input, input.record__password').fill(password)

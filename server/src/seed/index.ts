@@ -21,7 +21,7 @@ import { seedMange } from './mange'
 import { seedOrderPlacing } from './order-placing'
 import { seedPublishing } from './publishing'
 import { seedChats } from './chat'
-import { seedFormOptions } from './form-options'
+import { seedPublishForms } from './publish-forms'
 import {
   CENTRE,
   CIRCLES,
@@ -215,7 +215,7 @@ export function seedDatabase(db: Database, settings: SeedSettings): void {
     seedOrderPlacing(db, now)
     seedPublishing(db, now)
     seedChats(db, now, settings.systemUserNo ?? defaultSettings().systemUserNo)
-    seedFormOptions(db, now)
+    seedPublishForms(db, now)
   })()
 }
 

@@ -58,12 +58,7 @@ export function withRole(path: unknown, role: number): string {
  * name a fixed role in their picker paths; the picker opens with the page's role instead, whose
  * session is the one on the device (a broker publishing has no landlord session).
  */
-export function tapOf(
-  listIndex: number,
-  arr: FormArray,
-  row: FieldDescriptor,
-  role = 10,
-): Tap {
+export function tapOf(listIndex: number, arr: FormArray, row: FieldDescriptor, role = 10): Tap {
   const field = cloneForm(row)
   field.path = withRole(field.path, role)
   const storage: Record<string, unknown> = {}

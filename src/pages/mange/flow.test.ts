@@ -554,6 +554,22 @@ describe('the page', () => {
     expect(api.of(op)[1].envelope).toEqual(api.of(op)[0].envelope)
   })
 
+  it('screen 31: the officer’s band and duplicate lookups go with the officer’s session', () => {
+    setStorageSync('house_token_info', { user_no: 'H1', role: 12 })
+    const { vm, api } = open(
+      { listIndex: '31', role: '12' },
+      formResult({ title: '咨询', price: 5 }),
+    )
+    vm.submitListChange({
+      item: { clickName: 'pickerChange', submitField: { key: 'title', value: '咨询' } },
+      submitOriginArr: vm.submitOriginArr,
+    })
+    vm.submit()
+    const lookups = api.of('productGet')
+    expect(lookups).toHaveLength(2)
+    for (const c of lookups) expect(c.envelope.tokenFuncName).toBe('getHouseToken')
+  })
+
   it('step 1 without a kind says so and opens no step 2', () => {
     const { vm, api, showToast, Router } = open(
       { listIndex: '18', role: '13' },
