@@ -168,16 +168,17 @@ export function withBrokers(
   return { ...env, searchItem }
 }
 
-/**
- * The registrations' option pickers (stores, circles, companies, areas, banks): public lists a
- * visitor fills a registration from before any session exists.
- */
-export const OPEN_PICKERS = [12, 13, 14, 15, 16]
-
-/** Whether the page reads with its role's session: an open picker goes without while none is held. */
-export function readsWithSession(listIndex: number, signedIn: boolean): boolean {
-  return signedIn || !OPEN_PICKERS.includes(listIndex)
-}
-
 /** Screens that send nothing: no operation, or no set-up. */
 export const SILENT = [1, 8, 9, 20, 30]
+
+/**
+ * The read of the page's own user record, under the page's role: a professional's work list
+ * reads the professional's record with that role's session, a member's list the member's.
+ */
+export function ownRecordRead(tokenFuncName: string, userNo: string): QueryEnvelope {
+  return {
+    noLoading: true,
+    tokenFuncName: tokenFuncName as QueryEnvelope['tokenFuncName'],
+    searchItem: { user_no: userNo },
+  }
+}
