@@ -212,7 +212,8 @@ test('the approved landlord publishes a 民房 rental in two steps', async ({ pa
     apply_type: 0,
   })
   expect(row.rent_arr).toMatchObject({ title: '主卧', price: '1800' })
-  expect(row.address).toMatch(/^地图选点/)
+  // the listing keeps the picked place's street address, not the picker's label
+  expect(row.address).toMatch(/^广东省广州市.+区/)
 
   // once approved it shows in the 民房 list
   await request.post('/__test/approve', { data: { model: 'House', id } })

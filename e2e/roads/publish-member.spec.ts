@@ -55,8 +55,16 @@ test('a member signs for a listing from its page and finds the order', async ({
   await signInMember(page, MEMBER)
   await tapText(page, '首页')
   await expectTopRoute(page, 'pages/index/index')
-  // the home page's hint about the 发布 tab
-  await page.locator('.van-dialog').getByText('确定').tap()
+  // the home page's hint about the 发布 tab, for a member who has published nothing yet
+  const hint = page.locator('.van-dialog', { hasText: '温馨提示' })
+  if (
+    await hint.waitFor({ timeout: 3000 }).then(
+      () => true,
+      () => false,
+    )
+  ) {
+    await hint.getByText('确定').tap()
+  }
   // private houses are signed for on their page
   await tapText(page, '民房')
   await expectTopRoute(page, 'pages/class/class')
