@@ -7,10 +7,12 @@ import {
   mark,
   pick,
   pickDate,
+  pickFromList,
   pickOnMap,
   pickRegion,
   pictures,
   save,
+  searchList,
   signInRole,
   tapText,
   tiles,
@@ -42,18 +44,9 @@ test('a new broker registers from the sign-in page, pictures and all, and waits 
   await type(page, '姓名', '刘新')
   await pickRegion(page, '所属城市', ['广东省', '广州市'])
   await pick(page, '所属区域', '客村')
-  await field(page, '选择商圈').locator('.sf__pick').tap()
-  await expectTopRoute(page, 'pages/more/more')
-  const circle = topPage(page).locator('.card-24').first()
-  const circleName = (await circle.textContent())?.trim() ?? ''
-  await circle.tap()
-  await topPage(page).locator('.more__bottom-btn').tap()
-  await expect(field(page, '选择商圈')).toContainText(circleName)
-  await field(page, '入驻门店').locator('.sf__pick').tap()
-  await expectTopRoute(page, 'pages/more/more')
-  await topPage(page).locator('.card-24').first().tap()
-  await expectTopRoute(page, 'pages/mange/mange')
-  await expect(field(page, '入驻门店').locator('.sf__hint')).toHaveCount(0)
+  await pickFromList(page, '选择商圈', { several: true })
+  // the stores of the chosen area
+  await pickFromList(page, '入驻门店')
   await tiles(page, '可提供服务', '带看', '过户')
   await pictures(page, '经纪人证')
   await type(page, '从业年限', '6')
@@ -95,20 +88,13 @@ test('a broker sells a home on an estate added on the way, and finds it 出售�
   // no such estate yet: the picker offers to add it
   await field(page, '所在小区').locator('.sf__pick').tap()
   await expectTopRoute(page, 'pages/more/more')
-  const search = topPage(page).locator('.more__input')
-  await search.fill(estate)
-  await search.press('Enter')
+  await searchList(page, estate)
   await tapText(page, '添加小区')
   await expectTopRoute(page, 'pages/mange/mange')
   await type(page, '小区名称', estate)
   await pickOnMap(page, '地图位置')
   await pickRegion(page, '所属区域', ['广东省', '广州市', '海珠区'])
-  await field(page, '所属商圈').locator('.sf__pick').tap()
-  await expectTopRoute(page, 'pages/more/more')
-  await topPage(page).locator('.card-24', { hasText: '客村' }).tap()
-  await topPage(page).locator('.more__bottom-btn').tap()
-  await expectTopRoute(page, 'pages/mange/mange')
-  await expect(field(page, '所属商圈')).toContainText('客村')
+  await pickFromList(page, '所属商圈', { option: '客村', several: true })
   await type(page, '所在街道', '江南大道中')
   await type(page, '所在道路', '客村路')
   await save(page)

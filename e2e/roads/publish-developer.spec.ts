@@ -7,6 +7,7 @@ import {
   mark,
   pick,
   pickDate,
+  pickFromList,
   pickOnMap,
   pickRegion,
   pictures,
@@ -62,12 +63,8 @@ test('a developer registers, signs in and publishes a new-home project', async (
   await type(page, '建筑面积', '128')
   await pickDate(page, '开盘时间')
   await pickRegion(page, '所在区域', ['广东省', '广州市', '天河区'])
-  await field(page, '所属商圈').locator('.sf__pick').tap()
-  await expectTopRoute(page, 'pages/more/more')
   // a developer's option rows pick one at a tap
-  await topPage(page).locator('.card-24', { hasText: '珠江新城' }).tap()
-  await expectTopRoute(page, 'pages/mange/mange')
-  await expect(field(page, '所属商圈')).toContainText('珠江新城')
+  await pickFromList(page, '所属商圈', { option: '珠江新城' })
   await pick(page, '物业类型', '住宅')
   await pickOnMap(page, '楼盘地址')
 

@@ -1,10 +1,11 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { expectTopRoute, topPage } from '../support/stack'
 import {
   field,
   keepScreen,
   mark,
   pick,
+  pickFromList,
   pickOnMap,
   pictures,
   radio,
@@ -27,12 +28,6 @@ const ESTATE = '海珠湾畔花园'
 const BUILDING = ESTATE + '12栋'
 const UNIT = BUILDING + '2单元'
 
-async function searchList(page: Page, text: string) {
-  const box = topPage(page).locator('.more__input')
-  await box.fill(text)
-  await box.press('Enter')
-}
-
 test('a landlord lets a shop in two steps and finds it on the market', async ({
   page,
 }, testInfo) => {
@@ -51,12 +46,7 @@ test('a landlord lets a shop in two steps and finds it on the market', async ({
   await type(page, '房源标题', title)
 
   // the estate picker: the search, a tap on the estate, and back
-  await field(page, '所在小区/村').locator('.sf__pick').tap()
-  await expectTopRoute(page, 'pages/more/more')
-  await searchList(page, ESTATE)
-  await topPage(page).locator('.card-32', { hasText: ESTATE }).first().tap()
-  await expectTopRoute(page, 'pages/mange/mange')
-  await expect(field(page, '所在小区/村')).toContainText(ESTATE)
+  await pickFromList(page, '所在小区/村', { option: ESTATE, search: ESTATE })
 
   // the room: building, unit and floor, then the room on the house-number picker
   await field(page, '户室号').locator('.sf__pick').tap()

@@ -124,6 +124,36 @@ export async function pictures(page: Page, label: string, count = 1) {
   }
 }
 
+/** Searches the list page on top for a text, as its search box does on 搜索. */
+export async function searchList(page: Page, text: string) {
+  const box = topPage(page).locator('.more__input')
+  await box.fill(text)
+  await box.press('Enter')
+}
+
+/**
+ * A picker row's list page: the option with `option` in it (else the first), found after a
+ * search when one is given, and 确定 where the list marks several. Back on the form, the row
+ * shows the option; its text is returned.
+ */
+export async function pickFromList(
+  page: Page,
+  label: string,
+  o: { option?: string; search?: string; several?: boolean } = {},
+): Promise<string> {
+  await field(page, label).locator('.sf__pick').tap()
+  await expectTopRoute(page, 'pages/more/more')
+  if (o.search) await searchList(page, o.search)
+  const rows = topPage(page).locator('.card-24, .card-32')
+  const row = o.option ? rows.filter({ hasText: o.option }).first() : rows.first()
+  const text = (await row.locator('.title').textContent())?.trim() ?? ''
+  await row.tap()
+  if (o.several) await topPage(page).locator('.more__bottom-btn').tap()
+  await expectTopRoute(page, 'pages/mange/mange')
+  await expect(field(page, label)).toContainText(text)
+  return text
+}
+
 /** The location picker: a tap on the map and 确定; back on the form with the place. */
 export async function pickOnMap(page: Page, label: string) {
   await field(page, label).locator('.sf__map').tap()
