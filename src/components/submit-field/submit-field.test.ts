@@ -293,6 +293,27 @@ describe('uploads', () => {
     expect(reports(w).map((r) => r.submitField.value.length)).toEqual([4, 5])
   })
 
+  // the form page names the session: a broker's or officer's form, or none for a registration
+  it.each<[string, string | undefined, string | undefined]>([
+    ['a form page that names none: the member’s', undefined, 'getProjectToken'],
+    ['a broker’s form', 'getBrokerToken', 'getBrokerToken'],
+    ['a registration, before any session', '', undefined],
+  ])('%s', async (_name, session, sent) => {
+    setStorageSync('broker_token', 'tok')
+    const provide = session === undefined ? {} : { uploadSession: () => session }
+    const w = mount(submitField, {
+      props: { submitFieldOrigin: byName('chooseImg') },
+      global: { mocks: { $apis }, provide },
+    })
+    files.picks.push(jpg())
+    await w.find('.sf__add').trigger('click')
+    await flushPromises()
+    expect(fake.uploads[0].formData.tokenFuncName).toBe(sent)
+    expect(reports(w)[0].submitField.value).toEqual([
+      { url: 'http://h/uploads/a.jpg', type: 'image' },
+    ])
+  })
+
   it('a full list says "超过上传数量" and opens no picker', async () => {
     const w = field({
       ...byName('chooseImg'),
