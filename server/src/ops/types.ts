@@ -27,8 +27,10 @@ export interface ServerState {
     qywx: RateLimiter
     /** uploads without a session per client address */
     guestUpload: RateLimiter
-    /** wrong passwords and codes per account */
+    /** wrong passwords and codes per account and client address */
     auth: FailureBackoff
+    /** wrong passwords per client address, across accounts */
+    authAddress: RateLimiter
   }
 }
 
