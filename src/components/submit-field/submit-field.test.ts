@@ -308,7 +308,7 @@ describe('uploads', () => {
     files.picks.push(jpg())
     await w.find('.sf__add').trigger('click')
     await flushPromises()
-    expect(fake.uploads[0].formData.tokenFuncName).toBe(sent)
+    expect(fake.uploads[0].formData?.tokenFuncName).toBe(sent)
     expect(reports(w)[0].submitField.value).toEqual([
       { url: 'http://h/uploads/a.jpg', type: 'image' },
     ])
