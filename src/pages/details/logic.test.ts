@@ -337,7 +337,7 @@ describe('posters', () => {
     ['rooms alone', { chamber: 2 }, { rooms: '2室' }],
     ["a new home's offer text in passage2", { chamber: 3, passage2: '首付两成' }, { rooms: '3室' }],
     ['no floor and no area', { floor_num: '', all_area: null }, { floor: '', area: '' }],
-    ['a shop\'s storey height', { keywords: '商铺', floor_num: '4.5米' }, { floor: '' }],
+    ["a shop's storey height", { keywords: '商铺', floor_num: '4.5米' }, { floor: '' }],
     [
       'every fact',
       { chamber: 3, passage2: 2, passage3: 1, floor_num: 8, all_area: 90 },
