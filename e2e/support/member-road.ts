@@ -180,6 +180,7 @@ export async function payViewing(page: Page, due: string, snap: Snap): Promise<v
   const notice = pay.locator('.pay__notice')
   await expect(notice).toContainText('您已成功预约带看，经纪人接单后会尽快与您联系确认看房时间。')
   await expect(notice).toContainText('看房时请携带身份证')
+  await expect(page.locator('.pay-sheet')).toBeHidden()
   await snap(page, 'pay-notice')
   await notice.getByRole('button', { name: '确定' }).click()
   await expectTopRoute(page, '/pages/order/order')

@@ -99,9 +99,15 @@ describe('the road of a viewing', () => {
     })
   })
 
-  it('every broker names a business area for the broker rows', () => {
+  it('every broker names a business area, every officer the company they work for', () => {
     for (const b of findRows(db, 'User', { role: 11 })) {
       expect(getRow(db, 'Article', Number(b.area_id))?.menu_id, b.user_no).toBe(8)
+    }
+    for (const o of findRows(db, 'User', { role: 12 })) {
+      expect(getRow(db, 'Article', Number(o.store_id)), o.user_no).toMatchObject({
+        menu_id: 9,
+        keywords: '按揭',
+      })
     }
   })
 })

@@ -413,12 +413,22 @@ function roadListing(db: Database, now: number, setPassword: (id: number) => voi
   )
 }
 
-/** Brokers of the demo market without a business area name one, as the broker rows read it. */
-function brokerAreas(db: Database, now: number): void {
+/**
+ * Professionals of the demo market name what their cards and pages show: a broker the business
+ * area of the broker rows, an officer the company (menu 9) of the service-provider page.
+ */
+function professionalFacts(db: Database, now: number): void {
   const areas = findRows(db, 'Article', { menu_id: 8 })
-  if (!areas.length) return
+  const firms = findRows(db, 'Article', { menu_id: 9, keywords: '按揭' })
   findRows(db, 'User', { role: 11 }).forEach((b, i) => {
-    if (blank(b.area_id)) updateRow(db, 'User', b.id, { area_id: areas[i % areas.length].id }, now)
+    if (areas.length && blank(b.area_id)) {
+      updateRow(db, 'User', b.id, { area_id: areas[i % areas.length].id }, now)
+    }
+  })
+  findRows(db, 'User', { role: 12 }).forEach((o, i) => {
+    if (firms.length && blank(o.store_id)) {
+      updateRow(db, 'User', o.id, { store_id: firms[i % firms.length].id }, now)
+    }
   })
 }
 
@@ -428,6 +438,6 @@ export function seedMemberRoad(db: Database, now: number, setPassword: (id: numb
   fillListingFacts(db, now)
   fillGridCells(db, now)
   fillListingScores(db, now)
-  brokerAreas(db, now)
+  professionalFacts(db, now)
   payNotice(db, now)
 }
