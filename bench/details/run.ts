@@ -50,19 +50,20 @@ function chunkSize(dir: string): number {
   return gzipSync(readFileSync(join(assets, file))).length
 }
 
-// Marks the frame in which the price head is drawn and the one in which every list has a row,
-// and posts both once the second is taken.
+// Marks the frame in which the price head is drawn and the one in which every list shows a row
+// (a list in a block still hidden does not count), and posts both once the second is taken.
 const MARKS = `(() => {
   let price = 0
+  const shown = (b) => b.children.length && !b.closest('[style*="display: none"]')
   const watch = new MutationObserver(() => {
     if (!price && document.querySelector('.facts > .price .price__value'))
       requestAnimationFrame(() => (price = price || performance.now()))
-    const filled = [...document.querySelectorAll('.list-one__block')].filter((b) => b.children.length)
+    const filled = [...document.querySelectorAll('.list-one__block')].filter(shown)
     if (filled.length < ${LISTS}) return
     watch.disconnect()
     requestAnimationFrame(() => ${postMarks('{ price, lists: performance.now() }')})
   })
-  watch.observe(document, { childList: true, subtree: true })
+  watch.observe(document, { childList: true, subtree: true, attributeFilter: ['style'] })
 })()`
 
 const sessionScript = (items: object) => `(() => {
@@ -130,6 +131,7 @@ async function main(): Promise<void> {
     )
     const app = [...sent.get('details')!].sort()
     const bare = [...sent.get('bare')!].sort()
+    if (app.length === 0) throw new Error('no API requests seen from the detail page')
     if (app.join('\n') !== bare.join('\n')) {
       console.error('the bare page does not send what the detail page sends:')
       for (const r of app.filter((x) => !bare.includes(x))) console.error('  only the page: ' + r)

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { IDLE_TIMEOUT_MS, whenBrowserIdle } from './idle'
+import { FRAME_TIMEOUT_MS, IDLE_TIMEOUT_MS, afterNextFrame, whenBrowserIdle } from './idle'
 
 const w = window as unknown as Record<string, unknown>
 
@@ -34,6 +34,41 @@ describe('whenBrowserIdle', () => {
     frames[0]()
     expect(task).not.toHaveBeenCalled()
     vi.runAllTimers()
+    expect(task).toHaveBeenCalledOnce()
+  })
+})
+
+describe('afterNextFrame', () => {
+  const saved = w.requestAnimationFrame
+  afterEach(() => {
+    w.requestAnimationFrame = saved
+    vi.useRealTimers()
+  })
+
+  it('runs in a task of its own after the next frame, once', () => {
+    vi.useFakeTimers()
+    const frames: (() => void)[] = []
+    w.requestAnimationFrame = (cb: () => void) => frames.push(cb)
+    const task = vi.fn()
+    afterNextFrame(task)
+    expect(task).not.toHaveBeenCalled()
+    frames[0]()
+    // not inside the frame's own callbacks
+    expect(task).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(0)
+    expect(task).toHaveBeenCalledOnce()
+    vi.advanceTimersByTime(FRAME_TIMEOUT_MS)
+    expect(task).toHaveBeenCalledOnce()
+  })
+
+  it('runs after its time-out when no frame comes', () => {
+    vi.useFakeTimers()
+    w.requestAnimationFrame = () => 0
+    const task = vi.fn()
+    afterNextFrame(task)
+    vi.advanceTimersByTime(FRAME_TIMEOUT_MS - 1)
+    expect(task).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
     expect(task).toHaveBeenCalledOnce()
   })
 })

@@ -7,13 +7,38 @@ type IdleWindow = {
   requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number
 }
 
+const browserWindow = () =>
+  (typeof window === 'undefined' ? {} : window) as IdleWindow & Partial<Window>
+
+/** The longest `afterNextFrame` waits for a frame: a page in the background draws none. */
+export const FRAME_TIMEOUT_MS = 200
+
+/**
+ * Runs `task` in a task of its own right after the next frame is drawn, so that frame is
+ * not held back by it; at the latest after `FRAME_TIMEOUT_MS`.
+ */
+export function afterNextFrame(task: () => void): void {
+  const w = browserWindow()
+  let done = false
+  const run = () => {
+    if (done) return
+    done = true
+    clearTimeout(latest)
+    task()
+  }
+  const latest = setTimeout(run, FRAME_TIMEOUT_MS)
+  if (typeof w.requestAnimationFrame === 'function') {
+    w.requestAnimationFrame(() => setTimeout(run, 0))
+  }
+}
+
 /**
  * Runs `task` in the browser's next idle period, so it comes after the replies and the
  * frame already waiting; at the latest after `timeout` ms. Where the browser has no idle
  * callback (Safari), it runs after the next frame.
  */
 export function whenBrowserIdle(task: () => void, timeout = IDLE_TIMEOUT_MS): void {
-  const w = (typeof window === 'undefined' ? {} : window) as IdleWindow & Partial<Window>
+  const w = browserWindow()
   if (typeof w.requestIdleCallback === 'function') {
     w.requestIdleCallback(() => task(), { timeout })
   } else if (typeof w.requestAnimationFrame === 'function') {
