@@ -21,7 +21,7 @@ import {
   switchTab,
   whenIdle,
 } from './stack'
-import type { EventChannel, HistoryDriver, RouteEntry } from './types'
+import type { EventChannel, HistoryDriver, PageLoader, RouteEntry } from './types'
 
 let log: string[] = []
 
@@ -395,7 +395,7 @@ describe('page scrolling', () => {
 })
 
 describe('prefetchPage', () => {
-  function tableWith(loader: () => Promise<unknown>) {
+  function tableWith(loader: PageLoader) {
     installPageTable({
       routes: [route('/pages/a/a'), route('/pages/e/e')],
       loaders: { 'pages/a/a': async () => ({ default: components.a }), 'pages/e/e': loader },
@@ -417,7 +417,7 @@ describe('prefetchPage', () => {
 
   it('a fetch that failed fails that opening only; the next one fetches again', async () => {
     const loader = vi
-      .fn<() => Promise<unknown>>()
+      .fn<PageLoader>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue({ default: components.b })
     tableWith(loader)
