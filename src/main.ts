@@ -15,7 +15,7 @@ import { $Utils } from '@/common/utils'
 import { $Router, routerHook } from '@/common/router'
 import { createImClient, GoEasyIM } from '@/platform/im'
 import { registerPermissionExplanation } from '@/platform/permission'
-import { installPageTable, pagesPlugin, prefetchFirstPage } from '@/platform/pages'
+import { installPageTable, pagesPlugin } from '@/platform/pages'
 import { startPushRelay } from '@/platform/push-relay'
 import { registerPermissionExplanations } from '@/app/permissions'
 import { closeSignedOutSockets } from '@/app/session-sockets'
@@ -32,8 +32,6 @@ installPageTable({
   globalStyle: appConfig.globalStyle,
   entryPagePath: appConfig.entryPagePath,
 })
-// the first page's code is fetched while the app starts, not after it has mounted
-void prefetchFirstPage()
 
 const app = createApp(App)
 const shared = app.config.globalProperties

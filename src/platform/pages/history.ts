@@ -31,14 +31,6 @@ export interface BrowserHistory {
   stop(): void
 }
 
-/** The address and position the browser opened the app at, before the stack is attached. */
-export function initialEntry(): { idx: number; url: string | null } {
-  const state = window.history.state
-  return isEntryState(state)
-    ? { idx: state.idx, url: state.url }
-    : { idx: 0, url: hashUrl() || null }
-}
-
 export function attachBrowserHistory(
   onMove: (idx: number | null, url: string) => void,
 ): BrowserHistory {
@@ -86,9 +78,14 @@ export function attachBrowserHistory(
   }
   window.addEventListener('popstate', onPopState)
 
+  const state = window.history.state
+  const initial = isEntryState(state)
+    ? { idx: state.idx, url: state.url }
+    : { idx: 0, url: hashUrl() || null }
+
   return {
     driver,
-    initial: initialEntry(),
+    initial,
     stop() {
       window.removeEventListener('popstate', onPopState)
       clearTimeout(timer)

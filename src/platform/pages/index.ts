@@ -1,8 +1,8 @@
 // The page stack: navigation, the current pages, window styles and event channels.
 import { getCurrentInstance, type App, type ComponentPublicInstance } from 'vue'
 import { createEventChannel } from './channel'
-import { attachBrowserHistory, initialEntry } from './history'
-import { channelOf, historyMoved, openInitial, prefetchPage, setHistoryDriver } from './stack'
+import { attachBrowserHistory } from './history'
+import { channelOf, historyMoved, openInitial, setHistoryDriver } from './stack'
 import type { EventChannel } from './types'
 
 export type {
@@ -31,11 +31,6 @@ export { buildQuery, encodeQueryValue, parseQuery } from './query'
 export { default as PageStack } from './PageStack.vue'
 
 let started = false
-
-/** Starts fetching the first page's code, the page the browser's address names. */
-export function prefetchFirstPage(): Promise<void> {
-  return prefetchPage(initialEntry().url)
-}
 
 /** Mirrors the stack in browser history and opens the first page. */
 export function startPageStack(): void {

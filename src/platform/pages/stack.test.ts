@@ -11,7 +11,6 @@ import {
   navigateBack,
   navigateTo,
   openInitial,
-  prefetchPage,
   reLaunch,
   redirectTo,
   resetPageStack,
@@ -21,7 +20,7 @@ import {
   switchTab,
   whenIdle,
 } from './stack'
-import type { EventChannel, HistoryDriver, PageLoader, RouteEntry } from './types'
+import type { EventChannel, HistoryDriver, RouteEntry } from './types'
 
 let log: string[] = []
 
@@ -391,60 +390,5 @@ describe('page scrolling', () => {
     expect(pull.exists()).toBe(true)
     pull.vm.$emit('refresh')
     expect(events.at(-1)).toBe('refresh')
-  })
-})
-
-describe('prefetchPage', () => {
-  function tableWith(loader: PageLoader) {
-    installPageTable({
-      routes: [route('/pages/a/a'), route('/pages/e/e')],
-      loaders: { 'pages/a/a': async () => ({ default: components.a }), 'pages/e/e': loader },
-      globalStyle: {},
-      entryPagePath: 'pages/a/a',
-    })
-  }
-
-  it('fetches a page once: its opening takes the code already asked for', async () => {
-    const loader = vi.fn(async () => ({ default: components.b }))
-    tableWith(loader)
-    await prefetchPage('/pages/e/e?id=1')
-    expect(loader).toHaveBeenCalledOnce()
-    await navigateTo({ url: '/pages/e/e?id=1' })
-    await settle()
-    expect(loader).toHaveBeenCalledOnce()
-    expect(routes()).toEqual(['pages/a/a', 'pages/e/e'])
-  })
-
-  it('a fetch that failed fails that opening only; the next one fetches again', async () => {
-    const loader = vi
-      .fn<PageLoader>()
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValue({ default: components.b })
-    tableWith(loader)
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
-    await prefetchPage('/pages/e/e')
-    const fail = vi.fn()
-    await navigateTo({ url: '/pages/e/e', fail })
-    expect(fail).toHaveBeenCalledOnce()
-    await navigateTo({ url: '/pages/e/e' })
-    await settle()
-    expect(loader).toHaveBeenCalledTimes(2)
-    expect(routes()).toEqual(['pages/a/a', 'pages/e/e'])
-    errors.mockRestore()
-  })
-
-  it('asks for nothing outside the route table, and the entry page without an address', async () => {
-    const loader = vi.fn(async () => ({ default: components.b }))
-    tableWith(loader)
-    await prefetchPage('/pages/nowhere/nowhere')
-    expect(loader).not.toHaveBeenCalled()
-    installPageTable({
-      routes: [route('/pages/e/e')],
-      loaders: { 'pages/e/e': loader },
-      globalStyle: {},
-      entryPagePath: 'pages/e/e',
-    })
-    await prefetchPage(null)
-    expect(loader).toHaveBeenCalledOnce()
   })
 })

@@ -61,8 +61,6 @@ let history: HistoryDriver | null = null
 let hostAttached = false
 let queue: Promise<void> = Promise.resolve()
 let nextId = 1
-// Page modules asked for before their page opens, by route.
-const early = new Map<string, Promise<unknown>>()
 
 export function installPageTable(next: PageTable): void {
   table = next
@@ -123,31 +121,13 @@ interface Target {
   component: Component
 }
 
-/**
- * Starts fetching the code of the page at `url` (the entry page when null) before the page
- * is opened, so it arrives while the app starts. Resolves once it is there or has failed.
- */
-export function prefetchPage(url: string | null): Promise<void> {
-  const route = parseAddress(url ?? '/' + table.entryPagePath).route
-  const loader = table.loaders[route]
-  if (!loader || !routeMap.has(route) || early.has(route)) return Promise.resolve()
-  const loading = loader()
-  early.set(route, loading)
-  return loading.then(
-    () => undefined,
-    () => undefined,
-  )
-}
-
 async function load(url: string): Promise<Target | null> {
   const parsed = parseAddress(url)
   const entry = routeMap.get(parsed.route)
   const loader = table.loaders[parsed.route]
   if (!entry || !loader) return null
-  const fetched = early.get(parsed.route)
-  early.delete(parsed.route)
   try {
-    const mod = (await (fetched ?? loader())) as Record<string, unknown>
+    const mod = (await loader()) as Record<string, unknown>
     const component = (mod && 'default' in mod ? mod.default : mod) as Component
     return { parsed, entry, component }
   } catch (err) {
@@ -427,5 +407,4 @@ export function resetPageStack(): void {
   history = null
   hostAttached = false
   queue = Promise.resolve()
-  early.clear()
 }
