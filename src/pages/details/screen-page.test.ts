@@ -19,7 +19,13 @@ afterEach(() => {
   fake.uninstall()
 })
 
-async function open(data: Record<string, unknown>, extra: Record<string, unknown> = {}) {
+const nextFrame = () => new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn, 0)))
+
+async function open(
+  data: Record<string, unknown>,
+  extra: Record<string, unknown> = {},
+  { belowDrawn = true } = {},
+) {
   const navigateTo = vi.fn()
   wrapper = mount(Details, {
     attachTo: document.body,
@@ -36,6 +42,10 @@ async function open(data: Record<string, unknown>, extra: Record<string, unknown
     ...extra,
   })
   await flushPromises()
+  if (belowDrawn) {
+    await nextFrame()
+    await flushPromises()
+  }
   return { vm, navigateTo, body: () => document.body }
 }
 
@@ -62,6 +72,26 @@ function button(text: string): HTMLElement {
   if (!found) throw new Error('no button ' + text)
   return found as HTMLElement
 }
+
+describe('first screen first', () => {
+  it('draws the price head with the listing, and the blocks under it after that frame', async () => {
+    await open({ ...MINFANG, passage5: '采光好' }, {}, { belowDrawn: false })
+    const section = (title: string) =>
+      [...document.querySelectorAll('.section-title')].find((t) =>
+        t.textContent?.trim().startsWith(title),
+      )
+    const shown = (title: string) => {
+      const block = section(title)?.closest('section') as HTMLElement | null | undefined
+      return !!block && block.style.display !== 'none'
+    }
+    expect(document.querySelector('.facts > .price .price__value')?.textContent).toBe('3600')
+    expect([shown('房东感受'), shown('用户评价')]).toEqual([false, false])
+    await nextFrame()
+    await flushPromises()
+    expect([shown('房东感受'), shown('用户评价')]).toEqual([true, true])
+    expect(document.body.textContent).toContain('采光好')
+  })
+})
 
 describe('rent-fee sheet', () => {
   it('lists the fee record, three included costs to a line, "--" for a missing deposit', async () => {
