@@ -19,13 +19,14 @@ const RUNS: Record<Kind, RunSpec> = {
 for (const row of TAP_PAGES) {
   test(`${row.road}: ${row.name} — every control takes a fingertip`, async ({ page, request }) => {
     await openTapPage(page, row, await tapPageOpening(request, row))
-    const all = row.controls.map((c) => c.selector)
+    const all = [...row.controls.map((c) => c.selector), ...(row.others ?? [])]
     const problems: string[] = []
     for (const control of row.controls) {
       const count = Math.min(await shownCount(page, control.selector), control.most ?? 3)
       expect(count, `${control.name} (${control.selector}) is shown`).toBeGreaterThan(0)
       for (let i = 0; i < count; i++) {
-        const misses = await missesOf(page, control.selector, i, RUNS[control.kind], all)
+        const run = RUNS[control.kind]
+        const misses = await missesOf(page, control.selector, i, run, all, row.over)
         if (!misses?.length) continue
         const worst = misses.map((m) => `${m.axis}${m.offset > 0 ? '+' : ''}${m.offset}: ${m.hit}`)
         problems.push(`${control.name} #${i}: ${worst.slice(0, 4).join('; ')} (${misses.length})`)

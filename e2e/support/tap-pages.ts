@@ -35,8 +35,14 @@ export interface TapPage {
   address?: string
   open?: (request: APIRequestContext) => Promise<Opened>
   controls: Control[]
-  /** taps that bring the controls up, after the first control shows */
+  /** what shows once the page is up (the first control's selector unless given) */
+  ready?: string
+  /** taps that bring the controls up, once the page is up */
   prepare?: (page: Page) => Promise<void>
+  /** layers laid over the page whose covering of controls is a fault of their own */
+  over?: string[]
+  /** other controls (text boxes) the measured ones share gaps with */
+  others?: string[]
 }
 
 const tabBar: Control = { kind: 'tab', name: '底部导航', selector: '.tab-bar__item' }
@@ -337,6 +343,102 @@ export const TAP_PAGES: TapPage[] = [
     ],
   },
   {
+    name: '详情',
+    road: 'member',
+    who: 'member',
+    address: '/pages/details/details?id=1',
+    // the floating column still lies over controls at the right edge: its own fault
+    over: ['.floats'],
+    controls: [
+      { kind: 'button', name: '预约带看 / 电话 / 聊天', selector: '.bar__btn' },
+      { kind: 'icon', name: '心愿 / 降价', selector: '.bar__mark' },
+      { kind: 'icon', name: '返回 / 分享', selector: '.details__bar-btn' },
+      { kind: 'tab', name: '图片 / 视频', selector: '.media__tab' },
+      { kind: 'button', name: '加入对比', selector: '.facts__contrast' },
+      { kind: 'icon', name: '复制编号', selector: '.facts__copy' },
+      { kind: 'button', name: '咨询 / 查看', selector: '.row__link' },
+      { kind: 'button', name: '物业费用 / 小区特点', selector: '.row--tap' },
+      { kind: 'tab', name: '周边', selector: '.nearby__tab', most: 6 },
+      { kind: 'icon', name: '经纪人聊天 / 电话', selector: '.card-5 .square', most: 4 },
+      { kind: 'button', name: '入驻申请', selector: '.settle' },
+    ],
+  },
+  {
+    name: '详情分享',
+    road: 'member',
+    who: 'member',
+    address: '/pages/details/details?id=1',
+    ready: '.details__bar-btn[aria-label="分享"]',
+    controls: [{ kind: 'button', name: '分享方式', selector: '.details__sheet-item', most: 4 }],
+    prepare: (page) => topPage(page).locator('.details__bar-btn[aria-label="分享"]').click(),
+  },
+  {
+    name: '海报',
+    road: 'member',
+    who: 'member',
+    address: '/pages/details/details?id=1',
+    ready: '.details__bar-btn[aria-label="分享"]',
+    controls: [
+      { kind: 'icon', name: '关闭', selector: '.details__post-close' },
+      { kind: 'button', name: '海报操作', selector: '.details__post-actions button', most: 4 },
+    ],
+    prepare: async (page) => {
+      await topPage(page).locator('.details__bar-btn[aria-label="分享"]').click()
+      await page.locator('.details__sheet-item', { hasText: '生成海报' }).click()
+      await expect(page.locator('.details__post-actions button').first()).toBeVisible()
+    },
+  },
+  {
+    name: '我的消息',
+    road: 'member',
+    who: 'member',
+    address: '/pages/new/new',
+    controls: [{ kind: 'button', name: '会话', selector: '.convs__text', most: 4 }],
+  },
+  {
+    name: '小区',
+    road: 'member',
+    who: 'member',
+    address: '/pages/community/community?id=1',
+    controls: [
+      { kind: 'icon', name: '返回 / 首页 / 分享', selector: '.community__icon' },
+      { kind: 'tab', name: '图片 / 视频', selector: '.community__media-tab' },
+      { kind: 'button', name: '在售 / 在租', selector: 'button.community__figure' },
+      { kind: 'tab', name: '周边', selector: '.community__keyword', most: 6 },
+      { kind: 'button', name: '查看全部', selector: 'button.community__more' },
+      { kind: 'button', name: '在线聊 / 打电话', selector: '.community__chat, .community__call' },
+      { kind: 'tab', name: '房源页签', selector: '.tab-strip__tab' },
+    ],
+  },
+  {
+    name: '二手房',
+    road: 'member',
+    who: 'member',
+    address: '/pages/class/class?listIndex=3',
+    controls: [
+      { kind: 'button', name: '分类入口', selector: '.class__cell', most: 10 },
+      { kind: 'tab', name: '筛选', selector: '.bar-entry' },
+      { kind: 'button', name: '底部入口', selector: '.class__footer-item' },
+    ],
+  },
+  ...['聊天', '聊天表情'].map((name, i): TapPage => ({
+    name,
+    road: 'member',
+    who: 'member',
+    address: '/pages/contact/contact?user_no=U10002',
+    others: ['.chat__box'],
+    controls: [
+      { kind: 'icon', name: '表情 / 更多', selector: '.chat__icon' },
+      { kind: 'button', name: '发送', selector: '.chat__send' },
+      { kind: 'icon', name: '返回 / 设置', selector: '.chat__back, .chat__set' },
+      { kind: 'button', name: '点击微信聊', selector: '.chat__wx-button' },
+      ...(i === 1
+        ? [{ kind: 'icon' as const, name: '表情', selector: '.chat__emoji-item', most: 8 }]
+        : []),
+    ],
+    prepare: i === 1 ? (page) => topPage(page).locator('.chat__icon').first().click() : undefined,
+  })),
+  {
     name: '发布',
     road: 'publishing',
     who: 'member',
@@ -434,7 +536,9 @@ export const TAP_PAGES: TapPage[] = [
     { kind: 'button', name: '报备按钮', selector: '.card-41 .wc-buttons > span' },
   ]),
   workList('录入成交', 'broker', 54, [{ kind: 'button', name: '编辑 / 删除', selector: '.wc-op' }]),
-  workList('优惠券核销', 'broker', 67, [{ kind: 'icon', name: '扫码核销', selector: '.more__scan' }]),
+  workList('优惠券核销', 'broker', 67, [
+    { kind: 'icon', name: '扫码核销', selector: '.more__scan' },
+  ]),
   workList('咨询订单', 'officer', 26, [{ kind: 'button', name: '订单按钮', selector: '.wc-btn' }]),
   workList('递件订单', 'officer', 27, [{ kind: 'button', name: '订单按钮', selector: '.wc-btn' }]),
   workList('提供服务', 'officer', 24, [
@@ -502,6 +606,10 @@ export async function tapPageOpening(request: APIRequestContext, row: TapPage): 
 export async function openTapPage(page: Page, row: TapPage, opened: Opened) {
   await storeBeforeStart(page, opened.sessions)
   await openAddress(page, opened.address)
-  await expect(topPage(page).locator(row.controls[0].selector).first()).toBeVisible()
+  await expect(
+    topPage(page)
+      .locator(row.ready ?? row.controls[0].selector)
+      .first(),
+  ).toBeVisible()
   if (row.prepare) await row.prepare(page)
 }
