@@ -161,6 +161,35 @@ describe('the landlord entry', () => {
   })
 })
 
+describe('the own record read', () => {
+  it.each([
+    ['a member', '10', 'user_token', 'getProjectToken'],
+    ['a broker', '11', 'broker_token', 'getBrokerToken'],
+    ['an officer', '12', 'house_token', 'getHouseToken'],
+    ['a landlord', '13', 'agent_token', 'getAgentToken'],
+    ['a developer', '14', 'develop_token', 'getDevelopToken'],
+  ])('%s’s list reads with that role’s session only', (_who, role, key, tokenFunc) => {
+    // every role holds a session of its own number; only the page's role may be used
+    for (const [i, other] of [
+      'user_token',
+      'broker_token',
+      'house_token',
+      'agent_token',
+      'develop_token',
+    ].entries()) {
+      setStorageSync(other, 'T' + i)
+      setStorageSync(other + '_info', { user_no: 'U' + other })
+    }
+    const { api } = open({ listIndex: '45', role })
+    const [read] = api.of('userGet')
+    expect(read.envelope).toEqual({
+      noLoading: true,
+      tokenFuncName: tokenFunc,
+      searchItem: { user_no: 'U' + key },
+    })
+  })
+})
+
 describe('opening', () => {
   it('chooseNum is read once and removed', () => {
     setStorageSync('chooseNum', 2)
