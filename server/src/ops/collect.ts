@@ -13,7 +13,7 @@ function idValue(value: unknown): number | string | null {
 
 /** Toggles the caller's mark on a record: the mark's id when now set, 0 when removed. */
 export const collectItem: Operation = ({ db }, { body, ctx, me }) => {
-  if (!me) return fail('请先登录')
+  if (!me || !ctx.user) return fail('请先登录')
   const relationId = idValue(body.relation_id)
   const type = Number(body.type)
   // a label naming a model; the pages write estate marks as "Cummunity"
@@ -23,7 +23,7 @@ export const collectItem: Operation = ({ db }, { body, ctx, me }) => {
   const filter: Record<string, unknown> = { user_no: me.user_no, relation_id: relationId, type }
   if (table) filter.relation_table = table
   const mark = findRows(db, 'Log', filter)[0]
-  const stamps = markStamps(type, me)
+  const stamps = markStamps(type, ctx.user)
   if (!mark) {
     const values = { ...filter, relation_table: table, status: 1, ...stamps }
     const row = insertRow(db, 'Log', values, ctx.now())

@@ -10,6 +10,6 @@ export const MARK_SESSION_FIELDS: Record<number, readonly (keyof SessionUser)[]>
 }
 
 /** The session's values for a mark of `type`. */
-export function markStamps(type: number, me: SessionUser): Record<string, unknown> {
-  return Object.fromEntries((MARK_SESSION_FIELDS[type] ?? []).map((f) => [f, me[f]]))
+export function markStamps(type: number, session: SessionUser): Record<string, unknown> {
+  return Object.fromEntries((MARK_SESSION_FIELDS[type] ?? []).map((f) => [f, session[f]]))
 }
