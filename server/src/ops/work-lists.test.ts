@@ -189,7 +189,10 @@ describe('the broker’s own list', () => {
     const token = await loginAs(t, BROKER, 11)
     const seeded = findRows(t.db, 'Log', { type: 9, user_no: 'U10002' })
     expect(seeded.length).toBe(2)
-    const shown = [...ids(await ownList(t, token, '租房')), ...ids(await ownList(t, token, '二手房'))]
+    const shown = [
+      ...ids(await ownList(t, token, '租房')),
+      ...ids(await ownList(t, token, '二手房')),
+    ]
     expect(shown.sort()).toEqual(seeded.map((l) => l.relation_id).sort())
 
     const house = findRows(t.db, 'House', { keywords: '民房', on_shelf: 1 })[0]

@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto'
 import type { Database } from '../db'
 import { findRows, insertRow } from '../db'
+import type { Row } from '../query/types'
 
 const DAY = 86400
 
@@ -84,9 +85,13 @@ export function seedOrders(db: Database, now: number): void {
       },
       created,
     )
-    if (!paid) return
-    db.prepare(
-      'INSERT INTO _trade (trade_no, order_id, amount, method, paid, created) VALUES (?, ?, ?, ?, 1, ?)',
-    ).run(`S${created}${order.id}`, order.id, Math.round(price * 100), 'wxPay', created)
+    if (paid) recordTrade(db, order, price, created)
   })
+}
+
+/** The paid trade behind a demo order paid by WeChat, so refunds find what was charged. */
+export function recordTrade(db: Database, order: Row, price: number, created: number): void {
+  db.prepare(
+    'INSERT INTO _trade (trade_no, order_id, amount, method, paid, created) VALUES (?, ?, ?, ?, 1, ?)',
+  ).run(`S${created}${order.id}`, order.id, Math.round(price * 100), 'wxPay', created)
 }

@@ -1,0 +1,205 @@
+import { expect, test, type Browser, type Page } from '@playwright/test'
+import { expectTopRoute, topPage } from '../support/stack'
+import { goBack, memberSignsIn, openTile, professionalSignsIn } from '../support/sign-in'
+import { allCards, badgeOf, shot } from '../support/work-lists'
+import {
+  backToWorkbench,
+  brokerTakesAndCompletes,
+  listTab,
+  memberBooksViewing,
+  memberOpensListing,
+} from '../support/viewing-flow'
+import { brokerVerifiesCoupon, memberShowsCoupon, memberTakesCoupon } from '../support/coupon-flow'
+
+// The demo broker's day, signed in through the role sign-in page only: no member session
+// ever lives on the broker's device.
+
+const BROKER = '13800000002'
+// a demo member of the category pages, so the broker's cards name a customer of this road
+const MEMBER = { phone: '13800000006', name: '商铺会员' }
+const VIEWING_LISTING = '江湾花园 免确认看房 精装两房'
+
+test.use({ hasTouch: true })
+
+async function brokerDevice(page: Page) {
+  await professionalSignsIn(page, 11, BROKER)
+  expect(await page.evaluate(() => localStorage.getItem('user_token'))).toBeNull()
+}
+
+async function memberDevice(browser: Browser) {
+  const context = await browser.newContext({ hasTouch: true })
+  const page = await context.newPage()
+  await memberSignsIn(page, MEMBER.phone)
+  return { context, page }
+}
+
+const tile = (page: Page, text: string) =>
+  topPage(page).locator('.landlord__tile', { hasText: text })
+
+test('every tool opens for the broker’s own session, and every badge counts its list', async ({
+  page,
+}, info) => {
+  test.setTimeout(180000)
+  await brokerDevice(page)
+  await expect(topPage(page).locator('.landlord__title')).toHaveText('经纪人')
+  await shot(page, info, 'workbench')
+
+  // the work lists open under the broker's own session, never the member sign-in
+  const lists: [string, string][] = [
+    ['需求订单', '需求订单'],
+    ['我的报备', '我的报备'],
+    ['录入成交', '录入成交'],
+    ['入驻房源', '入驻房源'],
+    ['全部房源', '全部房源'],
+    ['我的房源', '我的房源'],
+    ['优惠券核销', '优惠券核销'],
+    ['新房源', '新房源'],
+    ['系统通知', '系统通知'],
+  ]
+  for (const [text, title] of lists) {
+    await openTile(page, text, '/pages/more/more')
+    await expect(topPage(page).locator('.nav-bar__title')).toHaveText(title)
+    await expect(topPage(page).locator('.list-one__block')).toBeVisible()
+    await shot(page, info, 'list ' + title)
+    await backToWorkbench(page, 1)
+  }
+
+  // 需求订单's badge: the open demands its first tab lists
+  await expect(async () => {
+    const badge = await badgeOf(tile(page, '需求订单'), '.landlord__badge')
+    await openTile(page, '需求订单', '/pages/more/more')
+    await expect(listTab(page, '待接单')).toBeVisible()
+    const cards = await allCards(page, '.card-18')
+    expect(await cards.count()).toBe(badge)
+    await backToWorkbench(page, 1)
+  }).toPass({ timeout: 30000 })
+
+  // 我的订单's badge is the hub's badges together; each of those counts its list's first tab
+  await expect(async () => {
+    const total = await badgeOf(tile(page, '我的订单'), '.landlord__badge')
+    await openTile(page, '我的订单', '/pages/find/find')
+    await shot(page, info, 'order hub')
+    const hubTiles = topPage(page).locator('.find__tile')
+    await expect(hubTiles).toHaveCount(5)
+    let sum = 0
+    for (let i = 0; i < 5; i++) {
+      const hubTile = hubTiles.nth(i)
+      const label = await hubTile.locator('.find__tile-label').innerText()
+      const badge = await badgeOf(hubTile, '.find__badge')
+      sum += badge
+      await hubTile.click()
+      await expectTopRoute(page, '/pages/more/more')
+      await expect(listTab(page, '待接单')).toBeVisible()
+      const cards = await allCards(page, '.card-10')
+      expect(await cards.count(), label).toBe(badge)
+      await goBack(page)
+      await expectTopRoute(page, '/pages/find/find')
+    }
+    expect(sum).toBe(total)
+    await backToWorkbench(page, 1)
+  }).toPass({ timeout: 60000 })
+})
+
+test('全部房源: a listing joins 我的房源 and leaves it again', async ({ page }, info) => {
+  await brokerDevice(page)
+  await openTile(page, '全部房源', '/pages/more/more')
+  await listTab(page, '民房').click()
+  const top = topPage(page)
+  const offer = top.locator('.card-36', { hasText: '加入我的房源' }).first()
+  await expect(offer).toBeVisible()
+  const title = await offer.locator('.title').innerText()
+  await shot(page, info, '全部房源')
+  const card = topPage(page).locator('.card-36', { hasText: title })
+  await card.getByText('加入我的房源', { exact: true }).click()
+  await expect(card.getByText('加入我的房源', { exact: true })).toHaveCount(0)
+  await shot(page, info, '全部房源 after joining')
+  await backToWorkbench(page, 1)
+
+  await openTile(page, '我的房源', '/pages/more/more')
+  await listTab(page, '民房').click()
+  const mine = topPage(page).locator('.card-36', { hasText: title })
+  await expect(mine).toBeVisible()
+  await shot(page, info, '我的房源')
+  await mine.getByText('取消加入', { exact: true }).click()
+  await expect(mine).toHaveCount(0)
+})
+
+test('a member’s viewing is taken, completed and booked to the broker’s account', async ({
+  page,
+  browser,
+}, info) => {
+  test.setTimeout(90000)
+  const member = await memberDevice(browser)
+  await memberBooksViewing(member.page, VIEWING_LISTING, '王强')
+  await shot(member.page, info, 'the member paid the viewing')
+  await member.context.close()
+
+  await brokerDevice(page)
+  await brokerTakesAndCompletes(page, VIEWING_LISTING, MEMBER.name)
+  await shot(page, info, 'viewing completed')
+  await backToWorkbench(page, 2)
+  await topPage(page).getByText('立即查看', { exact: true }).click()
+  await expectTopRoute(page, '/pages/account/account')
+  const row = topPage(page).locator('.card-23').first()
+  await expect(row.locator('.trade')).toHaveText('带看')
+  await expect(row.locator('.amount')).toHaveText('+2.88')
+  await shot(page, info, 'account')
+})
+
+test('我的服务 turns 议价 on; a member then orders 我要议价 with the broker', async ({
+  page,
+  browser,
+}, info) => {
+  test.setTimeout(90000)
+  await brokerDevice(page)
+  await openTile(page, '我的服务', '/pages/shop/shop')
+  const row = topPage(page).locator('.shop__row', { hasText: '议价' })
+  const toggle = row.locator('.van-switch')
+  if (!(await toggle.getAttribute('class'))?.includes('van-switch--on')) await toggle.click()
+  await expect(toggle).toHaveClass(/van-switch--on/)
+  await shot(page, info, '我的服务')
+  // kept: the page opened again shows it on
+  await goBack(page)
+  await openTile(page, '我的服务', '/pages/shop/shop')
+  await expect(
+    topPage(page).locator('.shop__row', { hasText: '议价' }).locator('.van-switch'),
+  ).toHaveClass(/van-switch--on/)
+
+  const member = await memberDevice(browser)
+  const m = member.page
+  await memberOpensListing(m, VIEWING_LISTING)
+  await topPage(m).locator('.floats__btn', { hasText: '议价' }).click()
+  await expectTopRoute(m, '/pages/more/more')
+  const box = topPage(m).locator('.more__input')
+  await box.fill('王强')
+  await topPage(m).getByRole('button', { name: '搜索' }).click()
+  const broker = topPage(m).locator('.card-3', { hasText: '王强' })
+  await expect(broker).toHaveCount(1)
+  await broker.click()
+  await shot(m, info, '我要议价')
+  await topPage(m).getByText('立即下单', { exact: true }).click()
+  await expectTopRoute(m, '/pages/submit/submit')
+  await shot(m, info, 'the bargaining order')
+  await topPage(m).getByText('立即下单', { exact: true }).click()
+  await expectTopRoute(m, '/pages/pay/pay')
+  await expect(topPage(m).locator('.pay__due')).toHaveText('200.00')
+  await shot(m, info, 'pay page')
+  await member.context.close()
+})
+
+test('优惠券核销: a member’s new-home coupon is verified from its QR', async ({
+  page,
+  browser,
+}, info) => {
+  test.setTimeout(90000)
+  const member = await memberDevice(browser)
+  // the demo developer's coupon for a project the demo broker is in charge of
+  await memberTakesCoupon(member.page, '保利天悦')
+  const code = await memberShowsCoupon(member.page)
+  await shot(member.page, info, 'the member’s coupon')
+  await member.context.close()
+
+  await brokerDevice(page)
+  await brokerVerifiesCoupon(page, code)
+  await shot(page, info, '优惠券核销')
+})

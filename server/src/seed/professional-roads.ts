@@ -1,0 +1,193 @@
+import type { Database } from '../db'
+import { findRows, insertRow, updateRow } from '../db'
+import type { Row } from '../query/types'
+import { recordTrade } from './orders'
+
+// What the professionals' working days need of their own: a publishing member whose viewings
+// need no confirmation, with a listing the demo broker is settled on; orders waiting for the officer
+// and for the demo landlord; stores and circles for the graded brokers; and the demo reports
+// on a project of the demo developer, who is the one to judge them.
+
+const DAY = 86400
+
+/** A member who published a listing and takes viewings unconfirmed (带看订单免确认). */
+export const QUICK_LANDLORD = { user_no: 'U10051', phone: '13800000051', name: '周先生' }
+/** The listing members book viewings of with the demo broker, by its title. */
+export const VIEWING_LISTING = '江湾花园 免确认看房 精装两房'
+
+/** What each waiting order is told by on its card (its time or service text). */
+export const WAITING = {
+  officerDocuments: '按揭递件：购房合同、收入证明、银行流水',
+  officerConsultation: '按揭咨询：首付与月供测算',
+  landlordViewing: '周一 19:30',
+  landlordDocuments: '公积金递件：缴存证明、购房合同',
+}
+
+function paidOrder(db: Database, now: number, i: number, fields: Record<string, unknown>): Row {
+  const created = now - 600 + i
+  const order = insertRow(
+    db,
+    'Order',
+    {
+      order_no: `${created}${String(900000 + i)}`,
+      count: 1,
+      yk_price: 0,
+      pay_status: 1,
+      pay_time: created,
+      pay_type: 'wxPay',
+      transport_status: 0,
+      order_step: 0,
+      user_apply: 0,
+      borker_apply: 0,
+      land_apply: 0,
+      orderTime: 0,
+      isremark: 0,
+      user_no: 'U10001',
+      land_no: '',
+      ...fields,
+    },
+    created,
+  )
+  recordTrade(db, order, Number(fields.price), created)
+  return order
+}
+
+export function seedProfessionalRoads(db: Database, now: number, password: (id: number) => void) {
+  if (findRows(db, 'User', { user_no: QUICK_LANDLORD.user_no }).length > 0) return
+  const broker = findRows(db, 'User', { user_no: 'U10002' })[0]
+  const estate = findRows(db, 'Community', { type: 1 })[0]
+  // the last of the demo landlord's second-hand listings: the first ones' counts are others'
+  const sale = findRows(db, 'House', {
+    user_no: 'U10004',
+    borker_no: 'U10002',
+    keywords: '二手房',
+  }).at(-1)
+  const project = findRows(db, 'House', { user_no: 'U10005', keywords: '新房', apply_type: 1 })[0]
+  if (!broker || !estate || !sale || !project) return
+
+  const landlord = insertRow(
+    db,
+    'User',
+    {
+      user_no: QUICK_LANDLORD.user_no,
+      login_name: QUICK_LANDLORD.phone,
+      phone: QUICK_LANDLORD.phone,
+      role: 10,
+      user_type: 0,
+      nickname: QUICK_LANDLORD.name,
+      name: QUICK_LANDLORD.name,
+      headImgUrl: '',
+      apply_type: 1,
+      is_load: 0,
+      dk_confirm: 1,
+      level: 0,
+      region: estate.region,
+    },
+    now,
+  )
+  password(landlord.id)
+  const listing = insertRow(
+    db,
+    'House',
+    {
+      ...Object.fromEntries(
+        ['region', 'address', 'longitude', 'latitude', 'mainImg', 'content'].map((k) => [
+          k,
+          sale[k],
+        ]),
+      ),
+      title: VIEWING_LISTING,
+      keywords: '二手房',
+      type: 2,
+      price: 320,
+      all_area: 88,
+      community_id: estate.id,
+      toward: '南北',
+      apply_type: 1,
+      on_shelf: 1,
+      behavior: 0,
+      tj_type: 0,
+      view_count: 0,
+      user_no: landlord.user_no,
+      land_no: landlord.user_no,
+      borker_no: broker.user_no,
+      list_time: now - DAY,
+    },
+    now,
+  )
+  insertRow(
+    db,
+    'Log',
+    {
+      type: 10,
+      user_no: broker.user_no,
+      relation_id: listing.id,
+      relation_table: 'House',
+      relation_user: broker.user_no,
+      role: 11,
+    },
+    now,
+  )
+
+  // Waiting for the officer alone (no landlord), then for the demo landlord.
+  const officer = { relation_user: 'U10003', shop_no: sale.id, house_type: sale.type }
+  paidOrder(db, now, 1, {
+    ...officer,
+    order_type: 8,
+    title: '按揭递件服务手续费',
+    product_title: '按揭递件',
+    price: 300,
+    g_price: 50,
+    passage1: WAITING.officerDocuments,
+  })
+  paidOrder(db, now, 2, {
+    ...officer,
+    order_type: 7,
+    title: '按揭咨询服务手续费',
+    product_title: '按揭咨询',
+    price: 10,
+    g_price: 0,
+    min: 5,
+    passage1: WAITING.officerConsultation,
+  })
+  paidOrder(db, now, 3, {
+    order_type: 3,
+    title: '预约带看',
+    price: 50,
+    relation_user: broker.user_no,
+    land_no: 'U10004',
+    shop_no: sale.id,
+    house_type: sale.type,
+    passage1: WAITING.landlordViewing,
+  })
+  paidOrder(db, now, 4, {
+    ...officer,
+    order_type: 8,
+    title: '公积金递件服务手续费',
+    product_title: '公积金递件',
+    price: 300,
+    g_price: 50,
+    land_no: 'U10004',
+    passage1: WAITING.landlordDocuments,
+  })
+
+  // The graded brokers work from a store, in the demo circles.
+  const store = findRows(db, 'Article', { menu_id: 9, keywords: '经纪人' })[0]
+  const circles = findRows(db, 'Article', { menu_id: 5 }).slice(0, 2)
+  for (const user_no of ['U10021', 'U10022', 'U10023']) {
+    const row = findRows(db, 'User', { user_no })[0]
+    if (!row) continue
+    updateRow(
+      db,
+      'User',
+      row.id,
+      { store_id: store?.id ?? '', relation_id: circles.map((c) => c.id).join(',') },
+      now,
+    )
+  }
+
+  // The demo reports name the demo developer's project, so the developer can judge them.
+  for (const report of findRows(db, 'Message', { type: 6, user_no: broker.user_no })) {
+    updateRow(db, 'Message', report.id, { relation_id: project.id }, now)
+  }
+}
