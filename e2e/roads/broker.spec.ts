@@ -129,12 +129,14 @@ test('a member’s viewing is taken, completed and booked to the broker’s acco
   browser,
 }, info) => {
   test.setTimeout(90000)
+  await brokerDevice(page)
+  const viewingsThisMonth = await viewingCount(page)
+
   const member = await memberDevice(browser)
   await memberBooksViewing(member.page, VIEWING_LISTING, '王强')
   await shot(member.page, info, 'the member paid the viewing')
   await member.context.close()
 
-  await brokerDevice(page)
   await brokerTakesAndCompletes(page, VIEWING_LISTING, MEMBER.name)
   await shot(page, info, 'viewing completed')
   await backToWorkbench(page, 2)
@@ -144,7 +146,25 @@ test('a member’s viewing is taken, completed and booked to the broker’s acco
   await expect(row.locator('.trade')).toHaveText('带看')
   await expect(row.locator('.amount')).toHaveText('+2.88')
   await shot(page, info, 'account')
+  await goBack(page)
+  await expectTopRoute(page, '/pages/landlord/landlord')
+  // the order statistics count the viewing among this month's
+  expect(await viewingCount(page)).toBeGreaterThan(viewingsThisMonth)
+  await shot(page, info, '订单统计')
 })
+
+/** 带看订单's count on 我的主页 → 订单统计, for this month; back on the workbench after. */
+async function viewingCount(page: Page): Promise<number> {
+  await openTile(page, '我的主页', '/pages/find/find')
+  await topPage(page).getByText('订单统计', { exact: true }).click()
+  await expectTopRoute(page, '/pages/data/data')
+  const count = topPage(page).locator('.data__card[data-card="带看订单"] .data__count')
+  await expect(topPage(page).locator('.data__number')).not.toHaveText('0')
+  const n = Number(await count.innerText())
+  await goBack(page)
+  await backToWorkbench(page, 1)
+  return n
+}
 
 test('我的服务 turns 议价 on; a member then orders 我要议价 with the broker', async ({
   page,

@@ -15,13 +15,15 @@ export const QUICK_LANDLORD = { user_no: 'U10051', phone: '13800000051', name: '
 /** The listing members book viewings of with the demo broker, by its title. */
 export const VIEWING_LISTING = '江湾花园 免确认看房 精装两房'
 
-/** What each waiting order is told by on its card (its time or service text). */
+/** What each waiting order is told by on its card: its service text, or its listing. */
 export const WAITING = {
-  officerDocuments: '按揭递件：购房合同、收入证明、银行流水',
+  officerDocuments: '商贷递件：购房合同、收入证明、银行流水',
   officerConsultation: '按揭咨询：首付与月供测算',
-  landlordViewing: '周一 19:30',
-  landlordDocuments: '公积金递件：缴存证明、购房合同',
+  landlordViewing: '滨江华苑2期厂房3号 近地铁',
+  landlordDocuments: '滨江华苑2期商铺3号 近地铁',
 }
+// the listing of the officer's orders, which no other demo order names
+const OFFICER_LISTING = '滨江华苑2期商铺9号 近地铁'
 
 function paidOrder(db: Database, now: number, i: number, fields: Record<string, unknown>): Row {
   const created = now - 600 + i
@@ -56,14 +58,15 @@ export function seedProfessionalRoads(db: Database, now: number, password: (id: 
   if (findRows(db, 'User', { user_no: QUICK_LANDLORD.user_no }).length > 0) return
   const broker = findRows(db, 'User', { user_no: 'U10002' })[0]
   const estate = findRows(db, 'Community', { type: 1 })[0]
-  // the last of the demo landlord's second-hand listings: the first ones' counts are others'
-  const sale = findRows(db, 'House', {
-    user_no: 'U10004',
-    borker_no: 'U10002',
-    keywords: '二手房',
-  }).at(-1)
+  const listing = (title: string) => findRows(db, 'House', { title, user_no: 'U10004' })[0]
+  const [sale, viewed, filed, officerHouse] = [
+    findRows(db, 'House', { user_no: 'U10004', keywords: '二手房' })[0],
+    listing(WAITING.landlordViewing),
+    listing(WAITING.landlordDocuments),
+    listing(OFFICER_LISTING),
+  ]
   const project = findRows(db, 'House', { user_no: 'U10005', keywords: '新房', apply_type: 1 })[0]
-  if (!broker || !estate || !sale || !project) return
+  if (!broker || !estate || !sale || !viewed || !filed || !officerHouse || !project) return
 
   const landlord = insertRow(
     db,
@@ -86,7 +89,7 @@ export function seedProfessionalRoads(db: Database, now: number, password: (id: 
     now,
   )
   password(landlord.id)
-  const listing = insertRow(
+  const quick = insertRow(
     db,
     'House',
     {
@@ -121,7 +124,7 @@ export function seedProfessionalRoads(db: Database, now: number, password: (id: 
     {
       type: 10,
       user_no: broker.user_no,
-      relation_id: listing.id,
+      relation_id: quick.id,
       relation_table: 'House',
       relation_user: broker.user_no,
       role: 11,
@@ -130,12 +133,16 @@ export function seedProfessionalRoads(db: Database, now: number, password: (id: 
   )
 
   // Waiting for the officer alone (no landlord), then for the demo landlord.
-  const officer = { relation_user: 'U10003', shop_no: sale.id, house_type: sale.type }
+  const officer = {
+    relation_user: 'U10003',
+    shop_no: officerHouse.id,
+    house_type: officerHouse.type,
+  }
   paidOrder(db, now, 1, {
     ...officer,
     order_type: 8,
-    title: '按揭递件服务手续费',
-    product_title: '按揭递件',
+    title: '商贷递件服务手续费',
+    product_title: '商贷递件',
     price: 300,
     g_price: 50,
     passage1: WAITING.officerDocuments,
@@ -156,19 +163,21 @@ export function seedProfessionalRoads(db: Database, now: number, password: (id: 
     price: 50,
     relation_user: broker.user_no,
     land_no: 'U10004',
-    shop_no: sale.id,
-    house_type: sale.type,
-    passage1: WAITING.landlordViewing,
+    shop_no: viewed.id,
+    house_type: viewed.type,
+    passage1: '周一 19:30',
   })
   paidOrder(db, now, 4, {
     ...officer,
+    shop_no: filed.id,
+    house_type: filed.type,
     order_type: 8,
     title: '公积金递件服务手续费',
     product_title: '公积金递件',
     price: 300,
     g_price: 50,
     land_no: 'U10004',
-    passage1: WAITING.landlordDocuments,
+    passage1: '公积金递件：缴存证明、购房合同',
   })
 
   // The graded brokers work from a store, in the demo circles.

@@ -58,8 +58,21 @@ function failed() {
   utilityToast('网络故障', 'none', 2000)
 }
 
-function send(path: string, size: number, originName: string, done: (url: string) => void): void {
-  uploadFile(path, 'file', uploadFields(path, size, originName), (res) => {
+/** The token function uploads of a form use: the session of the form page's role. */
+export const UPLOAD_SESSION = 'uploadTokenFuncName'
+export type UploadSession = () => string
+
+const MEMBER_UPLOADS: UploadSession = () => 'getProjectToken'
+
+function send(
+  path: string,
+  size: number,
+  originName: string,
+  done: (url: string) => void,
+  session: UploadSession,
+): void {
+  const fields = { ...uploadFields(path, size, originName), tokenFuncName: session() }
+  uploadFile(path, 'file', fields, (res) => {
     const url = (res?.info as any)?.url
     if (codeIs(res, 100000) && typeof url === 'string' && url) done(url)
     else failed()
@@ -71,6 +84,7 @@ export function uploadPictures(
   field: FieldDescriptor,
   slot: number | undefined,
   done: (url: string) => void,
+  session: UploadSession = MEMBER_UPLOADS,
 ) {
   if (field.disable) return
   if (slot === undefined && uploadsFull(field)) {
@@ -81,12 +95,16 @@ export function uploadPictures(
     count: pickCount(field, slot),
     sourceType: field.sourceType,
     success: (res) => {
-      for (const file of res.tempFiles) send(file.path, file.size, file.name, done)
+      for (const file of res.tempFiles) send(file.path, file.size, file.name, done, session)
     },
   })
 }
 
-export function uploadVideo(field: FieldDescriptor, done: (url: string) => void) {
+export function uploadVideo(
+  field: FieldDescriptor,
+  done: (url: string) => void,
+  session: UploadSession = MEMBER_UPLOADS,
+) {
   if (field.disable) return
   if (uploadsFull(field)) {
     showToast({ title: '超过上传数量', duration: 2000 })
@@ -95,12 +113,16 @@ export function uploadVideo(field: FieldDescriptor, done: (url: string) => void)
   chooseVideo({
     sourceType: field.sourceType,
     compressed: false,
-    success: (res) => send(res.tempFilePath, res.size, 'headImg', done),
+    success: (res) => send(res.tempFilePath, res.size, 'headImg', done, session),
   })
 }
 
 /** Picks one document; `done` gets its address and the picked file's name. */
-export function uploadDocument(field: FieldDescriptor, done: (url: string, title: string) => void) {
+export function uploadDocument(
+  field: FieldDescriptor,
+  done: (url: string, title: string) => void,
+  session: UploadSession = MEMBER_UPLOADS,
+) {
   if (field.disable) return
   chooseFile({
     count: 1,
@@ -108,7 +130,7 @@ export function uploadDocument(field: FieldDescriptor, done: (url: string, title
       const file = res.tempFiles[0]
       if (!file) return
       const title = file.name
-      send(file.path, file.size, 'headImg', (url) => done(url, title))
+      send(file.path, file.size, 'headImg', (url) => done(url, title), session)
     },
   })
 }

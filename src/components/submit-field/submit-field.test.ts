@@ -8,6 +8,7 @@ import { setStorageSync } from '@/platform/storage'
 import submitListt from '@/components/submit-listt/submit-listt.vue'
 import type { FieldDescriptor } from '@/components/submit-listt/form-list'
 import submitField from './submit-field.vue'
+import { UPLOAD_SESSION } from './services'
 import { everyControl } from './test/every-control'
 
 vi.mock('@/platform/pages', async (original) => ({
@@ -291,6 +292,22 @@ describe('uploads', () => {
       },
     })
     expect(reports(w).map((r) => r.submitField.value.length)).toEqual([4, 5])
+  })
+
+  it('uploads under the session the form page gives, a professional’s own', async () => {
+    setStorageSync('house_token', 'OFFICER')
+    const w = mount(submitField, {
+      props: { submitFieldOrigin: { ...byName('chooseImg'), value: [], urlArr: [] } },
+      global: { mocks: { $apis }, provide: { [UPLOAD_SESSION]: () => 'getHouseToken' } },
+      attachTo: document.body,
+    })
+    files.picks.push(jpg())
+    await w.find('.sf__add').trigger('click')
+    await flushPromises()
+    expect(fake.uploads[0].formData).toMatchObject({
+      tokenFuncName: 'getHouseToken',
+      token: 'OFFICER',
+    })
   })
 
   it('a full list says "超过上传数量" and opens no picker', async () => {

@@ -96,6 +96,20 @@ export function dateParts(text: unknown, columns: number): string[] {
     : []
 }
 
+/**
+ * Where an empty date field's picker opens: today, kept within the field's bounds, so a
+ * date near now is a short turn away instead of the earliest year.
+ */
+export function openingDate(columns: number, min: Date, max: Date, now: Date): string[] {
+  const day = now < min ? min : now > max ? max : now
+  const parts = [
+    String(day.getFullYear()),
+    String(day.getMonth() + 1).padStart(2, '0'),
+    String(day.getDate()).padStart(2, '0'),
+  ]
+  return parts.slice(0, columns)
+}
+
 /** A time bound "HH:mm" as the time picker takes it. */
 export function timeBound(text: unknown): string | undefined {
   const m = /^(\d{1,2}):(\d{2})/.exec(String(text ?? ''))

@@ -76,6 +76,15 @@ export function tapOf(listIndex: number, arr: FormArray, row: FieldDescriptor): 
   return { field, storage }
 }
 
+/**
+ * The address a picker row opens: a professional's form opens the member pickers of its
+ * table under the professional's own role, so the picker reads with that session.
+ */
+export function pickerPath(path: string, role: number): string {
+  if (role === 10) return path
+  return path.replace(/([?&]role=)10(?=&|$)/, `$1${role}`)
+}
+
 /** Screens that apply a `choose` on show. */
 export const PICK_SCREENS = [10, 13, 15, 17, 18, 20, 21, 22, 23, 24, 32, 36, 37]
 

@@ -12,6 +12,7 @@ import {
   applyPick,
   rentKindCascade,
   saleKindCascade,
+  pickerPath,
   tapOf,
   tapRefusal,
 } from './cascade'
@@ -21,6 +22,7 @@ import {
   localSeconds,
   modalTarget,
   nextScreen,
+  plainSave,
   roomShow,
   stepOneData,
   stepTwoData,
@@ -610,5 +612,40 @@ describe('the page', () => {
     vm.submit()
     expect(api.of('houseAdd')[1].envelope.data.small_title).toBe('市桥街,清河路,1,2')
     expect(api.of('houseAdd')[1].envelope.saveFunction[0].FuncName).toBe('allocationBorker')
+  })
+})
+
+describe('reports and deals', () => {
+  const session = { role: 11, user_no: 'B1' }
+  it.each<[number, boolean, Record<string, unknown> | undefined]>([
+    [37, false, { behavior: 0 }],
+    [38, false, { behavior: 0 }],
+    [37, true, undefined],
+    [39, false, undefined],
+  ])('screen %i (editing %s) saves its state as %j', (listIndex, editing, state) => {
+    const add = plainSave(listIndex, { keywords: '', session, editing })!.add
+    expect(add).toMatchObject({ type: listIndex - 31, role: 11, user_no: 'B1' })
+    if (state) expect(add).toMatchObject(state)
+    else expect(add).not.toHaveProperty('behavior')
+  })
+})
+
+describe('picker addresses', () => {
+  it.each<[string, number, string]>([
+    [
+      '/pages/more/more?listIndex=13&role=10&index=8',
+      14,
+      '/pages/more/more?listIndex=13&role=14&index=8',
+    ],
+    ['/pages/more/more?listIndex=13&role=10', 13, '/pages/more/more?listIndex=13&role=13'],
+    [
+      '/pages/more/more?listIndex=13&role=10&index=8',
+      10,
+      '/pages/more/more?listIndex=13&role=10&index=8',
+    ],
+    ['/pages/more/more?listIndex=55&role=11', 14, '/pages/more/more?listIndex=55&role=11'],
+    ['/pages/more/more?listIndex=38&role=102', 14, '/pages/more/more?listIndex=38&role=102'],
+  ])('%s opened by role %i goes to %s', (path, role, opened) => {
+    expect(pickerPath(path, role)).toBe(opened)
   })
 })

@@ -266,9 +266,11 @@ export function plainSave(
     return { operation: 'userUpdate', add: {}, success: '保存成功' }
   }
   if ([37, 38, 39].includes(listIndex)) {
+    // a new report or deal waits for its confirmation, the first tab of its lists
+    const waiting = !o.editing && listIndex !== 39 ? { behavior: 0 } : {}
     return {
       operation: o.editing ? 'messageUpdate' : 'messageAdd',
-      add: { thirdapp_id: 2, type: listIndex - 31, ...own },
+      add: { thirdapp_id: 2, type: listIndex - 31, ...own, ...waiting },
       success: o.editing ? '保存成功' : '添加成功',
     }
   }

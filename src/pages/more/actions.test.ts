@@ -136,6 +136,19 @@ describe('order actions', () => {
     expect(toasts).toEqual(['退款成功'])
   })
 
+  it('拒绝 refunds the refused order and reloads, so it leaves 待接单 with its buttons', () => {
+    const { p, calls, toasts, reloads } = page({ role: 13, tokenFuncName: 'getAgentToken' })
+    const item = paidOrder({ order_type: 8, transport_status: 0 })
+    dispatchClick(p, { item, index: 0, clickName: '拒绝' })
+    expect(calls[0].envelope).toMatchObject({ action: '拒绝', searchItem: { order_no: 'N1' } })
+    calls[0].reply(OK)
+    expect(toasts).toEqual([])
+    expect(calls[1]).toMatchObject({ name: 'refundOrder', envelope: { order_no: 'N1' } })
+    calls[1].reply(OK)
+    expect(toasts).toEqual(['退款成功'])
+    expect(reloads).toEqual([1])
+  })
+
   it('a refused write shows its message and sends no refund', () => {
     const { p, calls, toasts } = page({ role: 13 })
     const item = paidOrder({ order_type: 2, transport_status: 0, user_apply: 1, borker_apply: 1 })
