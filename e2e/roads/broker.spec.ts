@@ -1,11 +1,16 @@
 import { expect, test, type Browser, type Page } from '@playwright/test'
 import { expectTopRoute, topPage } from '../support/stack'
-import { goBack, memberSignsIn, openTile, professionalSignsIn } from '../support/sign-in'
-import { allCards, badgeOf, shot } from '../support/work-lists'
+import { keepScreen as shot, signInMember, signInRole } from '../support/roads'
 import {
+  allCards,
   backToWorkbench,
-  brokerTakesAndCompletes,
+  badgeOf,
+  goBack,
   listTab,
+  openTile,
+} from '../support/work-lists'
+import {
+  brokerTakesAndCompletes,
   memberBooksViewing,
   memberOpensListing,
 } from '../support/viewing-flow'
@@ -22,14 +27,14 @@ const VIEWING_LISTING = '江湾花园 免确认看房 精装两房'
 test.use({ hasTouch: true })
 
 async function brokerDevice(page: Page) {
-  await professionalSignsIn(page, 11, BROKER)
+  await signInRole(page, 11, BROKER)
   expect(await page.evaluate(() => localStorage.getItem('user_token'))).toBeNull()
 }
 
 async function memberDevice(browser: Browser) {
   const context = await browser.newContext({ hasTouch: true })
   const page = await context.newPage()
-  await memberSignsIn(page, MEMBER.phone)
+  await signInMember(page, MEMBER.phone)
   return { context, page }
 }
 

@@ -1,18 +1,20 @@
 import { expect, test, type Browser, type Page } from '@playwright/test'
 import { expectTopRoute, topPage } from '../support/stack'
-import { memberSignsIn, openTile, professionalSignsIn } from '../support/sign-in'
 import {
   field,
+  keepScreen as shot,
+  mark,
+  pick,
   pickDate,
   pickOnMap,
-  pickOption,
   pickRegion,
+  pictures,
   save,
+  signInMember,
+  signInRole,
   type,
-  upload,
-} from '../support/forms'
-import { shot } from '../support/work-lists'
-import { backToWorkbench, listTab } from '../support/viewing-flow'
+} from '../support/roads'
+import { backToWorkbench, listTab, openTile } from '../support/work-lists'
 import { brokerVerifiesCoupon, memberShowsCoupon, memberTakesCoupon } from '../support/coupon-flow'
 
 // The demo developer's day, signed in through the role sign-in page: a new project published,
@@ -32,18 +34,16 @@ async function device(browser: Browser) {
   return { context, page: await context.newPage() }
 }
 
-const runId = () => String(Date.now()).slice(-6)
-
 test('发布新房源: a new project joins the developer’s list', async ({ page }, info) => {
   test.setTimeout(120000)
-  await professionalSignsIn(page, 14, DEVELOPER)
+  await signInRole(page, 14, DEVELOPER)
   await expect(topPage(page).locator('.landlord__title')).toHaveText('开发商')
   await shot(page, info, 'workbench')
   await openTile(page, '发布新房源', '/pages/more/more')
   await expect(topPage(page).locator('.card-29').first()).toBeVisible()
   await shot(page, info, '发布新房源')
 
-  const title = '珠江云璟' + runId()
+  const title = mark('珠江云璟')
   await topPage(page).locator('.more__bottom-btn', { hasText: '发布新房源' }).click()
   await expectTopRoute(page, '/pages/mange/mange')
   await type(page, '楼盘名称', title)
@@ -56,10 +56,10 @@ test('发布新房源: a new project joins the developer’s list', async ({ pag
   await topPage(page).locator('.card-24').first().click()
   await expectTopRoute(page, '/pages/mange/mange')
   await expect(field(page, '所属商圈').locator('.sf__hint')).toHaveCount(0)
-  await pickOption(page, '物业类型', '住宅')
+  await pick(page, '物业类型', '住宅')
   await pickOnMap(page, '楼盘地址')
   await type(page, '楼盘介绍', '临江而建，地铁口物业')
-  await upload(page, '楼盘图片', 'house.jpg')
+  await pictures(page, '楼盘图片')
   // the publishing agreement, ticked
   await topPage(page).locator('[data-test="agree"]').click()
   await shot(page, info, 'the project form')
@@ -72,7 +72,7 @@ test('发布新房源: a new project joins the developer’s list', async ({ pag
 
 /** The broker reports the demo client for `project` on 我的报备, in the broker's own device. */
 async function brokerReports(page: Page, project: string, note: string) {
-  await professionalSignsIn(page, 11, BROKER)
+  await signInRole(page, 11, BROKER)
   await openTile(page, '我的报备', '/pages/more/more')
   await topPage(page).locator('.more__bottom-btn', { hasText: '新增报备' }).click()
   await expectTopRoute(page, '/pages/mange/mange')
@@ -106,7 +106,7 @@ test('审核报备: a report a broker made on the developer’s project is confi
   await shot(broker.page, info, 'the broker’s 我的报备')
   await broker.context.close()
 
-  await professionalSignsIn(page, 14, DEVELOPER)
+  await signInRole(page, 14, DEVELOPER)
   await openTile(page, '审核报备', '/pages/more/more')
   await expect(listTab(page, '待确认')).toBeVisible()
   // the report names the project and the client
@@ -126,7 +126,7 @@ test('优惠券: a coupon added, taken by a member and verified by the project�
   browser,
 }, info) => {
   test.setTimeout(150000)
-  await professionalSignsIn(page, 14, DEVELOPER)
+  await signInRole(page, 14, DEVELOPER)
   await openTile(page, '优惠券', '/pages/more/more')
   await topPage(page).locator('.more__bottom-btn', { hasText: '添加优惠券' }).click()
   await expectTopRoute(page, '/pages/mange/mange')
@@ -134,7 +134,8 @@ test('优惠券: a coupon added, taken by a member and verified by the project�
   await type(page, '优惠金额', '20000')
   await type(page, '发放数量', '50')
   await pickDate(page, '开始时间')
-  await pickDate(page, '结束时间', true)
+  // valid until the same day next year
+  await pickDate(page, '结束时间', [String(new Date().getFullYear() + 1)])
   await type(page, '使用说明', '到访售楼处出示使用')
   await shot(page, info, 'the coupon form')
   await save(page)
@@ -145,14 +146,14 @@ test('优惠券: a coupon added, taken by a member and verified by the project�
   await backToWorkbench(page, 1)
 
   const member = await device(browser)
-  await memberSignsIn(member.page, MEMBER)
+  await signInMember(member.page, MEMBER)
   await memberTakesCoupon(member.page, PROJECT)
   const code = await memberShowsCoupon(member.page)
   await shot(member.page, info, 'the member’s coupon')
   await member.context.close()
 
   const broker = await device(browser)
-  await professionalSignsIn(broker.page, 11, BROKER)
+  await signInRole(broker.page, 11, BROKER)
   await brokerVerifiesCoupon(broker.page, code)
   await shot(broker.page, info, 'verified by the broker')
   await broker.context.close()

@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectTopRoute, topPage } from '../support/stack'
-import { goBack, memberSignsIn, openTile } from '../support/sign-in'
-import { shot } from '../support/work-lists'
-import { listTab } from '../support/viewing-flow'
+import { keepScreen as shot, signInMember } from '../support/roads'
+import { goBack, listTab, openTile } from '../support/work-lists'
 
 // The demo landlord's day. A landlord signs in as the member he is (the role sign-in page is
 // not for landlords); 帮我放盘 then opens the landlord workbench.
@@ -20,7 +19,7 @@ test('帮我放盘 → the workbench; a viewing confirmed, a filing refused with
   page,
 }, info) => {
   test.setTimeout(90000)
-  await memberSignsIn(page, LANDLORD)
+  await signInMember(page, LANDLORD)
   await topPage(page).getByText('发布', { exact: true }).click()
   await expectTopRoute(page, '/pages/publish/publish')
   await topPage(page).getByText('帮我放盘', { exact: true }).click()

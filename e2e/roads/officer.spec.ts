@@ -1,17 +1,23 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectTopRoute, topPage } from '../support/stack'
-import { openTile, professionalSignsIn } from '../support/sign-in'
-import { field, pickDate, save, type, upload } from '../support/forms'
-import { shot } from '../support/work-lists'
-import { backToWorkbench, listTab } from '../support/viewing-flow'
+import {
+  field,
+  keepScreen as shot,
+  pickDate,
+  pictures,
+  save,
+  signInRole,
+  type,
+} from '../support/roads'
+import { backToWorkbench, listTab, openTile } from '../support/work-lists'
 
 // The demo mortgage officer's day, signed in through the role sign-in page: a document
 // order taken, filed and approved with its papers, and a consultation opened in the chat.
 
 const OFFICER = '13800000003'
 // what the demo orders waiting for the officer say about their service
-const DOCUMENTS = '商贷递件：购房合同、收入证明、银行流水'
-const CONSULTATION = '按揭咨询：首付与月供测算'
+const DOCUMENTS = '抵押贷递件：购房合同、收入证明、银行流水'
+const CONSULTATION = '贷款咨询：首付与月供测算'
 
 test.use({ hasTouch: true })
 
@@ -29,7 +35,7 @@ test('a document order: taken, filed, approved with its papers, booked to the of
   page,
 }, info) => {
   test.setTimeout(90000)
-  await professionalSignsIn(page, 12, OFFICER)
+  await signInRole(page, 12, OFFICER)
   await expect(topPage(page).locator('.landlord__title')).toHaveText('按揭专员')
   await shot(page, info, 'workbench')
 
@@ -43,11 +49,11 @@ test('a document order: taken, filed, approved with its papers, booked to the of
   await card(page, '.card-27', DOCUMENTS).getByText('成功批款', { exact: true }).click()
 
   await expectTopRoute(page, '/pages/mange/mange')
-  await expect(field(page, '服务项目').locator('input')).toHaveValue('商贷递件')
+  await expect(field(page, '服务项目').locator('input')).toHaveValue('抵押贷递件')
   await type(page, '批款银行', '中国建设银行')
   await type(page, '批款金额', '120')
   await pickDate(page, '批款时间')
-  await upload(page, '批款文件', 'house.jpg')
+  await pictures(page, '批款文件')
   await shot(page, info, '成功批款')
   await save(page)
   await expect(page.getByText('操作成功').first()).toBeVisible()
@@ -72,7 +78,7 @@ test('a document order: taken, filed, approved with its papers, booked to the of
 })
 
 test('联系用户 on a consultation opens the chat in one tap', async ({ page }, info) => {
-  await professionalSignsIn(page, 12, OFFICER)
+  await signInRole(page, 12, OFFICER)
   await openTile(page, '咨询订单', '/pages/more/more')
   await act(page, '.card-26', CONSULTATION, '接单')
   await listTab(page, '已接单').click()

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test'
 import { expectTopRoute, topPage } from './stack'
-import { goBack, openTile } from './sign-in'
+import { goBack, openTile } from './work-lists'
 
 // A developer's new-home coupon from both sides, each in its own browser context: a member
 // takes it on the new-home page and shows its QR, and the listing's broker verifies it.

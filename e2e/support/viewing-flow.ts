@@ -1,15 +1,10 @@
 import { expect, type Locator, type Page } from '@playwright/test'
 import { expectTopRoute, topPage } from './stack'
-import { goBack, openTile } from './sign-in'
+import { listTab, openTile } from './work-lists'
 
 // A viewing from both sides, each in its own browser context: a signed-in member books and
 // pays a viewing of a listing with a broker, and the broker, signed in on the workbench,
 // takes it with 立即接单 and completes it.
-
-/** A work list's tab, by its title. */
-export function listTab(page: Page, title: string): Locator {
-  return topPage(page).locator('.more__bar').getByText(title, { exact: true })
-}
 
 /** The member (on the member centre) finds the listing from the home page's search. */
 export async function memberOpensListing(page: Page, listing: string) {
@@ -78,10 +73,4 @@ export async function brokerTakesAndCompletes(page: Page, listing: string, custo
 
   await listTab(page, '已完成').click()
   await expect(viewingCard(page, listing, customer).first()).toBeVisible()
-}
-
-/** From a work list back to the workbench: the list, then the role hub. */
-export async function backToWorkbench(page: Page, steps: number) {
-  for (let i = 0; i < steps; i++) await goBack(page)
-  await expectTopRoute(page, '/pages/landlord/landlord')
 }

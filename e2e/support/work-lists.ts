@@ -1,7 +1,29 @@
-import { expect, type Locator, type Page, type TestInfo } from '@playwright/test'
-import { topPage } from './stack'
+import { expect, type Locator, type Page } from '@playwright/test'
+import { expectTopRoute, topPage } from './stack'
 
-// Reading the work lists and the workbench as their user sees them.
+// Moving about the workbench and the work lists, and reading them as their user sees them.
+
+/** Taps a workbench tile by its text and waits for the page it opens. */
+export async function openTile(page: Page, text: string, route: string) {
+  await topPage(page).locator('.landlord__tile', { hasText: text }).click()
+  await expectTopRoute(page, route)
+}
+
+/** Taps the back arrow of the page on top: the bar's, or the page's own header's. */
+export async function goBack(page: Page) {
+  await topPage(page).locator('.nav-bar__back, [aria-label="返回"]').first().click()
+}
+
+/** Back from a work list to the workbench, one page at a time. */
+export async function backToWorkbench(page: Page, steps: number) {
+  for (let i = 0; i < steps; i++) await goBack(page)
+  await expectTopRoute(page, '/pages/landlord/landlord')
+}
+
+/** A work list's tab, by its title. */
+export function listTab(page: Page, title: string): Locator {
+  return topPage(page).locator('.more__bar').getByText(title, { exact: true })
+}
 
 /** Every card of the list on top, scrolling down until no further page comes. */
 export async function allCards(page: Page, card: string): Promise<Locator> {
@@ -29,11 +51,4 @@ export async function badgeOf(tile: Locator, badge: string): Promise<number> {
   const mark = tile.locator(badge)
   if ((await mark.count()) === 0) return 0
   return Number(await mark.innerText())
-}
-
-/** A screenshot of the page, kept in the test's output folder and attached to its result. */
-export async function shot(page: Page, info: TestInfo, name: string) {
-  const path = info.outputPath(name.replace(/[^\p{L}\p{N}]+/gu, '-') + '.png')
-  await page.screenshot({ path })
-  await info.attach(name, { path, contentType: 'image/png' })
 }

@@ -25,11 +25,17 @@ import { decodeBase64, extensionOf, storeUpload } from './ops/upload'
 import { approveRecord, approveUser } from './ops/account'
 import { resetDatabase } from './seed/index'
 import { QueryError } from './query/errors'
-import { FailureBackoff, RateLimiter, checkEnvelope } from './rules/limits'
+import { FailureBackoff, GUEST_UPLOAD_TYPES, RateLimiter, checkEnvelope } from './rules/limits'
 import { mountWalletTestRoutes } from './wallet/test-routes'
 import { mountOrderTestRoutes } from './orders/test-routes'
 
 export const API_PREFIX = '/305/public/index.php/api/v1/'
+const UPLOAD_PATH = 'Base/FtpFile/upload'
+
+/** The operation a request names: the path below the API prefix, a leading slash dropped. */
+function operationPath(c: Context): string {
+  return c.req.path.slice(API_PREFIX.length).replace(/^\/+/, '')
+}
 export const STATIC_DIR = fileURLToPath(new URL('../static', import.meta.url))
 
 export interface AppOptions {
@@ -98,9 +104,17 @@ export function createApp(options: AppOptions): Hono {
       lookup: new RateLimiter(() => ({ count: settings.lookupsPerMinute, seconds: 60 })),
       push: new RateLimiter(() => ({ count: settings.pushesPerMinute, seconds: 60 })),
       qywx: new RateLimiter(() => ({ count: settings.qyWxPerMinute, seconds: 60 })),
+      guestUpload: new RateLimiter(() => ({
+        count: settings.guestUploadsPerWindow,
+        seconds: settings.guestUploadWindow,
+      })),
       auth: new FailureBackoff(() => ({
         failures: settings.authMaxFailures,
         seconds: settings.authLockSeconds,
+      })),
+      authAddress: new RateLimiter(() => ({
+        count: settings.authFailuresPerAddress,
+        seconds: settings.authAddressWindow,
       })),
     },
   }
@@ -111,13 +125,16 @@ export function createApp(options: AppOptions): Hono {
 
   const api = `${API_PREFIX}*`
   app.use(api, cors())
-  app.use(
-    api,
-    bodyLimit({
-      maxSize: Math.ceil(settings.uploadLimit * 1.4) + 1024 * 1024,
-      onError: (c) => c.json(fail('文件过大')),
-    }),
-  )
+  // uploads carry their file (Base64 in JSON grows it by a third); every other body is small
+  const uploadBody = bodyLimit({
+    maxSize: Math.ceil(settings.uploadLimit * 1.4) + 1024 * 1024,
+    onError: (c) => c.json(fail('文件过大')),
+  })
+  const jsonBody = bodyLimit({
+    maxSize: settings.jsonLimit,
+    onError: (c) => c.json(fail('请求内容过大')),
+  })
+  app.use(api, (c, next) => (operationPath(c) === UPLOAD_PATH ? uploadBody : jsonBody)(c, next))
   app.post(api, async (c) => {
     // shipped pictures are stored by path; the client gets them at this server's address
     const text = JSON.stringify(await answer(server, c)).replaceAll(
@@ -220,7 +237,7 @@ function clientOf(c: Context): string {
 const READ = /^Common\/[A-Za-z]+\/get$/
 
 async function answer(server: ServerState, c: Context): Promise<ResponseEnvelope> {
-  const path = c.req.path.slice(API_PREFIX.length).replace(/^\/+/, '')
+  const path = operationPath(c)
   try {
     const parsed = await readBody(c)
     if ('error' in parsed) return fail(parsed.error)
@@ -257,7 +274,7 @@ async function answer(server: ServerState, c: Context): Promise<ResponseEnvelope
       },
       limit: (kind) => server.limits[kind].allow(client, nowSeconds()),
     }
-    if (path === 'Base/FtpFile/upload') return upload(server, c, parsed, me)
+    if (path === UPLOAD_PATH) return upload(server, c, parsed, me, client)
     const operation = operationFor(path)
     if (!operation) return fail(`暂不支持该操作：${path}`)
     return await operation(server, { body, ctx, me, origin: originOf(c), client })
@@ -272,21 +289,28 @@ async function upload(
   c: Context,
   parsed: { body: Record<string, any>; file?: File },
   me: Row | null,
+  client: string,
 ): Promise<ResponseEnvelope> {
-  if (!me) return fail('请先登录')
   const { body, file } = parsed
+  const ext = file ? extensionOf(body.ext, file.name) : extensionOf(body.ext, body.originName)
+  // a registration has no session yet: its pictures go under the guest limits
+  let limit = server.settings.uploadLimit
+  if (!me) {
+    if (!GUEST_UPLOAD_TYPES.includes(ext)) return fail('请先登录')
+    if (!server.limits.guestUpload.allow(client, nowSeconds())) {
+      return fail('上传过于频繁，请稍后再试')
+    }
+    limit = Math.min(limit, server.settings.guestUploadLimit)
+  }
   if (file) {
     return storeUpload(server, originOf(c), {
       bytes: Buffer.from(await file.arrayBuffer()),
-      ext: extensionOf(body.ext, file.name),
+      ext,
       type: file.type || null,
+      limit,
     })
   }
   const bytes = decodeBase64(body.stream)
   if (!bytes) return fail('缺少文件')
-  return storeUpload(server, originOf(c), {
-    bytes,
-    ext: extensionOf(body.ext, body.originName),
-    type: null,
-  })
+  return storeUpload(server, originOf(c), { bytes, ext, type: null, limit })
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs'
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { findRows, getRow, insertRow } from '../db'
 import * as hooks from '../hooks/index'
 import { API, testApp } from './testkit'
@@ -88,17 +88,31 @@ describe('uploads', () => {
     expect(r.info?.url).toBeUndefined()
   })
 
+  // a registration form has no session yet: its pictures go in under the guest limits
   it.each([
     ['no session', {}],
     ['the system account number instead of a session', { user_no: 'U00003' }],
-  ])('refuses an upload with %s', async (_name, fields) => {
-    const t = testApp()
-    const r = await multipart(
-      t,
-      { ext: 'png', ...fields },
-      { bytes: PNG, name: 'a.png', type: 'image/png' },
-    )
-    expect(r.solely_code).not.toBe(100000)
+  ])('an upload with %s is a guest upload: pictures only, small, a few', async (_n, fields) => {
+    const t = testApp({ guestUploadLimit: 1024, guestUploadsPerWindow: 2 })
+    const png = { bytes: PNG, name: 'a.png', type: 'image/png' }
+    const big = { ...png, bytes: Buffer.concat([PNG, Buffer.alloc(2048)]) }
+    const pdf = { bytes: Buffer.from('%PDF-1.4'), name: 'a.pdf', type: 'application/pdf' }
+    const send = (file: typeof png, ext = 'png') => multipart(t, { ext, ...fields }, file)
+
+    expect((await send(pdf, 'pdf')).solely_code).not.toBe(100000)
+    const big1 = await send(big)
+    expect(big1.msg).toBe('文件过大')
+    const first = await send(png)
+    expect(first.solely_code, first.msg).toBe(100000)
+    const served = await t.app.request(new URL(first.info.url).pathname)
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(PNG)
+    // the oversized one counted: the third picture within the window is refused
+    const third = await send(png)
+    expect(third.solely_code).not.toBe(100000)
+    expect(third.msg).toBe('上传过于频繁，请稍后再试')
+    // a signed-in member is not held to the guest limits
+    const token = await t.login(MEMBER)
+    expect((await multipart(t, { token, ext: 'png' }, big)).solely_code).toBe(100000)
   })
 })
 
@@ -155,14 +169,14 @@ describe('payment', () => {
     const ledger = findRows(t.db, 'FlowLog').length
     const r = await t.call('Base/Pay/pay', { token, searchItem: { id: o.id }, wxPay: { price: 1 } })
     vi.mocked(hooks.runSaveAfter).mockClear()
-    const done = await t.call('Dev/Pay/confirm', { trade_no: r.info.prepayid })
+    const done = await t.call('Dev/Pay/confirm', { token, trade_no: r.info.prepayid })
     expect(done.solely_code).toBe(100000)
     const paid = getRow(t.db, 'Order', o.id)!
     expect(paid.pay_status).toBe(1)
     expect(paid.pay_time).toBeGreaterThan(0)
     expect(hooks.runSaveAfter).not.toHaveBeenCalled()
     expect(findRows(t.db, 'FlowLog')).toHaveLength(ledger)
-    const twice = await t.call('Dev/Pay/confirm', { trade_no: r.info.prepayid })
+    const twice = await t.call('Dev/Pay/confirm', { token, trade_no: r.info.prepayid })
     expect(twice.solely_code).not.toBe(100000)
   })
 
@@ -171,7 +185,9 @@ describe('payment', () => {
     ['no trade number', undefined],
   ])('refuses to confirm %s', async (_name, tradeNo) => {
     const t = testApp()
-    expect((await t.call('Dev/Pay/confirm', { trade_no: tradeNo })).solely_code).not.toBe(100000)
+    const token = await t.login(MEMBER)
+    const r = await t.call('Dev/Pay/confirm', { token, trade_no: tradeNo })
+    expect(r.solely_code).not.toBe(100000)
   })
 
   it.each([
@@ -197,10 +213,18 @@ describe('payment', () => {
 })
 
 describe('order creation', () => {
+  // a viewing of a listing the demo broker is settled on: a kind the server prices
+  let shop_no: unknown
   const draft = (data: Record<string, unknown>) => ({
     orderList: [
-      { noStock: true, data: { price: 50, count: 1, title: '看房', order_type: 4, ...data } },
+      {
+        noStock: true,
+        data: { price: 50, count: 1, order_type: 3, shop_no, relation_user: 'U10002', ...data },
+      },
     ],
+  })
+  beforeAll(() => {
+    shop_no = findRows(testApp().db, 'Log', { type: 10, user_no: 'U10002' })[0].relation_id
   })
 
   it('answers the new order id itself, numbered by the server for the caller', async () => {

@@ -25,8 +25,12 @@ export interface ServerState {
     push: RateLimiter
     /** group-chat invitations per member */
     qywx: RateLimiter
-    /** wrong passwords and codes per account */
+    /** uploads without a session per client address */
+    guestUpload: RateLimiter
+    /** wrong passwords and codes per account and client address */
     auth: FailureBackoff
+    /** wrong passwords per client address, across accounts */
+    authAddress: RateLimiter
   }
 }
 

@@ -21,6 +21,7 @@ import { seedMange } from './mange'
 import { seedOrderPlacing } from './order-placing'
 import { seedPublishing } from './publishing'
 import { seedChats } from './chat'
+import { seedPublishForms } from './publish-forms'
 import { seedProfessionalRoads } from './professional-roads'
 import {
   CENTRE,
@@ -215,6 +216,7 @@ export function seedDatabase(db: Database, settings: SeedSettings): void {
     seedOrderPlacing(db, now)
     seedPublishing(db, now)
     seedChats(db, now, settings.systemUserNo ?? defaultSettings().systemUserNo)
+    seedPublishForms(db, now)
     seedProfessionalRoads(db, now, (id) => setPassword(db, id, settings.demoPassword))
   })()
 }

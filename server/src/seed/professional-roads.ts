@@ -17,8 +17,8 @@ export const VIEWING_LISTING = '江湾花园 免确认看房 精装两房'
 
 /** What each waiting order is told by on its card: its service text, or its listing. */
 export const WAITING = {
-  officerDocuments: '商贷递件：购房合同、收入证明、银行流水',
-  officerConsultation: '按揭咨询：首付与月供测算',
+  officerDocuments: '抵押贷递件：购房合同、收入证明、银行流水',
+  officerConsultation: '贷款咨询：首付与月供测算',
   landlordViewing: '滨江华苑2期厂房3号 近地铁',
   landlordDocuments: '滨江华苑2期商铺3号 近地铁',
 }
@@ -141,8 +141,8 @@ export function seedProfessionalRoads(db: Database, now: number, password: (id: 
   paidOrder(db, now, 1, {
     ...officer,
     order_type: 8,
-    title: '商贷递件服务手续费',
-    product_title: '商贷递件',
+    title: '抵押贷递件服务手续费',
+    product_title: '抵押贷递件',
     price: 300,
     g_price: 50,
     passage1: WAITING.officerDocuments,
@@ -150,8 +150,8 @@ export function seedProfessionalRoads(db: Database, now: number, password: (id: 
   paidOrder(db, now, 2, {
     ...officer,
     order_type: 7,
-    title: '按揭咨询服务手续费',
-    product_title: '按揭咨询',
+    title: '贷款咨询服务手续费',
+    product_title: '贷款咨询',
     price: 10,
     g_price: 0,
     min: 5,
@@ -172,12 +172,12 @@ export function seedProfessionalRoads(db: Database, now: number, password: (id: 
     shop_no: filed.id,
     house_type: filed.type,
     order_type: 8,
-    title: '公积金递件服务手续费',
-    product_title: '公积金递件',
+    title: '组合贷递件服务手续费',
+    product_title: '组合贷递件',
     price: 300,
     g_price: 50,
     land_no: 'U10004',
-    passage1: '公积金递件：缴存证明、购房合同',
+    passage1: '组合贷递件：缴存证明、购房合同',
   })
 
   // The graded brokers work from a store, in the demo circles.

@@ -27,9 +27,11 @@ export const PICKER_PAGE = '/pages/locationPicker/locationPicker'
 
 /**
  * Opens the location picker, starting from the stored region's position; the pick
- * and its geocoding (null when there is none) go to `done`.
+ * and its geocoding (null and '' when there is none) go to `done`.
  */
-export function pickOnMap(done: (point: PickedPoint, adInfo: Record<string, any> | null) => void) {
+export function pickOnMap(
+  done: (point: PickedPoint, adInfo: Record<string, any> | null, address: string) => void,
+) {
   // Asked as the device flow asks; the picker is what answers.
   getLocation({ type: 'gcj02' })
   void navigateTo({
@@ -41,8 +43,10 @@ export function pickOnMap(done: (point: PickedPoint, adInfo: Record<string, any>
         $apis.getTxGeocoderen(
           { lng: point.longitude, lat: point.latitude, noLoading: true },
           (reply: ResponseEnvelope) => {
-            const ad = (reply?.info as any)?.result?.ad_info
-            done(point, ad && typeof ad === 'object' ? ad : null)
+            const result = (reply?.info as any)?.result
+            const ad = result?.ad_info
+            const address = typeof result?.address === 'string' ? result.address : ''
+            done(point, ad && typeof ad === 'object' ? ad : null, address)
           },
         )
       },
@@ -58,21 +62,17 @@ function failed() {
   utilityToast('网络故障', 'none', 2000)
 }
 
-/** The token function uploads of a form use: the session of the form page's role. */
-export const UPLOAD_SESSION = 'uploadTokenFuncName'
+/** Who an upload goes as: the session name of the form's role, '' for none. */
 export type UploadSession = () => string
 
-const MEMBER_UPLOADS: UploadSession = () => 'getProjectToken'
-
 function send(
+  session: UploadSession,
   path: string,
   size: number,
   originName: string,
   done: (url: string) => void,
-  session: UploadSession,
 ): void {
-  const fields = { ...uploadFields(path, size, originName), tokenFuncName: session() }
-  uploadFile(path, 'file', fields, (res) => {
+  uploadFile(path, 'file', uploadFields(path, size, originName, session()), (res) => {
     const url = (res?.info as any)?.url
     if (codeIs(res, 100000) && typeof url === 'string' && url) done(url)
     else failed()
@@ -81,10 +81,10 @@ function send(
 
 /** Picks pictures and uploads each at once; every finished upload goes to `done`. */
 export function uploadPictures(
+  session: UploadSession,
   field: FieldDescriptor,
   slot: number | undefined,
   done: (url: string) => void,
-  session: UploadSession = MEMBER_UPLOADS,
 ) {
   if (field.disable) return
   if (slot === undefined && uploadsFull(field)) {
@@ -95,15 +95,15 @@ export function uploadPictures(
     count: pickCount(field, slot),
     sourceType: field.sourceType,
     success: (res) => {
-      for (const file of res.tempFiles) send(file.path, file.size, file.name, done, session)
+      for (const file of res.tempFiles) send(session, file.path, file.size, file.name, done)
     },
   })
 }
 
 export function uploadVideo(
+  session: UploadSession,
   field: FieldDescriptor,
   done: (url: string) => void,
-  session: UploadSession = MEMBER_UPLOADS,
 ) {
   if (field.disable) return
   if (uploadsFull(field)) {
@@ -113,15 +113,15 @@ export function uploadVideo(
   chooseVideo({
     sourceType: field.sourceType,
     compressed: false,
-    success: (res) => send(res.tempFilePath, res.size, 'headImg', done, session),
+    success: (res) => send(session, res.tempFilePath, res.size, 'headImg', done),
   })
 }
 
 /** Picks one document; `done` gets its address and the picked file's name. */
 export function uploadDocument(
+  session: UploadSession,
   field: FieldDescriptor,
   done: (url: string, title: string) => void,
-  session: UploadSession = MEMBER_UPLOADS,
 ) {
   if (field.disable) return
   chooseFile({
@@ -130,7 +130,7 @@ export function uploadDocument(
       const file = res.tempFiles[0]
       if (!file) return
       const title = file.name
-      send(file.path, file.size, 'headImg', (url) => done(url, title), session)
+      send(session, file.path, file.size, 'headImg', (url) => done(url, title))
     },
   })
 }

@@ -205,3 +205,26 @@ describe('opening', () => {
     expect(api.calls.map((c) => c.name).sort()).toEqual(['thirdAppGet', 'userGet'])
   })
 })
+
+describe('the registrations’ pickers', () => {
+  // a visitor registering has no session: the picker must not send them to a sign-in page
+  it.each(['12', '13', '14', '15', '16'])('list %s reads without a session', (listIndex) => {
+    const { api } = open({ listIndex, role: '10' })
+    expect(api.of('userGet')).toHaveLength(0)
+    const reads = api.calls.filter((c) => c.envelope.paginate)
+    expect(reads.length).toBeGreaterThan(0)
+    for (const read of reads) expect(read.envelope.tokenFuncName).toBeFalsy()
+  })
+
+  it('with the role’s session it reads with it; other lists always do', () => {
+    setStorageSync('broker_token', 'B')
+    const signed = open({ listIndex: '13', role: '11' }).api
+    expect(signed.of('userGet')).toHaveLength(1)
+    expect(signed.calls.find((c) => c.envelope.paginate)!.envelope.tokenFuncName).toBe(
+      'getBrokerToken',
+    )
+    setStorageSync('broker_token', '')
+    const own = open({ listIndex: '45', role: '11' }).api
+    expect(own.of('userGet')[0].envelope.tokenFuncName).toBeTruthy()
+  })
+})
