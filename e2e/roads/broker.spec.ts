@@ -110,7 +110,11 @@ test('全部房源: a listing joins 我的房源 and leaves it again', async ({ 
   await openTile(page, '全部房源', '/pages/more/more')
   await listTab(page, '民房').click()
   const top = topPage(page)
-  const offer = top.locator('.card-36', { hasText: '加入我的房源' }).first()
+  // a private house of the tab (its title says so), once the tab's rows are in
+  const offer = top
+    .locator('.card-36', { hasText: '加入我的房源' })
+    .filter({ has: page.locator('.title', { hasText: '民房' }) })
+    .first()
   await expect(offer).toBeVisible()
   const title = await offer.locator('.title').innerText()
   await shot(page, info, '全部房源')

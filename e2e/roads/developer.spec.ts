@@ -110,14 +110,14 @@ test('审核报备: a report a broker made on the developer’s project is confi
   await openTile(page, '审核报备', '/pages/more/more')
   await expect(listTab(page, '待确认')).toBeVisible()
   // the report names the project and the client
-  const report = topPage(page).locator('.card-41', { hasText: PROJECT })
+  const report = topPage(page).locator('.card-41', { hasText: PROJECT }).first()
   await expect(report).toBeVisible()
   await shot(page, info, '审核报备')
   await report.getByText('确认有效', { exact: true }).click()
   await expect(page.getByText('操作成功').first()).toBeVisible()
-  await expect(report).toHaveCount(0)
+  await expect(topPage(page).locator('.card-41', { hasText: PROJECT })).toHaveCount(0)
   await listTab(page, '有效').click()
-  await expect(topPage(page).locator('.card-41', { hasText: PROJECT })).toBeVisible()
+  await expect(topPage(page).locator('.card-41', { hasText: PROJECT }).first()).toBeVisible()
   await shot(page, info, '审核报备 有效')
 })
 
@@ -141,7 +141,7 @@ test('优惠券: a coupon added, taken by a member and verified by the project�
   await save(page)
   await expect(page.getByText('添加成功').first()).toBeVisible()
   await expectTopRoute(page, '/pages/more/more')
-  await expect(topPage(page).locator('.card-46', { hasText: PROJECT })).toBeVisible()
+  await expect(topPage(page).locator('.card-46', { hasText: PROJECT }).first()).toBeVisible()
   await shot(page, info, '优惠券')
   await backToWorkbench(page, 1)
 

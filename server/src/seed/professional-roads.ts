@@ -1,7 +1,7 @@
 import type { Database } from '../db'
 import { findRows, insertRow, updateRow } from '../db'
 import type { Row } from '../query/types'
-import { recordTrade } from './orders'
+import { LIVE_ORDER, recordTrade } from './orders'
 
 // What the professionals' working days need of their own: a publishing member whose viewings
 // need no confirmation, with a listing the demo broker is settled on; orders waiting for the officer
@@ -31,19 +31,12 @@ function paidOrder(db: Database, now: number, i: number, fields: Record<string, 
     db,
     'Order',
     {
+      ...LIVE_ORDER,
       order_no: `${created}${String(900000 + i)}`,
-      count: 1,
-      yk_price: 0,
       pay_status: 1,
       pay_time: created,
       pay_type: 'wxPay',
       transport_status: 0,
-      order_step: 0,
-      user_apply: 0,
-      borker_apply: 0,
-      land_apply: 0,
-      orderTime: 0,
-      isremark: 0,
       user_no: 'U10001',
       land_no: '',
       ...fields,
