@@ -158,18 +158,20 @@ test('a member’s viewing is taken, completed and booked to the broker’s acco
   await goBack(page)
   await expectTopRoute(page, '/pages/landlord/landlord')
   // the order statistics count the viewing among this month's
-  expect(await viewingCount(page)).toBeGreaterThan(viewingsThisMonth)
-  await shot(page, info, '订单统计')
+  expect(await viewingCount(page, () => shot(page, info, '订单统计'))).toBeGreaterThan(
+    viewingsThisMonth,
+  )
 })
 
 /** 带看订单's count on 我的主页 → 订单统计, for this month; back on the workbench after. */
-async function viewingCount(page: Page): Promise<number> {
+async function viewingCount(page: Page, look?: () => Promise<void>): Promise<number> {
   await openTile(page, '我的主页', '/pages/find/find')
   await topPage(page).getByText('订单统计', { exact: true }).click()
   await expectTopRoute(page, '/pages/data/data')
   const count = topPage(page).locator('.data__card[data-card="带看订单"] .data__count')
   await expect(topPage(page).locator('.data__number')).not.toHaveText('0')
   const n = Number(await count.innerText())
+  await look?.()
   await goBack(page)
   await backToWorkbench(page, 1)
   return n
