@@ -1,6 +1,6 @@
-import { expect, test, type Browser, type Page } from '@playwright/test'
+import { expect, test, type Browser, type Page, type TestInfo } from '@playwright/test'
 import { expectTopRoute, topPage } from '../support/stack'
-import { keepScreen as shot, signInMember, signInRole } from '../support/roads'
+import { keepScreen as shot, signInRole } from '../support/roads'
 import {
   allCards,
   backToWorkbench,
@@ -9,11 +9,8 @@ import {
   listTab,
   openTile,
 } from '../support/work-lists'
-import {
-  brokerTakesAndCompletes,
-  memberBooksViewing,
-  memberOpensListing,
-} from '../support/viewing-flow'
+import { completeViewing, orderCard, phoneContext, takeViewing } from '../support/broker-takes'
+import { bookViewing, memberSignsIn, openFeedCard, payViewing } from '../support/member-road'
 import { brokerVerifiesCoupon, memberShowsCoupon, memberTakesCoupon } from '../support/coupon-flow'
 
 // The demo broker's day, signed in through the role sign-in page only: no member session
@@ -22,7 +19,8 @@ import { brokerVerifiesCoupon, memberShowsCoupon, memberTakesCoupon } from '../s
 const BROKER = '13800000002'
 // a demo member of the category pages, so the broker's cards name a customer of this road
 const MEMBER = { phone: '13800000006', name: '商铺会员' }
-const VIEWING_LISTING = '江湾花园 免确认看房 精装两房'
+// the feed rental whose landlord accepts viewings at once; the demo broker is settled on it
+const LISTING = '江湾花园 南北通透两房 房东直租'
 
 test.use({ hasTouch: true })
 
@@ -31,11 +29,12 @@ async function brokerDevice(page: Page) {
   expect(await page.evaluate(() => localStorage.getItem('user_token'))).toBeNull()
 }
 
-async function memberDevice(browser: Browser) {
-  const context = await browser.newContext({ hasTouch: true })
-  const page = await context.newPage()
-  await signInMember(page, MEMBER.phone)
-  return { context, page }
+/** The member's own phone, signed in from the app's start, with the road's pictures. */
+async function memberDevice(browser: Browser, info: TestInfo) {
+  const page = await phoneContext(browser)
+  const snap = (p: Page, name: string) => shot(p, info, 'member ' + name)
+  await memberSignsIn(page, MEMBER.phone, snap)
+  return { context: page.context(), page, snap }
 }
 
 const tile = (page: Page, text: string) =>
@@ -141,19 +140,26 @@ test('a member’s viewing is taken, completed and booked to the broker’s acco
   await brokerDevice(page)
   const viewingsThisMonth = await viewingCount(page)
 
-  const member = await memberDevice(browser)
-  await memberBooksViewing(member.page, VIEWING_LISTING, '王强')
-  await shot(member.page, info, 'the member paid the viewing')
+  const member = await memberDevice(browser, info)
+  await openFeedCard(member.page, LISTING, member.snap)
+  await bookViewing(member.page, '王强', member.snap)
+  // the demo settings take 2 % of a rent as the viewing fee
+  await payViewing(member.page, '84.00', member.snap)
   await member.context.close()
 
-  await brokerTakesAndCompletes(page, VIEWING_LISTING, MEMBER.name)
+  const snap = (p: Page, name: string) => shot(p, info, name)
+  await takeViewing(page, [LISTING, MEMBER.name], snap)
+  await completeViewing(page, [LISTING, MEMBER.name], snap)
+  await listTab(page, '已完成').click()
+  await expect(orderCard(page, [LISTING, MEMBER.name])).toHaveCount(1)
   await shot(page, info, 'viewing completed')
   await backToWorkbench(page, 2)
   await topPage(page).getByText('立即查看', { exact: true }).click()
   await expectTopRoute(page, '/pages/account/account')
   const row = topPage(page).locator('.card-23').first()
   await expect(row.locator('.trade')).toHaveText('带看')
-  await expect(row.locator('.amount')).toHaveText('+2.88')
+  // the fee less the platform's tenth
+  await expect(row.locator('.amount')).toHaveText('+75.6')
   await shot(page, info, 'account')
   await goBack(page)
   await expectTopRoute(page, '/pages/landlord/landlord')
@@ -196,9 +202,9 @@ test('我的服务 turns 议价 on; a member then orders 我要议价 with the b
     topPage(page).locator('.shop__row', { hasText: '议价' }).locator('.van-switch'),
   ).toHaveClass(/van-switch--on/)
 
-  const member = await memberDevice(browser)
+  const member = await memberDevice(browser, info)
   const m = member.page
-  await memberOpensListing(m, VIEWING_LISTING)
+  await openFeedCard(m, LISTING, member.snap)
   await topPage(m).locator('.floats__btn', { hasText: '议价' }).click()
   await expectTopRoute(m, '/pages/more/more')
   const box = topPage(m).locator('.more__input')
@@ -223,7 +229,7 @@ test('优惠券核销: a member’s new-home coupon is verified from its QR', as
   browser,
 }, info) => {
   test.setTimeout(90000)
-  const member = await memberDevice(browser)
+  const member = await memberDevice(browser, info)
   // the demo developer's coupon for a project the demo broker is in charge of
   await memberTakesCoupon(member.page, '保利天悦')
   const code = await memberShowsCoupon(member.page)

@@ -207,6 +207,9 @@ export function createApp(options: AppOptions): Hono {
     files(resolve(STATIC_DIR, 'placeholder'), '/305/public/uploads/0'),
   )
   mountMapPicker(app)
+  // the site's sign-up page that invitations link to, as a page of its own for development
+  app.get('/305/register', (c) => c.redirect('/305/register/'))
+  app.use('/305/register/*', files(resolve(STATIC_DIR, 'register'), '/305/register'))
 
   if (options.appDir) {
     const appDir = resolve(options.appDir)

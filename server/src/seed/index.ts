@@ -23,6 +23,7 @@ import { seedPublishing } from './publishing'
 import { seedChats } from './chat'
 import { seedPublishForms } from './publish-forms'
 import { seedProfessionalRoads } from './professional-roads'
+import { seedMemberRoad } from './member-road'
 import {
   CENTRE,
   CIRCLES,
@@ -217,7 +218,9 @@ export function seedDatabase(db: Database, settings: SeedSettings): void {
     seedPublishing(db, now)
     seedChats(db, now, settings.systemUserNo ?? defaultSettings().systemUserNo)
     seedPublishForms(db, now)
-    seedProfessionalRoads(db, now, (id) => setPassword(db, id, settings.demoPassword))
+    seedProfessionalRoads(db, now)
+    // last: it fills the facts of the listings every module before it made
+    seedMemberRoad(db, now, (id) => setPassword(db, id, settings.demoPassword))
   })()
 }
 

@@ -3,17 +3,9 @@ import { findRows, insertRow, updateRow } from '../db'
 import type { Row } from '../query/types'
 import { LIVE_ORDER, recordTrade } from './orders'
 
-// What the professionals' working days need of their own: a publishing member whose viewings
-// need no confirmation, with a listing the demo broker is settled on; orders waiting for the officer
-// and for the demo landlord; stores and circles for the graded brokers; and the demo reports
-// on a project of the demo developer, who is the one to judge them.
-
-const DAY = 86400
-
-/** A member who published a listing and takes viewings unconfirmed (带看订单免确认). */
-export const QUICK_LANDLORD = { user_no: 'U10051', phone: '13800000051', name: '周先生' }
-/** The listing members book viewings of with the demo broker, by its title. */
-export const VIEWING_LISTING = '江湾花园 免确认看房 精装两房'
+// What the professionals' working days need of their own: orders waiting for the officer and
+// for the demo landlord, stores and circles for the graded brokers, and the demo reports on a
+// project of the demo developer, who is the one to judge them.
 
 /** What each waiting order is told by on its card: its service text, or its listing. */
 export const WAITING = {
@@ -47,83 +39,17 @@ function paidOrder(db: Database, now: number, i: number, fields: Record<string, 
   return order
 }
 
-export function seedProfessionalRoads(db: Database, now: number, password: (id: number) => void) {
-  if (findRows(db, 'User', { user_no: QUICK_LANDLORD.user_no }).length > 0) return
+export function seedProfessionalRoads(db: Database, now: number) {
+  if (findRows(db, 'Order', { passage1: WAITING.officerDocuments }).length > 0) return
   const broker = findRows(db, 'User', { user_no: 'U10002' })[0]
-  const estate = findRows(db, 'Community', { type: 1 })[0]
   const listing = (title: string) => findRows(db, 'House', { title, user_no: 'U10004' })[0]
-  const [sale, viewed, filed, officerHouse] = [
-    findRows(db, 'House', { user_no: 'U10004', keywords: '二手房' })[0],
+  const [viewed, filed, officerHouse] = [
     listing(WAITING.landlordViewing),
     listing(WAITING.landlordDocuments),
     listing(OFFICER_LISTING),
   ]
   const project = findRows(db, 'House', { user_no: 'U10005', keywords: '新房', apply_type: 1 })[0]
-  if (!broker || !estate || !sale || !viewed || !filed || !officerHouse || !project) return
-
-  const landlord = insertRow(
-    db,
-    'User',
-    {
-      user_no: QUICK_LANDLORD.user_no,
-      login_name: QUICK_LANDLORD.phone,
-      phone: QUICK_LANDLORD.phone,
-      role: 10,
-      user_type: 0,
-      nickname: QUICK_LANDLORD.name,
-      name: QUICK_LANDLORD.name,
-      headImgUrl: '',
-      apply_type: 1,
-      is_load: 0,
-      dk_confirm: 1,
-      level: 0,
-      region: estate.region,
-    },
-    now,
-  )
-  password(landlord.id)
-  const quick = insertRow(
-    db,
-    'House',
-    {
-      ...Object.fromEntries(
-        ['region', 'address', 'longitude', 'latitude', 'mainImg', 'content'].map((k) => [
-          k,
-          sale[k],
-        ]),
-      ),
-      title: VIEWING_LISTING,
-      keywords: '二手房',
-      type: 2,
-      price: 320,
-      all_area: 88,
-      community_id: estate.id,
-      toward: '南北',
-      apply_type: 1,
-      on_shelf: 1,
-      behavior: 0,
-      tj_type: 0,
-      view_count: 0,
-      user_no: landlord.user_no,
-      land_no: landlord.user_no,
-      borker_no: broker.user_no,
-      list_time: now - DAY,
-    },
-    now,
-  )
-  insertRow(
-    db,
-    'Log',
-    {
-      type: 10,
-      user_no: broker.user_no,
-      relation_id: quick.id,
-      relation_table: 'House',
-      relation_user: broker.user_no,
-      role: 11,
-    },
-    now,
-  )
+  if (!broker || !viewed || !filed || !officerHouse || !project) return
 
   // Waiting for the officer alone (no landlord), then for the demo landlord.
   const officer = {

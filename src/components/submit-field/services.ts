@@ -8,32 +8,23 @@ import { showToast as utilityToast } from '@/common/utils/feedback'
 import { uploadFile } from '@/common/utils/device'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { chooseFile, chooseImage, chooseVideo, openDocument, saveFile } from '@/platform/files'
-import { getLocation } from '@/platform/location'
 import { downloadFile } from '@/platform/network'
 import { navigateTo } from '@/platform/pages'
+import { knownStart } from '@/platform/place'
 import { getStorageSync } from '@/platform/storage'
 import { setClipboardData } from '@/platform/system'
 import type { FieldDescriptor } from '@/components/submit-listt/form-list'
-import {
-  fileTypeOf,
-  pickCount,
-  pickerStart,
-  uploadFields,
-  uploadsFull,
-  type PickedPoint,
-} from './actions'
+import { fileTypeOf, pickCount, uploadFields, uploadsFull, type PickedPoint } from './actions'
 
 export const PICKER_PAGE = '/pages/locationPicker/locationPicker'
 
 /**
- * Opens the location picker, starting from the stored region's position; the pick
+ * Opens the location picker, starting from the stored region's position (else the device's); the pick
  * and its geocoding (null and '' when there is none) go to `done`.
  */
 export function pickOnMap(
   done: (point: PickedPoint, adInfo: Record<string, any> | null, address: string) => void,
 ) {
-  // Asked as the device flow asks; the picker is what answers.
-  getLocation({ type: 'gcj02' })
   void navigateTo({
     url: PICKER_PAGE,
     events: {
@@ -52,8 +43,10 @@ export function pickOnMap(
       },
     },
     success: (res) => {
-      const start = pickerStart(getStorageSync('region'))
-      if (start) res.eventChannel?.emit('initData', start)
+      // the stored place, else the device's position: the picker takes a start that comes late
+      knownStart(getStorageSync('region'), (start) => {
+        if (start) res.eventChannel?.emit('initData', start)
+      })
     },
   })
 }

@@ -459,6 +459,16 @@ describe('map pick', () => {
     expect((w.find('.sf__map input').element as HTMLInputElement).value).toBe('天河')
   })
 
+  it('without a stored position it starts from the device, when the device tells one', async () => {
+    setStorageSync('region', '广州市')
+    fake.location = { latitude: 23.13, longitude: 113.26 }
+    const w = field(byKey('address'))
+    await w.find('.sf__map').trigger('click')
+    const { emit } = opened()
+    await flushPromises()
+    expect(emit).toHaveBeenCalledWith('initData', { longitude: 113.26, latitude: 23.13 })
+  })
+
   it('a geocoded pick keeps the street address, which the row shows and the form sends', async () => {
     geoAnswer = { solely_code: 100000, info: { result: { ad_info: AD, address: '天河路1号' } } }
     const w = field(byKey('address'))
@@ -473,12 +483,14 @@ describe('map pick', () => {
     expect((w.find('.sf__map input').element as HTMLInputElement).value).toBe('天河路1号')
   })
 
-  it('without a stored position sends no initData; no result keeps the position', async () => {
+  it('with no position at all it sends no initData; no result keeps the position', async () => {
     setStorageSync('region', '西安市')
+    fake.location = 'denied'
     geoAnswer = { solely_code: 0, msg: '经纬度不正确' }
     const w = field(byKey('address'))
     await w.find('.sf__map').trigger('click')
     const { opts, emit } = opened()
+    await flushPromises()
     expect(emit).not.toHaveBeenCalled()
     opts.events!.pageBResult({ longitude: 1, latitude: 2, name: 'n' })
     await flushPromises()
