@@ -17,8 +17,8 @@ import { brokerVerifiesCoupon, memberShowsCoupon, memberTakesCoupon } from '../s
 // ever lives on the broker's device.
 
 const BROKER = '13800000002'
-// a demo member of the category pages, so the broker's cards name a customer of this road
-const MEMBER = { phone: '13800000006', name: '商铺会员' }
+// the demo member who is this road's customer, so the broker's cards name only its orders
+const MEMBER = { phone: '13800000061', name: '赵女士' }
 // the feed rental whose landlord accepts viewings at once; the demo broker is settled on it
 const LISTING = '江湾花园 南北通透两房 房东直租'
 

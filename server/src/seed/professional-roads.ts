@@ -3,9 +3,13 @@ import { findRows, insertRow, updateRow } from '../db'
 import type { Row } from '../query/types'
 import { LIVE_ORDER, recordTrade } from './orders'
 
-// What the professionals' working days need of their own: orders waiting for the officer and
-// for the demo landlord, stores and circles for the graded brokers, and the demo reports on a
-// project of the demo developer, who is the one to judge them.
+// What the professionals' working days need of their own: a member who books and bargains
+// with the demo broker, orders waiting for the officer and for the demo landlord, stores and
+// circles for the graded brokers, and the demo reports on a project of the demo developer, who
+// is the one to judge them.
+
+/** The customer of the broker's road, so its cards name nobody else's orders. */
+export const BROKER_CUSTOMER = { user_no: 'U10061', phone: '13800000061', nickname: '赵女士' }
 
 /** What each waiting order is told by on its card: its service text, or its listing. */
 export const WAITING = {
@@ -39,8 +43,8 @@ function paidOrder(db: Database, now: number, i: number, fields: Record<string, 
   return order
 }
 
-export function seedProfessionalRoads(db: Database, now: number) {
-  if (findRows(db, 'Order', { passage1: WAITING.officerDocuments }).length > 0) return
+export function seedProfessionalRoads(db: Database, now: number, password: (id: number) => void) {
+  if (findRows(db, 'User', { user_no: BROKER_CUSTOMER.user_no }).length > 0) return
   const broker = findRows(db, 'User', { user_no: 'U10002' })[0]
   const listing = (title: string) => findRows(db, 'House', { title, user_no: 'U10004' })[0]
   const [viewed, filed, officerHouse] = [
@@ -50,6 +54,27 @@ export function seedProfessionalRoads(db: Database, now: number) {
   ]
   const project = findRows(db, 'House', { user_no: 'U10005', keywords: '新房', apply_type: 1 })[0]
   if (!broker || !viewed || !filed || !officerHouse || !project) return
+
+  const customer = insertRow(
+    db,
+    'User',
+    {
+      user_no: BROKER_CUSTOMER.user_no,
+      login_name: BROKER_CUSTOMER.phone,
+      phone: BROKER_CUSTOMER.phone,
+      role: 10,
+      user_type: 0,
+      nickname: BROKER_CUSTOMER.nickname,
+      name: BROKER_CUSTOMER.nickname,
+      headImgUrl: '',
+      apply_type: 1,
+      is_load: 0,
+      level: 0,
+      region: broker.region,
+    },
+    now,
+  )
+  password(customer.id)
 
   // Waiting for the officer alone (no landlord), then for the demo landlord.
   const officer = {
