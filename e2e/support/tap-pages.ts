@@ -439,6 +439,53 @@ export const TAP_PAGES: TapPage[] = [
     prepare: i === 1 ? (page) => topPage(page).locator('.chat__icon').first().click() : undefined,
   })),
   {
+    name: '经纪人',
+    road: 'member',
+    who: 'member',
+    address: '/pages/more/more?listIndex=3',
+    controls: [
+      { kind: 'button', name: '搜索', selector: '.more__search-btn' },
+      { kind: 'tab', name: '筛选', selector: '.bar-entry' },
+      { kind: 'button', name: '经纪人', selector: '.card-3 .head' },
+      { kind: 'button', name: '咨询', selector: '.card-3 .consult' },
+      { kind: 'icon', name: '电话', selector: '.card-3 .call' },
+    ],
+  },
+  {
+    name: '我的经纪人',
+    road: 'member',
+    who: 'member',
+    address: '/pages/more/more?listIndex=7',
+    controls: [
+      { kind: 'icon', name: '电话', selector: '.card-3 .call' },
+      { kind: 'button', name: '删除', selector: '.card-3 .op' },
+      { kind: 'button', name: '评价 / 查看房源', selector: '.card-3 .btn' },
+    ],
+  },
+  {
+    name: '全部房源筛选',
+    road: 'member',
+    who: 'member',
+    address: '/pages/more/more?listIndex=2',
+    ready: '.bar-entry',
+    controls: [
+      { kind: 'chip', name: '面积 / 亮点', selector: '.drop-bar__fill', most: 8 },
+      { kind: 'button', name: '重置 / 确定', selector: '.bar-footer button' },
+    ],
+    prepare: (page) => topPage(page).locator('.bar-entry', { hasText: '筛选' }).click(),
+  },
+  {
+    name: '群聊',
+    road: 'member',
+    who: 'member',
+    address: '/pages/groupContact/groupContact?groupId=7&user_no=U10001,U10002',
+    others: ['.chat__box'],
+    controls: [
+      { kind: 'icon', name: '表情 / 更多', selector: '.chat__icon' },
+      { kind: 'button', name: '发送', selector: '.chat__send' },
+    ],
+  },
+  {
     name: '发布',
     road: 'publishing',
     who: 'member',
