@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3'
+import { prepared } from '../db'
 import { isField, type Model } from '../models'
 import { isPlainObject, refuse } from './errors'
 import { compileSearch, hideRemoved } from './filters'
@@ -19,6 +20,7 @@ import {
   keyText,
   listContains,
   listMembers,
+  looseForms,
   tableOf,
   type Sql,
 } from './sql'
@@ -141,20 +143,15 @@ function middleValues(rel: Related, raw: Row, out: Row): string[] {
 function fetchByKey(db: Database, rel: Related, texts: string[], select: string): any[] {
   if (texts.length === 0) return []
   const keyExpr = fieldExpr(rel.alias, rel.key)
-  let match: string
-  let values: unknown[]
-  if (rel.key === 'id') {
-    // keeps the primary key usable
-    match = `${rel.alias}.id IN (SELECT value FROM json_each(?))`
-    values = texts.filter((t) => /^\d+$/.test(t)).map(Number)
-  } else {
-    match = `CAST(${keyExpr} AS TEXT) IN (SELECT value FROM json_each(?))`
-    values = texts
-  }
+  // the key as stored, in each form a text may be stored in, so its index serves the lookup
+  const values =
+    rel.key === 'id'
+      ? texts.filter((t) => /^\d+$/.test(t)).map(Number)
+      : texts.flatMap((t) => looseForms(t))
   const sql = select
     .replace('$KEY', `CAST(${keyExpr} AS TEXT)`)
-    .replace('$WHERE', `${match} AND (${rel.filter.sql})`)
-  return db.prepare(sql).all(JSON.stringify(values), ...rel.filter.params)
+    .replace('$WHERE', `${keyExpr} IN (SELECT value FROM json_each(?)) AND (${rel.filter.sql})`)
+  return prepared(db, sql).all(JSON.stringify(values), ...rel.filter.params)
 }
 
 /** `getAfter`: related rows under each alias — one record when `info` lists fields, else a list. */

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3'
+import { prepared } from '../db'
 import type { Model } from '../models'
 import { isPlainObject, refuse } from './errors'
 import { compileFindInSet, compileSearch, hideRemoved } from './filters'
@@ -165,7 +166,7 @@ export function readRows(
     ...order.params,
     ...(win.limit === null ? [] : [win.limit, win.offset]),
   ]
-  const found = db.prepare(sql).all(...params) as { id: number; data: string; _dist?: number }[]
+  const found = prepared(db, sql).all(...params) as { id: number; data: string; _dist?: number }[]
 
   const raws: Row[] = found.map((f) => ({ ...JSON.parse(f.data), id: f.id }))
   const outs: Row[] = raws.map((raw, i) => {
@@ -190,9 +191,9 @@ export function readRows(
   const view = ROW_VIEWS[model]
   const result: ReadResult = { data: view ? outs.map(view) : outs }
   if (win.counter) {
-    const count = db
-      .prepare(`SELECT COUNT(*) AS n FROM ${table} t WHERE ${where.sql}`)
-      .get(...where.params) as { n: number }
+    const count = prepared(db, `SELECT COUNT(*) AS n FROM ${table} t WHERE ${where.sql}`).get(
+      ...where.params,
+    ) as { n: number }
     result.total = count.n
   }
   return result
