@@ -26,7 +26,8 @@ function median(times: number[]): number {
 }
 
 function time(run: () => unknown): number {
-  run() // warm the statement cache
+  // warm the statements and the compiled code: a running server has both
+  for (let i = 0; i < RUNS; i++) run()
   const times: number[] = []
   for (let i = 0; i < RUNS; i++) {
     const start = performance.now()
@@ -67,7 +68,7 @@ WITH page AS (
 )
 SELECT p.id, p.data,
   (SELECT json_object('id', l.id, 'status', json_extract(l.data, '$.status')) FROM Log l
-    WHERE json_extract(l.data, '$.relation_id') = p.id AND json_extract(l.data, '$.type') = 1
+    WHERE json_extract(l.data, '$.relation_id') = +p.id AND json_extract(l.data, '$.type') = 1
       AND json_extract(l.data, '$.user_no') = ? AND json_extract(l.data, '$.status') <> -1
     ORDER BY l.id LIMIT 1) AS is_like,
   c.id AS community_id, json_extract(c.data, '$.relation_id') AS community_relation,
@@ -104,15 +105,17 @@ function feedCase(db: Database): Case {
 
 // ---- one detail page
 
+// a column compared with an expression index gives the comparison its affinity, which keeps
+// the index out; the unary + drops it
 const live = (alias: string) => `ifnull(json_extract(${alias}.data, '$.status'), 1) <> -1`
 const userBy = (field: string) =>
   `(SELECT u.id FROM "User" u WHERE json_extract(u.data, '$.user_no') = json_extract(h.data, '$.${field}') AND ${live('u')} ORDER BY u.id LIMIT 1)`
 const markOf = (type: number) =>
-  `(SELECT l.id FROM Log l WHERE json_extract(l.data, '$.relation_id') = h.id
+  `(SELECT l.id FROM Log l WHERE json_extract(l.data, '$.relation_id') = +h.id
      AND json_extract(l.data, '$.user_no') = :me AND json_extract(l.data, '$.type') = ${type}
      AND json_extract(l.data, '$.relation_table') = 'House' AND ${live('l')} ORDER BY l.id LIMIT 1)`
 const viewingsOf = (from: string, extra: string) =>
-  `(SELECT COUNT(*) FROM "Order" o WHERE json_extract(o.data, '$.shop_no') = h.id ${extra}
+  `(SELECT COUNT(*) FROM "Order" o WHERE json_extract(o.data, '$.shop_no') = +h.id ${extra}
      AND json_extract(o.data, '$.pay_status') = 1 AND json_extract(o.data, '$.order_type') = 3
      AND json_extract(o.data, '$.create_time') BETWEEN ${from} AND :now)`
 
@@ -123,7 +126,7 @@ SELECT h.id, ${userBy('borker_no')} AS borker, ${userBy('user_no')} AS land,
   ${markOf(1)} AS is_like, ${markOf(8)} AS is_price, ${markOf(6)} AS is_look,
   ${viewingsOf(':week', `AND ${live('o')}`)} AS number1,
   ${viewingsOf(':month', `AND json_extract(o.data, '$.status') = 1`)} AS number2,
-  (SELECT COUNT(*) FROM Log l WHERE json_extract(l.data, '$.relation_id') = h.id
+  (SELECT COUNT(*) FROM Log l WHERE json_extract(l.data, '$.relation_id') = +h.id
     AND json_extract(l.data, '$.status') = 1 AND json_extract(l.data, '$.type') = 1
     AND json_extract(l.data, '$.relation_table') = 'House') AS number3
 FROM House h WHERE h.id = :house`

@@ -33,7 +33,7 @@ export const INDEXES: Partial<Record<Model, readonly (readonly string[])[]>> = {
     ['borker_no'],
     ['user_no'],
   ],
-  Log: [['relation_id'], ['user_no', 'type'], ['order_no']],
+  Log: [['relation_id'], ['user_no', 'type', 'relation_id'], ['order_no']],
   Message: [['relation_id'], ['order_no']],
   Order: [['user_no'], ['relation_user'], ['land_no'], ['shop_no'], ['order_no']],
   User: [['user_no'], ['login_name'], ['role']],

@@ -187,7 +187,8 @@ export function attachJoins(
     const byKey = new Map<string, Row[]>()
     const rawById = new Map<number, Row>()
     for (const f of found) {
-      const raw = { ...JSON.parse(f.data), id: f.id } as Row
+      const raw = JSON.parse(f.data) as Row
+      raw.id = f.id
       rawById.set(f.id, raw)
       const row = visibleRow(rel, raw, ctx)
       const list = byKey.get(f.k) ?? []
@@ -195,23 +196,21 @@ export function attachJoins(
       byKey.set(f.k, list)
     }
     outs.forEach((out, i) => {
-      const seen = new Set<number>()
+      const keys = perRow[i]
+      // a row found under several keys of a list is attached once
+      const found =
+        keys.length === 1
+          ? (byKey.get(keys[0]) ?? [])
+          : [...new Set(keys.flatMap((t) => byKey.get(t) ?? []))]
       const full = oneById && !rel.lookup ? fullJoinFields(model, spec, raws[i]) : []
-      const matches = perRow[i]
-        .flatMap((t) => byKey.get(t) ?? [])
-        .filter((r) => {
-          if (seen.has(r.id)) return false
-          seen.add(r.id)
-          return true
-        })
-        .map((r) => (full.length ? widened(r, rawById.get(r.id), full) : r))
+      const matches = full.length ? found.map((r) => widened(r, rawById.get(r.id), full)) : found
       if (info) {
         const first = matches[0]
         const record: Record<string, unknown> = {}
         if (first) for (const f of info) if (f in first) record[f] = first[f]
         out[alias] = record
       } else {
-        out[alias] = matches
+        out[alias] = [...matches]
       }
     })
     earlier.set(alias, rel.model)
