@@ -30,7 +30,8 @@ async function ownListing(request: APIRequestContext, token: string) {
   })
   expect(added.solely_code, added.msg).toBe(100000)
   const id = Number(added.info?.id ?? added.info)
-  const found = await api(request, 'Common/House/get', { searchItem: { id } })
+  // waiting for review, the listing is its publisher's to read
+  const found = await api(request, 'Common/House/get', { token, searchItem: { id } })
   return { id, title, row: found.info.data[0] as Record<string, any> }
 }
 
@@ -55,7 +56,10 @@ test('two openings write two view rows and raise view_count by 2', async ({ page
     searchItem: { type: 6, relation_id: listing.id, user_no: member.info.user_no },
   })
   expect(views.info.data).toHaveLength(2)
-  const after = await api(request, 'Common/House/get', { searchItem: { id: listing.id } })
+  const after = await api(request, 'Common/House/get', {
+    token: member.token,
+    searchItem: { id: listing.id },
+  })
   expect(Number(after.info.data[0].view_count ?? 0) - Number(listing.row.view_count ?? 0)).toBe(2)
   expect(outside).toEqual([])
 })

@@ -114,7 +114,10 @@ async function order(
       searchItem: { id },
       wxPay: { price: 1, trade_type: 'APP', config_id: 2 },
     })
-    const confirm = await api(request, 'Dev/Pay/confirm', { trade_no: pay.info.prepayid })
+    const confirm = await api(request, 'Dev/Pay/confirm', {
+      token: p.member.token,
+      trade_no: pay.info.prepayid,
+    })
     expect(confirm.solely_code, confirm.msg).toBe(100000)
   }
   const rows = await api(request, 'Common/Order/get', { token: p.member.token, searchItem: { id } })
@@ -138,10 +141,14 @@ async function stored(request: APIRequestContext, token: string, id: number) {
 
 /** Notices waiting for a user arrive when they connect. */
 async function notices(baseURL: string, token: string): Promise<string[]> {
-  const ws = new WebSocket(`${baseURL.replace('http', 'ws')}/__push?token=${token}`)
+  const ws = new WebSocket(`${baseURL.replace('http', 'ws')}/__push`)
   const got: string[] = []
-  ws.on('message', (m) => got.push(JSON.parse(String(m)).content))
+  ws.on('message', (m) => {
+    const frame = JSON.parse(String(m))
+    if (!frame.op) got.push(frame.content)
+  })
   await new Promise((r) => ws.on('open', r))
+  ws.send(JSON.stringify({ op: 'auth', token }))
   await new Promise((r) => setTimeout(r, 300))
   ws.close()
   return got
@@ -250,6 +257,37 @@ test('the pay page: a cancelled sheet stays unpaid, a paid bargaining order goes
   await top.getByText('待确认', { exact: true }).click()
   await expect(card(page, p.house.title)).toBeVisible()
   await shot(page, 'orders-paid')
+})
+
+test('the pay sheet confirms with the payer’s session; a confirmation without it is refused', async ({
+  page,
+  request,
+}) => {
+  const p = await parties(request, 30)
+  // a payment opened by the member and confirmed by nobody, or by someone else: still unpaid
+  const other = await order(request, p, { order_type: 3 }, false)
+  const opened = await api(request, 'Base/Pay/pay', {
+    token: p.member.token,
+    searchItem: { id: other.id },
+    wxPay: { price: 1, trade_type: 'APP', config_id: 2 },
+  })
+  for (const token of [undefined, p.broker.token]) {
+    const refused = await api(request, 'Dev/Pay/confirm', { token, trade_no: opened.info.prepayid })
+    expect(refused.solely_code).not.toBe(100000)
+  }
+  expect((await stored(request, p.member.token, other.id)).pay_status).toBe(0)
+
+  const o = await order(request, p, { order_type: 3 }, false)
+  await signIn(page, { user_token: p.member.token, user_token_info: p.member.record })
+  await openAddress(page, `/pages/pay/pay?orderId=${o.id}&order_type=3`)
+  const top = topPage(page)
+  await top.locator('.pay__tick').click()
+  await top.getByRole('button', { name: '确认支付' }).click()
+  const confirm = page.waitForRequest((r) => r.url().endsWith('Dev/Pay/confirm'))
+  await page.locator('.pay-sheet').getByRole('button', { name: '支付', exact: true }).click()
+  expect((await confirm).postDataJSON()).toMatchObject({ token: p.member.token })
+  await expect(top.locator('.pay__notice')).toBeVisible()
+  expect((await stored(request, p.member.token, o.id)).pay_status).toBe(1)
 })
 
 test('a viewing order ends on the notice, whose 确定 opens the order page', async ({

@@ -15,9 +15,20 @@ test('a push for the signed-in member shows the in-app notice', async ({ page, r
     localStorage.setItem('user_token_info', JSON.stringify(m.info))
   }, login)
 
-  const feed = page.waitForEvent('websocket', (ws) => ws.url().includes('/__push?token='))
+  const feeds: string[] = []
+  const framesSent: unknown[] = []
+  const received: unknown[] = []
+  page.on('websocket', (ws) => {
+    if (!ws.url().includes('/__push')) return
+    feeds.push(ws.url())
+    ws.on('framesent', (f) => framesSent.push(JSON.parse(String(f.payload))))
+    ws.on('framereceived', (f) => received.push(JSON.parse(String(f.payload))))
+  })
   await page.goto('/')
-  expect((await feed).url()).toContain(encodeURIComponent(login.token))
+  // the token travels in the first frame, never in the address; the feed answers ready
+  await expect.poll(() => received).toContainEqual({ op: 'ready' })
+  expect(feeds.some((url) => url.includes(encodeURIComponent(login.token)))).toBe(false)
+  expect(framesSent[0]).toEqual({ op: 'auth', token: login.token })
 
   // Other tests push to the same member, so the content is this run's own.
   const content = `推送测试 ${Date.now()} ${Math.random().toString(36).slice(2)}`

@@ -187,6 +187,41 @@ test('退出登录 ends only the broker session and restarts on the home page', 
   expect(await stored(page, 'user_token_info')).toMatchObject({ user_no: member.user_no })
 })
 
+test('退出登录 closes the sockets of the broker session at once, and only those', async ({
+  page,
+  request,
+}) => {
+  const broker = await makeAccount(request, 11)
+  const member = await makeAccount(request, 10)
+  // each socket by the token its first frame carried, and whether it closed
+  const sockets: { token: string; closed: boolean }[] = []
+  page.on('websocket', (ws) => {
+    const entry = { token: '', closed: false }
+    sockets.push(entry)
+    ws.on('framesent', (f) => {
+      const frame = JSON.parse(String(f.payload))
+      if (frame.op === 'auth') entry.token = frame.token
+    })
+    ws.on('close', () => (entry.closed = true))
+  })
+  await openAddress(page, '/pages/success/success')
+  const memberSession = await signIn(request, member)
+  const brokerSession = await signIn(request, broker)
+  await storeSession(page, 'user_token', memberSession)
+  await storeSession(page, 'broker_token', brokerSession)
+  await openAddress(page, '/pages/landlord/landlord?role=11')
+  const open = (token: string) => sockets.filter((s) => s.token === token && !s.closed).length
+  // the push feed of both sessions, and the broker's messaging connection
+  await expect.poll(() => open(brokerSession.token)).toBe(2)
+  await expect.poll(() => open(memberSession.token)).toBe(1)
+  await dismissBanners(page)
+  await topPage(page).getByText('退出登录').click()
+  await page.getByRole('button', { name: '确定' }).click()
+  // at the tap, not at the feed's own re-read of storage every 5 s
+  await expect.poll(() => open(brokerSession.token), { timeout: 1000 }).toBe(0)
+  expect(open(memberSession.token)).toBe(1)
+})
+
 test('leaving the workbench with app_type 0 closes the messaging connection', async ({
   page,
   request,

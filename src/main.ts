@@ -10,7 +10,7 @@ import './styles/base.css'
 import App from './App.vue'
 import { $apis } from '@/apis'
 import { $Config } from '@/config'
-import { $Token, TOKEN_NAMES } from '@/common/token'
+import { $Token, TOKEN_NAMES, onSignOut } from '@/common/token'
 import { $Utils } from '@/common/utils'
 import { $Router, routerHook } from '@/common/router'
 import { createImClient, GoEasyIM } from '@/platform/im'
@@ -18,6 +18,7 @@ import { registerPermissionExplanation } from '@/platform/permission'
 import { installPageTable, pagesPlugin } from '@/platform/pages'
 import { startPushRelay } from '@/platform/push-relay'
 import { registerPermissionExplanations } from '@/app/permissions'
+import { closeSignedOutSockets } from '@/app/session-sockets'
 import { settings } from '@/app/settings'
 import { appConfig, pageLoaders, routes } from '@/pages'
 
@@ -65,4 +66,5 @@ app.use(pagesPlugin)
 app.mount('#app')
 
 // Push notices from the server, for every signed-in role; after mount, so the launch hook listens.
-startPushRelay({ baseUrl: $Config.baseUrl, tokenKeys: TOKEN_NAMES })
+const relay = startPushRelay({ baseUrl: $Config.baseUrl, tokenKeys: TOKEN_NAMES })
+onSignOut(() => closeSignedOutSockets(shared.im, relay, TOKEN_NAMES))

@@ -28,6 +28,8 @@ async function startServer(): Promise<ChildProcess> {
       DOMIVO_APP_DIR: OUT,
       DOMIVO_TEST: '1',
       DOMIVO_SMS_INTERVAL: '0',
+      // the history is filled through the hub from one socket, faster than anyone types
+      DOMIVO_IM_SENDS_PER_WINDOW: '100000',
     },
     stdio: ['ignore', 'ignore', 'inherit'],
   })

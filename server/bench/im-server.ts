@@ -11,7 +11,8 @@ const running = await startServer({
   port: Number(process.env.BENCH_PORT ?? 0),
   dbPath: ':memory:',
   test: false,
-  settings: { log: () => {} },
+  // the round trips come from one socket pair, faster than anyone types
+  settings: { log: () => {}, imSendsPerWindow: 100000 },
 })
 const now = Math.floor(Date.now() / 1000)
 const users: { user_no: string; token: string }[] = []

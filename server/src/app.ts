@@ -30,6 +30,12 @@ import { mountWalletTestRoutes } from './wallet/test-routes'
 import { mountOrderTestRoutes } from './orders/test-routes'
 
 export const API_PREFIX = '/305/public/index.php/api/v1/'
+const UPLOAD_PATH = 'Base/FtpFile/upload'
+
+/** The operation a request names: the path below the API prefix, a leading slash dropped. */
+function operationPath(c: Context): string {
+  return c.req.path.slice(API_PREFIX.length).replace(/^\/+/, '')
+}
 export const STATIC_DIR = fileURLToPath(new URL('../static', import.meta.url))
 
 export interface AppOptions {
@@ -102,6 +108,10 @@ export function createApp(options: AppOptions): Hono {
         failures: settings.authMaxFailures,
         seconds: settings.authLockSeconds,
       })),
+      authAddress: new RateLimiter(() => ({
+        count: settings.authFailuresPerAddress,
+        seconds: settings.authAddressWindow,
+      })),
     },
   }
   mkdirSync(server.uploadDir, { recursive: true })
@@ -111,13 +121,16 @@ export function createApp(options: AppOptions): Hono {
 
   const api = `${API_PREFIX}*`
   app.use(api, cors())
-  app.use(
-    api,
-    bodyLimit({
-      maxSize: Math.ceil(settings.uploadLimit * 1.4) + 1024 * 1024,
-      onError: (c) => c.json(fail('文件过大')),
-    }),
-  )
+  // uploads carry their file (Base64 in JSON grows it by a third); every other body is small
+  const uploadBody = bodyLimit({
+    maxSize: Math.ceil(settings.uploadLimit * 1.4) + 1024 * 1024,
+    onError: (c) => c.json(fail('文件过大')),
+  })
+  const jsonBody = bodyLimit({
+    maxSize: settings.jsonLimit,
+    onError: (c) => c.json(fail('请求内容过大')),
+  })
+  app.use(api, (c, next) => (operationPath(c) === UPLOAD_PATH ? uploadBody : jsonBody)(c, next))
   app.post(api, async (c) => {
     // shipped pictures are stored by path; the client gets them at this server's address
     const text = JSON.stringify(await answer(server, c)).replaceAll(
@@ -220,7 +233,7 @@ function clientOf(c: Context): string {
 const READ = /^Common\/[A-Za-z]+\/get$/
 
 async function answer(server: ServerState, c: Context): Promise<ResponseEnvelope> {
-  const path = c.req.path.slice(API_PREFIX.length).replace(/^\/+/, '')
+  const path = operationPath(c)
   try {
     const parsed = await readBody(c)
     if ('error' in parsed) return fail(parsed.error)
@@ -257,7 +270,7 @@ async function answer(server: ServerState, c: Context): Promise<ResponseEnvelope
       },
       limit: (kind) => server.limits[kind].allow(client, nowSeconds()),
     }
-    if (path === 'Base/FtpFile/upload') return upload(server, c, parsed, me)
+    if (path === UPLOAD_PATH) return upload(server, c, parsed, me)
     const operation = operationFor(path)
     if (!operation) return fail(`暂不支持该操作：${path}`)
     return await operation(server, { body, ctx, me, origin: originOf(c), client })

@@ -71,15 +71,20 @@ describe('startServer', () => {
       method: 'POST',
       body: JSON.stringify({ user_no: 'U10001', content: '早到的通知', payload: { a: 1 } }),
     })
-    const ws = new WebSocket(`${running.url.replace('http', 'ws')}/__push?token=${token}`)
+    const ws = new WebSocket(`${running.url.replace('http', 'ws')}/__push`)
     const received: any[] = []
     const two = new Promise<void>((done) =>
       ws.on('message', (m) => {
-        received.push(JSON.parse(String(m)))
+        const frame = JSON.parse(String(m))
+        if (frame.op) return
+        received.push(frame)
         if (received.length === 2) done()
       }),
     )
+    const ready = new Promise((done) => ws.once('message', done))
     await new Promise((open) => ws.on('open', open))
+    ws.send(JSON.stringify({ op: 'auth', token }))
+    await ready
     await fetch(`${running.url}/__test/push`, {
       method: 'POST',
       body: JSON.stringify({ user_no: 'U10001', content: '新消息', payload: {} }),
@@ -89,10 +94,21 @@ describe('startServer', () => {
     ws.close()
   })
 
-  it('refuses a push connection without a valid session', async () => {
-    running = await startServer({ port: 0, dbPath: ':memory:', test: false })
-    const ws = new WebSocket(`${running.url.replace('http', 'ws')}/__push?token=bad`)
-    const error = await new Promise<Error>((done) => ws.on('error', done))
-    expect(error.message).toContain('401')
+  it.each<[string, (ws: WebSocket) => void, number]>([
+    ['a token that is no session', (ws) => ws.send('{"op":"auth","token":"bad"}'), 4401],
+    ['a first frame that is no auth', (ws) => ws.send('{"token":"bad"}'), 4401],
+    ['no frame in time', () => undefined, 4408],
+  ])('closes a push connection with %s', async (_name, first, code) => {
+    running = await startServer({
+      port: 0,
+      dbPath: ':memory:',
+      test: false,
+      settings: { pushAuthTimeout: 200 },
+    })
+    const ws = new WebSocket(`${running.url.replace('http', 'ws')}/__push`)
+    const closed = new Promise<number>((done) => ws.on('close', done))
+    await new Promise((open) => ws.on('open', open))
+    first(ws)
+    expect(await closed).toBe(code)
   })
 })

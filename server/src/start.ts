@@ -8,7 +8,7 @@ import { WebSocketServer } from 'ws'
 import { createApp } from './app'
 import { openDatabase } from './db'
 import type { Database } from './db'
-import { lookupSession } from './auth/store'
+import { lookupSession, lookupSessionHash, tokenHash } from './auth/store'
 import { ImHub, IM_PATH } from './im/hub'
 import { PushHub } from './ops/push'
 import { defaultSettings } from './ops/settings'
@@ -44,7 +44,8 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
   // a memory database keeps its uploads in a temporary folder that goes with it
   const ownUploads = !options.uploadDir
   const uploadDir = options.uploadDir ?? mkdtempSync(`${tmpdir()}/domivo-uploads-`)
-  const push = new PushHub()
+  const nowSeconds = () => Math.floor(Date.now() / 1000)
+  const push = new PushHub((hash) => lookupSessionHash(db, hash, nowSeconds()).kind === 'ok')
   const im = new ImHub(db, settings)
   const app = createApp({
     im,
@@ -56,7 +57,13 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     push,
   })
 
-  const sockets = new WebSocketServer({ noServer: true })
+  // the feed reads one frame, its token
+  const feedSession = (token: unknown) => {
+    const session = lookupSession(db, token, nowSeconds())
+    if (session.kind !== 'ok') return null
+    return { userNo: String(session.user.user_no), session: tokenHash(String(token)) }
+  }
+  const sockets = new WebSocketServer({ noServer: true, maxPayload: 4096 })
   // a frame over the limit closes the socket (ws answers 1009)
   const imSockets = new WebSocketServer({ noServer: true, maxPayload: settings.imFrameLimit })
   const server: ServerType = await new Promise((resolveServer) => {
@@ -71,19 +78,15 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
       imSockets.handleUpgrade(req, socket, head, (ws) => im.attach(ws))
       return
     }
-    const session =
-      url.pathname === '/__push'
-        ? lookupSession(db, url.searchParams.get('token'), Math.floor(Date.now() / 1000))
-        : null
-    if (!session || session.kind !== 'ok') {
-      socket.write('HTTP/1.1 401 Unauthorized\r\nConnection: close\r\n\r\n')
+    if (url.pathname !== '/__push') {
+      socket.write('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n')
       socket.destroy()
       return
     }
-    const userNo = String(session.user.user_no)
+    // the token comes in the first frame here too
     sockets.handleUpgrade(req, socket, head, (ws) => {
-      push.connect(userNo, ws)
-      ws.on('close', () => push.disconnect(userNo, ws))
+      ws.on('error', () => ws.terminate())
+      push.attach(ws, feedSession, settings.pushAuthTimeout)
     })
   })
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { reLaunch, redirectTo } from '@/platform/pages'
-import { $Token, roleRow, sessionUserNo } from './token'
+import { $Token, onSignOut, roleRow, sessionUserNo } from './token'
 
 vi.mock('@/platform/pages', () => ({ reLaunch: vi.fn(), redirectTo: vi.fn() }))
 
@@ -43,6 +43,24 @@ describe('getProjectToken', () => {
       expect(getStorageSync('user_token_info')).toBe('')
       expect(reLaunch).toHaveBeenCalledExactlyOnceWith({ url: '/pages/login/login' })
     }
+  })
+
+  it.each([
+    [
+      'a refused member session',
+      () => $Token.getProjectToken(undefined, { refreshToken: true }),
+      1,
+    ],
+    ['a refused broker session', () => $Token.getBrokerToken(undefined, { refreshToken: true }), 1],
+    ['a member session still valid', () => $Token.getProjectToken(), 0],
+  ])('tells the sign-out listeners of %s', (_name, ask, times) => {
+    setStorageSync('user_token', 'tok')
+    setStorageSync('user_token_info', { token_expiry_time: NOW_S + 100 })
+    setStorageSync('broker_token', 'btok')
+    const listener = vi.fn()
+    onSignOut(listener)
+    ask()
+    expect(listener).toHaveBeenCalledTimes(times)
   })
 
   it('refreshToken drops a valid member session', () => {

@@ -53,6 +53,18 @@ export function roleRow(role?: unknown): RoleRow {
   }
 }
 
+const signOutListeners = new Set<() => void>()
+
+/** Something to do whenever a role session leaves the device (its sockets close). */
+export function onSignOut(listener: () => void): void {
+  signOutListeners.add(listener)
+}
+
+/** Tells the listeners that stored sessions were removed. */
+export function signedOut(): void {
+  for (const listener of [...signOutListeners]) listener()
+}
+
 function nowSeconds(): number {
   return Math.floor(Date.now() / 1000)
 }
@@ -78,6 +90,7 @@ export class Token {
     if (!usable) {
       removeStorageSync('user_token')
       removeStorageSync('user_token_info')
+      signedOut()
       reLaunch({ url: '/pages/login/login' })
       return undefined
     }
@@ -96,6 +109,7 @@ export class Token {
     if (!options?.refreshToken && token) return token
     removeStorageSync(key)
     removeStorageSync(key + '_info')
+    signedOut()
     // A refused session (options given) is dropped without leaving the page.
     if (options === undefined) redirectTo({ url: SIGN_IN_PAGES[index] })
     return undefined

@@ -83,7 +83,7 @@ describe('the development payment sheet', () => {
       match: 'Dev/Pay/confirm',
       reply: { data: { solely_code: code, msg: '订单不存在' } },
     })
-    const cb = pay({ provider: 'alipay', orderInfo: ALIPAY })
+    const cb = pay({ provider: 'alipay', orderInfo: ALIPAY, token: 'payer-token' })
     await settle()
     expect(sheet().textContent).toContain('模拟支付')
     expect(sheet().textContent).toContain('¥12.50')
@@ -93,7 +93,8 @@ describe('the development payment sheet', () => {
     expect(fake.requests[0]).toMatchObject({
       url: $Config.baseUrl + 'Dev/Pay/confirm',
       method: 'POST',
-      data: { trade_no: 'D2024061200017' },
+      // the payer's own session confirms the payment
+      data: { trade_no: 'D2024061200017', token: 'payer-token' },
     })
     expect(cb[which]).toHaveBeenCalledOnce()
     if (which === 'fail') {

@@ -12,6 +12,8 @@ export interface PaymentRequest {
   provider: PaymentProvider
   /** WeChat Pay: the prepared-payment record; Alipay: the order string */
   orderInfo: Record<string, unknown> | string
+  /** the payer's session, which the development sheet confirms with */
+  token?: string
   success?: () => void
   fail?: (err: { errMsg: string }) => void
 }
@@ -22,6 +24,8 @@ export interface PaymentOrder {
   /** in fen, when the prepared payment tells it */
   amount: number | null
   orderInfo: PaymentRequest['orderInfo']
+  /** the payer's session */
+  token?: string
 }
 
 export type PaymentOutcome = { ok: true } | { ok: false; errMsg: string }
@@ -66,11 +70,12 @@ function yuanToFen(text: string): number | null {
 }
 
 export function readOrder(req: PaymentRequest): PaymentOrder {
+  const token = req.token ? { token: req.token } : {}
   if (req.provider === 'alipay') {
     const { tradeNo, amount } = readAlipayOrder(
       typeof req.orderInfo === 'string' ? req.orderInfo : '',
     )
-    return { provider: req.provider, tradeNo, amount, orderInfo: req.orderInfo }
+    return { provider: req.provider, tradeNo, amount, orderInfo: req.orderInfo, ...token }
   }
   const info = (req.orderInfo && typeof req.orderInfo === 'object' ? req.orderInfo : {}) as Record<
     string,
@@ -82,15 +87,17 @@ export function readOrder(req: PaymentRequest): PaymentOrder {
     tradeNo: String(info.prepayid ?? ''),
     amount: info.total_fee !== undefined && Number.isInteger(fee) ? fee : null,
     orderInfo: req.orderInfo,
+    ...token,
   }
 }
 
-function confirmAtServer(tradeNo: string): Promise<PaymentOutcome> {
+/** The stand-in marks the order paid for the payer's own session only. */
+function confirmAtServer(tradeNo: string, token: string | undefined): Promise<PaymentOutcome> {
   return new Promise((resolve) =>
     request({
       url: $Config.baseUrl + 'Dev/Pay/confirm',
       method: 'POST',
-      data: { trade_no: tradeNo },
+      data: { trade_no: tradeNo, token: token ?? '' },
       success: (res) => {
         const body = res.data as { solely_code?: unknown; msg?: unknown } | null
         if (body && typeof body === 'object' && Number(body.solely_code) === 100000) {
@@ -129,7 +136,7 @@ export const devSheetPayment: PaymentBackend = {
           return
         }
         paySheetState.busy = true
-        void confirmAtServer(order.tradeNo).then((out) => {
+        void confirmAtServer(order.tradeNo, order.token).then((out) => {
           paySheetState.busy = false
           paySheetState.choose = null
           paySheetState.show = false

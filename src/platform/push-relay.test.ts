@@ -20,22 +20,37 @@ class FakeSocket implements RelaySocket {
   onclose: RelaySocket['onclose'] = null
   onerror: RelaySocket['onerror'] = null
   closed = false
+  sent: string[] = []
   constructor(readonly url: string) {
     FakeSocket.made.push(this)
+  }
+  send(text: string) {
+    this.sent.push(text)
   }
   close() {
     this.closed = true
     this.onclose?.({})
   }
   /** The server or the network ends the connection. */
-  drop() {
+  drop(code?: number) {
     this.closed = true
     this.onerror?.({})
-    this.onclose?.({})
+    this.onclose?.({ code })
+  }
+  /** The token this socket authenticated with in its first frame, once open. */
+  get token(): string | undefined {
+    return this.sent.length ? JSON.parse(this.sent[0]).token : undefined
   }
 }
 
+const FEED = 'ws://127.0.0.1:8787/__push'
 const live = () => FakeSocket.made.filter((s) => !s.closed)
+/** Opens every live socket and answers the tokens they sent. */
+const tokensSent = () =>
+  live().map((s) => {
+    if (!s.sent.length) s.onopen?.({})
+    return s.token
+  })
 
 let prevStorage: StorageBackend
 let relay: PushRelay | null = null
@@ -64,17 +79,23 @@ afterEach(() => {
 
 describe('feed address', () => {
   it.each([
-    [BASE, 'abc', 'ws://127.0.0.1:8787/__push?token=abc'],
-    [
-      'https://api.example.cn/305/public/index.php/api/v1/',
-      'abc',
-      'wss://api.example.cn/__push?token=abc',
-    ],
-    ['http://10.0.0.2:9000/x/', 'a&b=c#d', 'ws://10.0.0.2:9000/__push?token=a%26b%3Dc%23d'],
-    ['file:///app/', 'abc', null],
-    ['not an address', 'abc', null],
-  ])('%s with token %s → %s', (base, token, url) => {
-    expect(pushFeedUrl(base, token)).toBe(url)
+    [BASE, FEED],
+    ['https://api.example.cn/305/public/index.php/api/v1/', 'wss://api.example.cn/__push'],
+    ['http://10.0.0.2:9000/x/', 'ws://10.0.0.2:9000/__push'],
+    ['file:///app/', null],
+    ['not an address', null],
+  ])('%s → %s', (base, url) => {
+    expect(pushFeedUrl(base)).toBe(url)
+  })
+
+  it('sends the token in the first frame once open, never in the address', () => {
+    setStorageSync('user_token', 'a&b=c#d')
+    start()
+    const [socket] = FakeSocket.made
+    expect(socket.url).toBe(FEED)
+    expect(socket.sent).toEqual([])
+    socket.onopen?.({})
+    expect(socket.sent.map((t) => JSON.parse(t))).toEqual([{ op: 'auth', token: 'a&b=c#d' }])
   })
 })
 
@@ -82,17 +103,18 @@ describe('connections follow the stored tokens', () => {
   it.each<[string, Record<string, unknown>, string[]]>([
     ['no token', {}, []],
     ['an empty or non-text token', { user_token: '', broker_token: 0, house_token: { a: 1 } }, []],
-    ['a member token', { user_token: 't1' }, ['ws://127.0.0.1:8787/__push?token=t1']],
+    ['a member token', { user_token: 't1' }, ['t1']],
     [
       'one token under two roles, and a second one',
       { user_token: 't1', broker_token: 't1', develop_token: 't2' },
-      ['ws://127.0.0.1:8787/__push?token=t1', 'ws://127.0.0.1:8787/__push?token=t2'],
+      ['t1', 't2'],
     ],
-  ])('%s', (_name, stored, urls) => {
+  ])('%s', (_name, stored, tokens) => {
     for (const [key, value] of Object.entries(stored)) setStorageSync(key, value)
     start()
     vi.advanceTimersByTime(20000)
-    expect(FakeSocket.made.map((s) => s.url)).toEqual(urls)
+    expect(FakeSocket.made).toHaveLength(tokens.length)
+    expect(tokensSent()).toEqual(tokens)
   })
 
   it('picks up a sign-in on the next check and closes the socket of a sign-out', () => {
@@ -102,7 +124,7 @@ describe('connections follow the stored tokens', () => {
     vi.advanceTimersByTime(4999)
     expect(FakeSocket.made).toHaveLength(0)
     vi.advanceTimersByTime(1)
-    expect(live().map((s) => s.url)).toEqual(['ws://127.0.0.1:8787/__push?token=h1'])
+    expect(tokensSent()).toEqual(['h1'])
     removeStorageSync('house_token')
     vi.advanceTimersByTime(5000)
     expect(live()).toHaveLength(0)
@@ -118,7 +140,7 @@ describe('connections follow the stored tokens', () => {
     expect(live()).toHaveLength(1)
     setStorageSync('user_token', 't2')
     notifyAppVisibility(true)
-    expect(live().map((s) => s.url)).toEqual(['ws://127.0.0.1:8787/__push?token=t2'])
+    expect(tokensSent()).toEqual(['t2'])
   })
 
   it('stops: every socket closes and nothing opens again', () => {
@@ -152,8 +174,22 @@ describe('reconnecting', () => {
     last.onopen?.({})
     last.drop()
     vi.advanceTimersByTime(1000)
-    expect(FakeSocket.made[FakeSocket.made.length - 1]).not.toBe(last)
-    expect(FakeSocket.made[FakeSocket.made.length - 1].url).toBe(last.url)
+    const again = FakeSocket.made[FakeSocket.made.length - 1]
+    expect(again).not.toBe(last)
+    again.onopen?.({})
+    expect(again.token).toBe(last.token)
+  })
+
+  it('stays closed when the feed ends the session, until another token is stored', () => {
+    setStorageSync('user_token', 't1')
+    start(5000)
+    FakeSocket.made[0].onopen?.({})
+    FakeSocket.made[0].drop(4401)
+    vi.advanceTimersByTime(60000)
+    expect(FakeSocket.made).toHaveLength(1)
+    setStorageSync('user_token', 't2')
+    vi.advanceTimersByTime(5000)
+    expect(tokensSent()).toEqual(['t2'])
   })
 
   it('does not reconnect when the token went away during the wait', () => {
@@ -214,6 +250,7 @@ describe('notices', () => {
     ['JSON null', 'null'],
     ['a JSON number', '5'],
     ['binary data', new ArrayBuffer(4)],
+    ["the feed's own ready frame", '{"op":"ready"}'],
   ])('ignores %s and keeps listening', (_name, data) => {
     setStorageSync('user_token', 't1')
     start()

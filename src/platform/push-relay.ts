@@ -8,8 +8,9 @@ import { getStorageSync } from './storage'
 export interface RelaySocket {
   onopen: ((ev: unknown) => void) | null
   onmessage: ((ev: { data: unknown }) => void) | null
-  onclose: ((ev: unknown) => void) | null
+  onclose: ((ev: { code?: number }) => void) | null
   onerror: ((ev: unknown) => void) | null
+  send(text: string): void
   close(): void
 }
 
@@ -35,9 +36,11 @@ export interface PushRelay {
 export const FIRST_RETRY_MS = 1000
 export const MAX_RETRY_MS = 30000
 export const CHECK_EVERY_MS = 5000
+/** The feed closes a socket whose session was refused or has ended with this code. */
+export const SESSION_ENDED = 4401
 
-/** The feed address for a token, or null when the API address is unusable. */
-export function pushFeedUrl(baseUrl: string, token: string): string | null {
+/** The feed address, or null when the API address is unusable; the token goes in a frame. */
+export function pushFeedUrl(baseUrl: string): string | null {
   let url: URL
   try {
     url = new URL(baseUrl)
@@ -46,7 +49,7 @@ export function pushFeedUrl(baseUrl: string, token: string): string | null {
   }
   const scheme = url.protocol === 'https:' ? 'wss:' : url.protocol === 'http:' ? 'ws:' : null
   if (!scheme) return null
-  return `${scheme}//${url.host}/__push?token=${encodeURIComponent(token)}`
+  return `${scheme}//${url.host}/__push`
 }
 
 /** A notice from the feed as a runtime push message; null for anything else. */
@@ -61,6 +64,8 @@ export function noticeToMessage(
     return null
   }
   if (!notice || typeof notice !== 'object' || Array.isArray(notice)) return null
+  // the feed's own frames ("ready") are no notices
+  if ('op' in notice) return null
   const { content, payload } = notice as { content?: unknown; payload?: unknown }
   return {
     data: { content: typeof content === 'string' ? content : String(content ?? ''), payload },
@@ -124,7 +129,7 @@ export function startPushRelay(opts: PushRelayOptions): PushRelay {
   }
 
   const open = (token: string, conn: Connection) => {
-    const url = pushFeedUrl(opts.baseUrl, token)
+    const url = pushFeedUrl(opts.baseUrl)
     if (!Socket || !url) return
     let socket: RelaySocket
     try {
@@ -136,15 +141,26 @@ export function startPushRelay(opts: PushRelayOptions): PushRelay {
     conn.socket = socket
     socket.onopen = () => {
       conn.delay = FIRST_RETRY_MS
+      try {
+        socket.send(JSON.stringify({ op: 'auth', token }))
+      } catch {
+        // closing already; onclose retries
+      }
     }
     socket.onmessage = (ev) => {
       const message = noticeToMessage(ev?.data)
       if (message) deliverPushMessage(message)
     }
     socket.onerror = () => {}
-    socket.onclose = () => {
+    socket.onclose = (ev) => {
       detach(socket)
-      if (conn.socket === socket) scheduleRetry(token, conn)
+      if (conn.socket !== socket) return
+      if (ev?.code === SESSION_ENDED) {
+        // signed out on the server: the entry stays, closed, until storage holds another token
+        conn.socket = null
+        return
+      }
+      scheduleRetry(token, conn)
     }
   }
 

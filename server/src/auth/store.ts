@@ -35,7 +35,8 @@ export function checkPassword(db: Database, userId: number, password: unknown): 
   return verifyPassword(password, r?.hash)
 }
 
-function tokenHash(token: string): string {
+/** What the server keeps of a token, and what its sockets remember it by. */
+export function tokenHash(token: string): string {
   return createHash('sha256').update(token).digest('hex')
 }
 
@@ -71,7 +72,11 @@ export type SessionLookup =
 export function lookupSession(db: Database, token: unknown, now: number): SessionLookup {
   if (token === undefined || token === null || token === '') return { kind: 'none' }
   if (typeof token !== 'string') return { kind: 'refused' }
-  const hash = tokenHash(token)
+  return lookupSessionHash(db, tokenHash(token), now)
+}
+
+/** The session kept under a token's hash, as `lookupSession` answers it. */
+export function lookupSessionHash(db: Database, hash: string, now: number): SessionLookup {
   const r = db
     .prepare('SELECT user_id, expires_at, role FROM _session WHERE token_hash = ?')
     .get(hash) as { user_id: number; expires_at: number; role: number | null } | undefined

@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
 import { insertRow } from '../db'
 import { openSession } from '../auth/store'
+import { messageDigest } from './hub'
+import { socket, type LiveSocket } from '../rules/live-kit'
 import { startServer, type RunningServer } from '../start'
 
 let running: RunningServer | null = null
@@ -41,46 +43,12 @@ function tokenOf(userNo: string, lifetime = 3600): string {
   return openSession(running!.db, userId(userNo), Math.floor(Date.now() / 1000), lifetime).token
 }
 
-/** A socket with every frame it received kept in order. */
-interface Client {
-  ws: WebSocket
-  frames: Record<string, any>[]
-  closed: Promise<number>
-  next(op: string): Promise<Record<string, any>>
-  send(frame: unknown): void
-}
+type Client = LiveSocket
 
 async function open(): Promise<Client> {
-  const ws = new WebSocket(running!.url.replace('http', 'ws') + '/__im')
-  sockets.push(ws)
-  const frames: Record<string, any>[] = []
-  const waiters: { op: string; done: (f: Record<string, any>) => void }[] = []
-  let seen = 0
-  ws.on('message', (data) => {
-    const frame = JSON.parse(data.toString())
-    frames.push(frame)
-    const i = waiters.findIndex((w) => w.op === frame.op)
-    if (i >= 0) waiters.splice(i, 1)[0].done(frame)
-  })
-  const closed = new Promise<number>((done) => ws.on('close', (code) => done(code)))
-  await new Promise((done, fail) => {
-    ws.on('open', done)
-    ws.on('error', fail)
-  })
-  return {
-    ws,
-    frames,
-    closed,
-    next(op) {
-      const found = frames.slice(seen).find((f) => f.op === op)
-      if (found) {
-        seen = frames.indexOf(found) + 1
-        return Promise.resolve(found)
-      }
-      return new Promise((done) => waiters.push({ op, done }))
-    },
-    send: (frame) => ws.send(typeof frame === 'string' ? frame : JSON.stringify(frame)),
-  }
+  const c = await socket(running!, '/__im')
+  sockets.push(c.ws)
+  return c
 }
 
 async function signedIn(userNo: string): Promise<Client> {
@@ -183,6 +151,7 @@ describe('private messages', () => {
       receivers: [BROKER],
       type: 'texts',
       timestamp: ack.message.timestamp,
+      digest: messageDigest('texts', { text: '你好' }, [BROKER]),
     })
   })
 

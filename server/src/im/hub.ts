@@ -1,12 +1,15 @@
 // The messaging hub: live chat messages between signed-in users over WebSockets at /__im.
 // A socket speaks for the user of its session token only; the hub stamps every message.
-import { randomUUID } from 'node:crypto'
+import { createHash, randomUUID } from 'node:crypto'
 import type { RawData, WebSocket } from 'ws'
 import type { Database } from '../db'
-import { lookupSession } from '../auth/store'
+import { lookupSession, lookupSessionHash, tokenHash } from '../auth/store'
 import type { Settings } from '../ops/settings'
 
 export const IM_PATH = '/__im'
+
+/** The close code of a socket whose session has ended: the client takes it as signed out. */
+export const SESSION_ENDED = 4401
 
 /** The chat content types a message may carry. */
 export const CHAT_TYPES = ['texts', 'images', 'videos', 'audios', 'info'] as const
@@ -17,23 +20,56 @@ export const IM_EVENTS = {
   CONVERSATIONS: 'CONVERSATIONS_UPDATED',
 } as const
 
-/** What the hub keeps of an acknowledged message (no content). */
+/** What the hub keeps of an acknowledged message: no content, only its digest. */
 export interface ImRecord {
   messageId: string
   senderId: string
   receivers: string[]
   type: string
   timestamp: number
+  /** of the type, payload and receivers as delivered */
+  digest: string
 }
 
 export type ImSettings = Pick<
   Settings,
-  'imAppKey' | 'imAuthTimeout' | 'imRetention' | 'imPayloadLimit' | 'imFrameLimit' | 'imGroupLimit'
+  | 'imAppKey'
+  | 'imAuthTimeout'
+  | 'imRetention'
+  | 'imPayloadLimit'
+  | 'imFrameLimit'
+  | 'imGroupLimit'
+  | 'imSendsPerWindow'
+  | 'imSendWindow'
+  | 'imRecordLimit'
 >
 
 interface Connection {
   userNo: string | null
+  /** the hash of the session token it authenticated with */
+  session: string | null
   timer: ReturnType<typeof setTimeout> | null
+  /** times (ms) of its recent sends, oldest first */
+  sends: number[]
+}
+
+/** JSON with object keys in order, so one value always gives one text. */
+function canonical(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`
+  if (value && typeof value === 'object') {
+    const entries = Object.keys(value)
+      .sort()
+      .filter((k) => (value as Record<string, unknown>)[k] !== undefined)
+      .map((k) => `${JSON.stringify(k)}:${canonical((value as Record<string, unknown>)[k])}`)
+    return `{${entries.join(',')}}`
+  }
+  return JSON.stringify(value ?? null)
+}
+
+/** The digest of a message as delivered: its type, payload and receivers. */
+export function messageDigest(type: unknown, payload: unknown, receivers: string[]): string {
+  const text = canonical({ type, payload: payload ?? null, receivers: [...receivers].sort() })
+  return createHash('sha256').update(text).digest('hex')
 }
 
 type Frame = Record<string, any>
@@ -43,6 +79,7 @@ const REFUSALS = {
   badFrame: { code: 400, content: '请先认证' },
   badKey: { code: 401, content: '应用标识错误' },
   badToken: { code: 402, content: '登录已失效' },
+  ended: { code: 402, content: '登录已失效' },
   wrongUser: { code: 403, content: '身份不符' },
 }
 
@@ -86,7 +123,7 @@ export class ImHub {
 
   /** Takes a new socket: it must authenticate with its first frame, in time. */
   attach(ws: WebSocket): void {
-    const conn: Connection = { userNo: null, timer: null }
+    const conn: Connection = { userNo: null, session: null, timer: null, sends: [] }
     this.connections.set(ws, conn)
     conn.timer = setTimeout(() => ws.close(4408, 'auth timeout'), this.settings.imAuthTimeout)
     ws.on('message', (data) => this.onFrame(ws, conn, data))
@@ -114,6 +151,36 @@ export class ImHub {
     for (const ws of this.connections.keys()) ws.terminate()
   }
 
+  /** Closes the user's sockets whose session is gone (a password change, a cancellation). */
+  endSessionsOf(userNo: string): void {
+    for (const ws of [...(this.byUser.get(userNo) ?? [])]) {
+      const conn = this.connections.get(ws)
+      if (conn && !this.alive(conn)) this.endSocket(ws, conn)
+    }
+  }
+
+  private alive(conn: Connection): boolean {
+    if (!conn.session) return false
+    const session = lookupSessionHash(this.db, conn.session, Math.floor(this.now() / 1000))
+    return session.kind === 'ok' && String(session.user.user_no) === conn.userNo
+  }
+
+  private endSocket(ws: WebSocket, conn: Connection): void {
+    this.reply(ws, { op: 'refused', ...REFUSALS.ended })
+    this.forget(ws, conn)
+    ws.close(SESSION_ENDED, 'session ended')
+  }
+
+  /** Counts a send of the socket; false when it is over its rate. */
+  private mayBeSent(conn: Connection): boolean {
+    const now = this.now()
+    const since = now - this.settings.imSendWindow * 1000
+    while (conn.sends.length > 0 && conn.sends[0] <= since) conn.sends.shift()
+    if (conn.sends.length >= this.settings.imSendsPerWindow) return false
+    conn.sends.push(now)
+    return true
+  }
+
   private forget(ws: WebSocket, conn: Connection): void {
     if (conn.timer) clearTimeout(conn.timer)
     this.connections.delete(ws)
@@ -129,6 +196,16 @@ export class ImHub {
     if (!frame) return this.reply(ws, { op: 'nack', ref: null, code: 400, content: '消息格式错误' })
     if (frame.op !== 'send') {
       return this.reply(ws, { op: 'nack', ref: frame.ref ?? null, code: 400, content: '未知操作' })
+    }
+    // a socket speaks only while its session lasts
+    if (!this.alive(conn)) return this.endSocket(ws, conn)
+    if (!this.mayBeSent(conn)) {
+      return this.reply(ws, {
+        op: 'nack',
+        ref: frame.ref ?? null,
+        code: 429,
+        content: '发送过于频繁，请稍后再试',
+      })
     }
     try {
       const message = this.stamp(conn.userNo, frame.message)
@@ -164,6 +241,7 @@ export class ImHub {
     if (conn.timer) clearTimeout(conn.timer)
     conn.timer = null
     conn.userNo = userNo
+    conn.session = tokenHash(String(frame.token))
     const open = this.byUser.get(userNo) ?? new Set<WebSocket>()
     open.add(ws)
     this.byUser.set(userNo, open)
@@ -215,23 +293,27 @@ export class ImHub {
     }
     if (to.type === 'group') stamped.groupId = stamped.to.id
     const receivers = to.type === 'group' ? named.filter((id) => id !== senderId) : named
-    this.prune()
+    this.prune(1)
     this.records.set(stamped.messageId, {
       messageId: stamped.messageId,
       senderId,
       receivers,
       type: stamped.type,
       timestamp: stamped.timestamp,
+      digest: messageDigest(stamped.type, stamped.payload, receivers),
     })
     return stamped
   }
 
-  // Records go in time order, so the oldest are at the front.
-  private prune(): void {
+  // Records go in time order, so the oldest are at the front: past their time or their count.
+  private prune(room = 0): void {
     const oldest = this.now() - this.settings.imRetention * 1000
+    const over = this.records.size + room - this.settings.imRecordLimit
+    let dropped = 0
     for (const [id, r] of this.records) {
-      if (r.timestamp >= oldest) break
+      if (r.timestamp >= oldest && dropped >= over) break
       this.records.delete(id)
+      dropped += 1
     }
   }
 

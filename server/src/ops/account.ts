@@ -7,7 +7,8 @@ import type { RequestContext, ResponseEnvelope, Row } from '../query/types'
 import { fail, ok } from '../query/types'
 import { isAcceptablePassword } from '../auth/password'
 import { smsPurpose } from '../auth/sms'
-import { checkPassword, endSessionsOf, openSession, setPassword } from '../auth/store'
+import { checkPassword, openSession, setPassword } from '../auth/store'
+import { endSessions } from './sessions'
 import { REGISTRATION_FIELDS, registrationScore, waitText } from '../rules/index'
 import type { Operation, ServerState } from './types'
 
@@ -74,45 +75,78 @@ export function roleRefusal(user: Row, role: unknown): string | null {
   return null
 }
 
-/** An account that answered wrong too often waits before its next try. */
-function lockedOut(server: ServerState, account: string, now: number) {
-  const wait = account ? server.limits.auth.waitFor(account, now) : 0
+/** What a sign-in proves: a password, or the phone through an SMS code. */
+type Proof = 'password' | 'sms'
+
+/** Who is slowed: one account from one client address, for one kind of proof. */
+function authKey(proof: Proof, account: string, client: string): string {
+  return `${proof}:${account}@${client}`
+}
+
+/**
+ * An account that answered wrong too often from this address waits before its next try, and so
+ * does an address that guessed wrong passwords for too many accounts. A code the phone got is
+ * never slowed by wrong passwords.
+ */
+function lockedOut(
+  server: ServerState,
+  proof: Proof,
+  account: string,
+  client: string,
+  now: number,
+) {
+  const own = account ? server.limits.auth.waitFor(authKey(proof, account, client), now) : 0
+  const address = proof === 'password' ? server.limits.authAddress.waitFor(client, now) : 0
+  const wait = Math.max(own, address)
   return wait > 0 ? fail(waitText(wait)) : null
 }
 
-/** Counts a wrong password or code against the account and answers `msg`. */
-function wrong(server: ServerState, account: string, now: number, msg: string) {
-  if (account) server.limits.auth.fail(account, now)
+/** Counts a wrong password or code against the account at this address and answers `msg`. */
+function wrong(
+  server: ServerState,
+  proof: Proof,
+  account: string,
+  client: string,
+  now: number,
+  msg: string,
+) {
+  if (account) server.limits.auth.fail(authKey(proof, account, client), now)
+  if (proof === 'password') server.limits.authAddress.record(client, now)
   return fail(msg)
 }
 
-export const loginUser: Operation = (server, { body, ctx }) => {
+export const loginUser: Operation = (server, { body, ctx, client }) => {
   const { db, sms, settings } = server
   const loginName = text(body.login_name) || text(body.smsAuth?.phone)
   const now = ctx.now()
-  const locked = lockedOut(server, loginName, now)
-  if (locked) return locked
   let user: Row | undefined
+  let proof: Proof
   if (body.smsAuth && typeof body.smsAuth === 'object') {
+    proof = 'sms'
     const phone = text(body.smsAuth.phone)
     if (!phone || (text(body.login_name) && text(body.login_name) !== phone)) {
       return fail('验证码错误')
     }
+    const locked = lockedOut(server, proof, phone, client, now)
+    if (locked) return locked
     if (!sms.verify(phone, body.smsAuth.code, 'login', now)) {
-      return wrong(server, phone, now, '验证码错误')
+      return wrong(server, proof, phone, client, now, '验证码错误')
     }
     user = accountsByLogin(db, phone, body.role)[0]
     if (!user) return fail('该手机号未注册')
   } else if (typeof body.password === 'string' && body.password) {
+    proof = 'password'
+    const locked = lockedOut(server, proof, loginName, client, now)
+    if (locked) return locked
     user = accountsByLogin(db, loginName, body.role).find((u) =>
       checkPassword(db, u.id, body.password),
     )
-    if (!user) return wrong(server, loginName, now, '账号或密码错误')
+    if (!user) return wrong(server, proof, loginName, client, now, '账号或密码错误')
   } else {
     // An outside-account id alone proves nothing about who is asking.
     return fail('请使用账号密码或短信验证码登录')
   }
-  server.limits.auth.succeed(loginName)
+  server.limits.auth.succeed(authKey(proof, loginName, client))
   const refusal = roleRefusal(user, body.role)
   if (refusal) return fail(refusal)
   const session = openSession(db, user.id, ctx.now(), settings.sessionSeconds)
@@ -139,7 +173,7 @@ export function approveRecord(db: Database, model: unknown, id: unknown): Respon
   return row ? ok({ id: row.id }, '已审核') : fail('记录不存在')
 }
 
-export const registerUser: Operation = (server, { body, ctx }) => {
+export const registerUser: Operation = (server, { body, ctx, client }) => {
   const { db, sms } = server
   const loginName = text(body.login_name)
   const password = body.password ?? body.user?.password
@@ -151,11 +185,11 @@ export const registerUser: Operation = (server, { body, ctx }) => {
   if (!PHONE.test(phone)) return fail('请输入正确的手机号')
   if (!ROLES.includes(role)) return fail('角色不正确')
   if (!isAcceptablePassword(password)) return fail('密码设置最少6位')
-  const locked = lockedOut(server, phone, now)
+  const locked = lockedOut(server, 'sms', phone, client, now)
   if (locked) return locked
   // the code first, so a made-up one tells nothing about which phones have accounts
   if (!sms.verify(phone, body.smsAuth?.code, 'register', now)) {
-    return wrong(server, phone, now, '验证码错误')
+    return wrong(server, 'sms', phone, client, now, '验证码错误')
   }
   const sameRole = (u: Row) => Number(u.role) === role
   if (accountsByLogin(db, loginName).some(sameRole)) return fail('该账号已注册')
@@ -199,19 +233,20 @@ export const registerUser: Operation = (server, { body, ctx }) => {
   return ok({ id: user.id }, '注册成功')
 }
 
-export const resetPassword: Operation = (server, { body, ctx, me }) => {
+export const resetPassword: Operation = (server, { body, ctx, me, client }) => {
   const { db, sms } = server
   const loginName = text(body.login_name)
   const account = loginName || text(me?.login_name)
   const now = ctx.now()
   if (!isAcceptablePassword(body.new_password)) return fail('密码设置最少6位')
-  const locked = lockedOut(server, account, now)
+  const proof: Proof = body.smsAuth && typeof body.smsAuth === 'object' ? 'sms' : 'password'
+  const locked = lockedOut(server, proof, account, client, now)
   if (locked) return locked
   let user: Row | undefined
-  if (body.smsAuth && typeof body.smsAuth === 'object') {
+  if (proof === 'sms') {
     if (text(body.smsAuth.phone) !== loginName) return fail('验证码错误')
     if (!sms.verify(loginName, body.smsAuth.code, 'reset', now)) {
-      return wrong(server, account, now, '验证码错误')
+      return wrong(server, proof, account, client, now, '验证码错误')
     }
     user = accountsByLogin(db, loginName, body.role)[0]
     if (!user) return fail('该手机号未注册')
@@ -220,12 +255,12 @@ export const resetPassword: Operation = (server, { body, ctx, me }) => {
     user = candidates.find(
       (u) => (!loginName || u.login_name === loginName) && checkPassword(db, u.id, body.password),
     )
-    if (!user) return wrong(server, account, now, '原密码错误')
+    if (!user) return wrong(server, proof, account, client, now, '原密码错误')
   }
-  server.limits.auth.succeed(account)
+  server.limits.auth.succeed(authKey(proof, account, client))
   setPassword(db, user.id, body.new_password)
-  // every device signs in again with the new password
-  endSessionsOf(db, user.id)
+  // every device signs in again with the new password, and its open sockets close
+  endSessions(server, user)
   return ok({}, '修改成功')
 }
 
@@ -248,7 +283,7 @@ export const sendSms: Operation = ({ sms, settings, limits }, { body, ctx, clien
 const BINDABLE = ['nickname', 'headImgUrl', 'openid', 'app_wx_openid', 'qq_openid']
 
 /** Ties outside-account data to the account whose phone the SMS code proves. */
-export const upOtherUser: Operation = (server, { body, ctx, me }) => {
+export const upOtherUser: Operation = (server, { body, ctx, me, client }) => {
   const { db, sms } = server
   const phone = text(body.smsAuth?.phone)
   if (!PHONE.test(phone)) return fail('验证码错误')
@@ -258,10 +293,10 @@ export const upOtherUser: Operation = (server, { body, ctx, me }) => {
   if (wanted !== undefined && wanted !== target.user_no) return fail('只能修改自己的账号')
   const taken = accountsByLogin(db, phone).find((u) => u.id !== target.id)
   if (me && taken) return fail('该手机号已绑定其他账号')
-  const locked = lockedOut(server, phone, ctx.now())
+  const locked = lockedOut(server, 'sms', phone, client, ctx.now())
   if (locked) return locked
   if (!sms.verify(phone, body.smsAuth?.code, 'bind', ctx.now())) {
-    return wrong(server, phone, ctx.now(), '验证码错误')
+    return wrong(server, 'sms', phone, client, ctx.now(), '验证码错误')
   }
   const patch: Record<string, unknown> = { phone }
   if (!target.login_name) patch.login_name = phone

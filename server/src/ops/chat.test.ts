@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { findRows, insertRow } from '../db'
-import type { ImHub, ImRecord } from '../im/hub'
+import { messageDigest, type ImHub, type ImRecord } from '../im/hub'
 import { PushHub } from './push'
 import { memberKey } from './chat'
 import { PASSWORD, testApp } from './testkit'
@@ -22,9 +22,15 @@ function fakeHub() {
     notifyConversations: (userNo: string) => notified.push(userNo),
     connectedUsers: () => [],
   }
-  const confirm = (senderId: string, receivers: string[], type = 'texts') => {
+  const confirm = (
+    senderId: string,
+    receivers: string[],
+    type = 'texts',
+    payload: unknown = { text: 'hi' },
+  ) => {
     const messageId = String(++n).padStart(32, '0')
-    records.set(messageId, { messageId, senderId, receivers, type, timestamp: Date.now() })
+    const digest = messageDigest(type, payload, receivers)
+    records.set(messageId, { messageId, senderId, receivers, type, timestamp: Date.now(), digest })
     return messageId
   }
   return { hub: hub as unknown as ImHub, confirm, notified }

@@ -8,7 +8,7 @@ import QRCode from 'qrcode'
 import type { Database } from '../db'
 import { findRows, getRow, insertRow, prepared } from '../db'
 import { applyHooks, sendPushes } from '../hooks/index'
-import { CHAT_TYPES } from '../im/hub'
+import { CHAT_TYPES, messageDigest } from '../im/hub'
 import { isPlainObject } from '../query/errors'
 import { filterUserRow } from '../query/users'
 import { listMembers } from '../query/sql'
@@ -65,6 +65,19 @@ function sessionOf(db: Database, key: string): Row | null {
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
+/** The receivers a message names: its private peer, or its group's members but the sender. */
+function addressees(message: Record<string, any>, sender: string): string[] {
+  const to = isPlainObject(message.to) ? message.to : {}
+  const named = listMembers(to.id).map(String)
+  return text(to.type) === 'group' ? [...new Set(named)].filter((m) => m !== sender) : named
+}
+
+/** A text's row content is its delivered text; other kinds keep what the chat page gives. */
+function storedContent(type: string, payload: unknown, given: unknown): string {
+  const delivered = isPlainObject(payload) ? payload.text : undefined
+  return (type === 'texts' ? text(delivered) : text(given)).slice(0, 2000)
+}
+
 /** Stores a message the hub confirmed from the caller; a second store answers the first row. */
 export const addImMessage: Operation = (server, { body, ctx, me }) => {
   if (!me) return fail('请先登录')
@@ -82,6 +95,10 @@ export const addImMessage: Operation = (server, { body, ctx, me }) => {
   const receivers = listMembers(data.relation_user).map(String)
   if (!sameSet(receivers, record.receivers)) return fail('消息接收人不符')
   if (text(data.user_arr) !== `${sender},${text(data.relation_user)}`) return fail('消息参与人不符')
+  // the row holds the message as the hub delivered it, not a text written afterwards
+  if (messageDigest(message.type, message.payload, addressees(message, sender)) !== record.digest) {
+    return fail('消息内容与发送的不符')
+  }
 
   const existing = findRows(server.db, 'Chat', { type: 2, message_id: record.messageId })[0]
   if (existing) return ok(existing.id, '已保存')
@@ -109,7 +126,7 @@ export const addImMessage: Operation = (server, { body, ctx, me }) => {
         content_type: record.type,
         passage_array: stamped,
         passage1: text(data.passage1),
-        content: text(data.content).slice(0, 2000),
+        content: storedContent(record.type, message.payload, data.content),
         role: 10,
         message_id: record.messageId,
         member_key: key,

@@ -1,6 +1,7 @@
 import { findRows, insertRow, updateRow } from '../db'
 import { isModel } from '../models'
 import { fail, ok } from '../query/types'
+import { sessionValues } from '../query/write'
 import type { Operation } from './types'
 
 function idValue(value: unknown): number | string | null {
@@ -22,14 +23,21 @@ export const collectItem: Operation = ({ db }, { body, ctx, me }) => {
   const filter: Record<string, unknown> = { user_no: me.user_no, relation_id: relationId, type }
   if (table) filter.relation_table = table
   const mark = findRows(db, 'Log', filter)[0]
+  // a mark is set in the role the caller works in now (a broker's own listings read it)
+  const role = sessionValues('Log', Number(ctx.user?.role ?? me.role))
   if (!mark) {
-    const row = insertRow(db, 'Log', { ...filter, relation_table: table, status: 1 }, ctx.now())
+    const row = insertRow(
+      db,
+      'Log',
+      { ...filter, relation_table: table, status: 1, ...role },
+      ctx.now(),
+    )
     return ok(row.id, '收藏成功')
   }
   if (Number(mark.status) === 1) {
     updateRow(db, 'Log', mark.id, { status: -1 }, ctx.now())
     return ok(0, '已取消')
   }
-  updateRow(db, 'Log', mark.id, { status: 1 }, ctx.now())
+  updateRow(db, 'Log', mark.id, { status: 1, ...role }, ctx.now())
   return ok(mark.id, '收藏成功')
 }

@@ -6,12 +6,10 @@ import { applySaveAfter, caller, updateRows } from '../query/write'
 import { OK, ok } from '../query/types'
 import type { Operation } from './types'
 
-/** Fields an edit keeps as stored: who published the listing and as which role. */
-const KEPT_ON_EDIT = ['user_no', 'role']
-
 /**
- * `upOtherHouse`: an edit of one listing by its publisher or one of its brokers. Its owner and
- * role stay as stored, and only the publisher changes who its brokers are.
+ * `upOtherHouse`: an edit of one listing by its publisher or one of its brokers. What each may
+ * change is the party rule table's: the owner and role stay as stored, and only the publisher
+ * changes who its brokers are.
  */
 export const upOtherHouse: Operation = ({ db }, { body, ctx }) => {
   let pushes: Push[] = []
@@ -28,10 +26,7 @@ export const upOtherHouse: Operation = ({ db }, { body, ctx }) => {
       refuse('无权修改该房源')
     }
     if (!isPlainObject(body.data)) refuse('缺少写入的数据')
-    const data: Record<string, unknown> = { ...body.data }
-    for (const key of KEPT_ON_EDIT) delete data[key]
-    if (!publisher) delete data.borker_no
-    const rows = updateRows(db, 'House', { id: house.id }, data, ctx)
+    const rows = updateRows(db, 'House', { id: house.id }, body.data, ctx, 'upOtherHouse')
     if (rows.length === 0) refuse('没有可修改的记录')
     applySaveAfter(db, body.saveAfter, rows[0], ctx)
     pushes = applyHooks(db, body.saveFunction, rows[0], ctx)

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs'
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { findRows, getRow, insertRow } from '../db'
 import * as hooks from '../hooks/index'
 import { API, testApp } from './testkit'
@@ -155,14 +155,14 @@ describe('payment', () => {
     const ledger = findRows(t.db, 'FlowLog').length
     const r = await t.call('Base/Pay/pay', { token, searchItem: { id: o.id }, wxPay: { price: 1 } })
     vi.mocked(hooks.runSaveAfter).mockClear()
-    const done = await t.call('Dev/Pay/confirm', { trade_no: r.info.prepayid })
+    const done = await t.call('Dev/Pay/confirm', { token, trade_no: r.info.prepayid })
     expect(done.solely_code).toBe(100000)
     const paid = getRow(t.db, 'Order', o.id)!
     expect(paid.pay_status).toBe(1)
     expect(paid.pay_time).toBeGreaterThan(0)
     expect(hooks.runSaveAfter).not.toHaveBeenCalled()
     expect(findRows(t.db, 'FlowLog')).toHaveLength(ledger)
-    const twice = await t.call('Dev/Pay/confirm', { trade_no: r.info.prepayid })
+    const twice = await t.call('Dev/Pay/confirm', { token, trade_no: r.info.prepayid })
     expect(twice.solely_code).not.toBe(100000)
   })
 
@@ -171,7 +171,9 @@ describe('payment', () => {
     ['no trade number', undefined],
   ])('refuses to confirm %s', async (_name, tradeNo) => {
     const t = testApp()
-    expect((await t.call('Dev/Pay/confirm', { trade_no: tradeNo })).solely_code).not.toBe(100000)
+    const token = await t.login(MEMBER)
+    const r = await t.call('Dev/Pay/confirm', { token, trade_no: tradeNo })
+    expect(r.solely_code).not.toBe(100000)
   })
 
   it.each([
@@ -197,10 +199,18 @@ describe('payment', () => {
 })
 
 describe('order creation', () => {
+  // a viewing of a listing the demo broker is settled on: a kind the server prices
+  let shop_no: unknown
   const draft = (data: Record<string, unknown>) => ({
     orderList: [
-      { noStock: true, data: { price: 50, count: 1, title: '看房', order_type: 4, ...data } },
+      {
+        noStock: true,
+        data: { price: 50, count: 1, order_type: 3, shop_no, relation_user: 'U10002', ...data },
+      },
     ],
+  })
+  beforeAll(() => {
+    shop_no = findRows(testApp().db, 'Log', { type: 10, user_no: 'U10002' })[0].relation_id
   })
 
   it('answers the new order id itself, numbered by the server for the caller', async () => {

@@ -6,6 +6,7 @@ import { addRow } from '../query/write'
 import { priceWalletDraft } from '../wallet/orders'
 import { priceServiceDraft } from '../orders/pricing'
 import { OK, fail, ok } from '../query/types'
+import { priceFen } from '../wallet/money'
 import type { Operation } from './types'
 
 /** Every effect of a payment is the server's: a draft may not carry writes to run after it. */
@@ -15,8 +16,18 @@ function refusePayAfter(payAfter: unknown): void {
   refuse('支付后的处理由服务器完成，订单不能携带支付后写入')
 }
 
-/** Creates the caller's orders from their drafts; answers the first new order's id itself. */
-export const addOrder: Operation = ({ db }, { body, ctx, me }) => {
+/** The server's price of an order in fen: whole fen, from zero up to the cap. */
+function checkedPrice(price: unknown, cap: number): void {
+  const fen = priceFen(price)
+  if (fen === null) refuse('订单金额有误')
+  if (fen > cap) refuse('订单金额超出上限')
+}
+
+/**
+ * Creates the caller's orders from their drafts; answers the first new order's id itself. Only
+ * kinds the server prices are made: their money, parties and steps are the server's.
+ */
+export const addOrder: Operation = ({ db, settings }, { body, ctx, me }) => {
   if (!me) return fail('请先登录')
   let pushes: Push[] = []
   const answer = guarded(db, () => {
@@ -29,13 +40,13 @@ export const addOrder: Operation = ({ db }, { body, ctx, me }) => {
       refusePayAfter(payAfter)
       const priced =
         priceWalletDraft(db, drafted, asked, ctx) ?? priceServiceDraft(db, drafted, asked, ctx)
-      const saveFunction = priced ? priced.saveFunction : asked
+      if (!priced) refuse('不支持的订单类型')
+      checkedPrice(priced.fields.price, settings.orderPriceCap)
+      const saveFunction = priced.saveFunction
       // the server numbers the order and owns its payment state; a priced draft is all server's
-      const made = addRow(db, 'Order', priced ? {} : drafted, ctx)
+      const made = addRow(db, 'Order', {}, ctx)
       const order_no = `${ctx.now()}${randomInt(100000, 1000000)}${made.id}`
-      const own: Record<string, any> = priced
-        ? { ...priced.fields, user_no: ctx.user?.user_no }
-        : {}
+      const own: Record<string, any> = { ...priced.fields, user_no: ctx.user?.user_no }
       // a priced draft's step and paid state are the pricer's (a free viewing is paid at once)
       const step = own.transport_status ?? made.transport_status ?? 0
       const paid = own.pay_status === 1 ? 1 : 0

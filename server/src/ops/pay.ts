@@ -18,6 +18,13 @@ export function clearPayTables(db: Database): void {
   db.exec('DELETE FROM _trade')
 }
 
+/** Whether a payment of the order was opened since `since` (seconds) and is not paid yet. */
+export function paymentOpen(db: Database, orderId: number, since: number): boolean {
+  return !!db
+    .prepare('SELECT 1 FROM _trade WHERE order_id = ? AND paid = 0 AND created >= ? LIMIT 1')
+    .get(orderId, since)
+}
+
 /** The amount due in fen, from the order row only: price less the help-bargain cut. */
 export function amountDue(order: Row): number | null {
   const price = Number(order.price ?? 0)
@@ -124,16 +131,23 @@ export const pay: Operation = ({ db, settings, uploadDir }, { body, ctx, me, ori
   return ok(`${query}&sign=${sign(settings.payKey, fields)}`)
 }
 
-/** The development payment sheet's confirmation: the trade number is the proof. */
-export const confirmPay: Operation = ({ db, uploadDir }, { body, ctx, origin }) => {
+/**
+ * The development payment sheet's confirmation: the trade number, confirmed by a session of the
+ * order's payer while the payment is open, for the amount the order is due now.
+ */
+export const confirmPay: Operation = ({ db, settings, uploadDir }, { body, ctx, me, origin }) => {
+  if (!me) return fail('请先登录')
   const tradeNo = typeof body.trade_no === 'string' ? body.trade_no : ''
   const trade = db.prepare('SELECT * FROM _trade WHERE trade_no = ?').get(tradeNo) as
-    { order_id: number; amount: number; method: string; paid: number } | undefined
+    { order_id: number; amount: number; method: string; paid: number; created: number } | undefined
   if (!trade) return fail('交易不存在')
-  if (trade.paid) return fail('该交易已支付')
   const order = getRow(db, 'Order', trade.order_id)
   if (!order) return fail('订单不存在')
+  if (order[PARTY_FIELD[payerOf(order)]] !== me.user_no) return fail('无权支付该订单')
+  if (trade.paid) return fail('该交易已支付')
   if (Number(order.pay_status) === 1) return fail('订单已支付')
+  if (trade.created < ctx.now() - settings.payOpenSeconds) return fail('支付已超时，请重新支付')
+  if (amountDue(order) !== trade.amount) return fail('订单金额已变化，请重新支付')
   const done = atomically(db, () => {
     const marked = db
       .prepare('UPDATE _trade SET paid = 1 WHERE trade_no = ? AND paid = 0')

@@ -15,13 +15,20 @@ export interface Settings {
   /** SMS codes one client address may ask for within `smsAddressWindow` seconds */
   smsPerAddress: number
   smsAddressWindow: number
-  /** wrong passwords or codes in a row after which an account waits `authLockSeconds` */
+  /** wrong passwords or codes in a row, from one address for one account, after which that
+   *  pair waits `authLockSeconds` */
   authMaxFailures: number
   authLockSeconds: number
+  /** failed sign-ins one client address may make across all accounts within `authAddressWindow`
+   *  seconds; beyond them its password sign-ins wait */
+  authFailuresPerAddress: number
+  authAddressWindow: number
   /** lookups of an account by phone one client address may make per minute */
   lookupsPerMinute: number
   /** notices one sender may push to one receiver per minute; more are dropped */
   pushesPerMinute: number
+  /** the largest JSON body in bytes (uploads keep `uploadLimit`) */
+  jsonLimit: number
   /** the largest request: values in one list, nesting depth, joins and counts of one read */
   maxListLength: number
   maxNesting: number
@@ -52,9 +59,20 @@ export interface Settings {
   imFrameLimit: number
   /** most members a group message may name */
   imGroupLimit: number
+  /** messages one hub socket may send within `imSendWindow` seconds; more are refused */
+  imSendsPerWindow: number
+  imSendWindow: number
+  /** most acknowledged-message records the hub keeps at once (the oldest go first) */
+  imRecordLimit: number
+  /** ms a new push socket may take to send its token */
+  pushAuthTimeout: number
   /** the customer group that 点击微信聊 invites to, and invitations one member may ask for a minute */
   qyWxChatId: string
   qyWxPerMinute: number
+  /** the largest amount one order may cost, in fen */
+  orderPriceCap: number
+  /** seconds an opened payment stays open; a help-bargain cut waits while one is */
+  payOpenSeconds: number
   /** the platform's own account: it takes the fee of every completed order, and sends the
    *  system messages every member gets */
   systemUserNo: string
@@ -79,8 +97,11 @@ export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
     smsAddressWindow: 3600,
     authMaxFailures: numberFrom(process.env.DOMIVO_AUTH_MAX_FAILURES, 5),
     authLockSeconds: numberFrom(process.env.DOMIVO_AUTH_LOCK_SECONDS, 300),
+    authFailuresPerAddress: numberFrom(process.env.DOMIVO_AUTH_FAILURES_PER_ADDRESS, 10),
+    authAddressWindow: numberFrom(process.env.DOMIVO_AUTH_ADDRESS_WINDOW, 900),
     lookupsPerMinute: numberFrom(process.env.DOMIVO_LOOKUPS_PER_MINUTE, 10),
     pushesPerMinute: 5,
+    jsonLimit: numberFrom(process.env.DOMIVO_JSON_LIMIT, 2 * 1024 * 1024),
     maxListLength: 1000,
     maxNesting: 32,
     maxJoins: 30,
@@ -100,8 +121,15 @@ export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
     imPayloadLimit: 16 * 1024,
     imFrameLimit: 64 * 1024,
     imGroupLimit: 200,
+    imSendsPerWindow: numberFrom(process.env.DOMIVO_IM_SENDS_PER_WINDOW, 30),
+    imSendWindow: numberFrom(process.env.DOMIVO_IM_SEND_WINDOW, 10),
+    imRecordLimit: numberFrom(process.env.DOMIVO_IM_RECORD_LIMIT, 50000),
+    pushAuthTimeout: 10000,
     qyWxChatId: process.env.DOMIVO_QYWX_CHAT_ID || 'wrdomivo-customer-group',
     qyWxPerMinute: numberFrom(process.env.DOMIVO_QYWX_PER_MINUTE, 5),
+    // a million yuan: above any fee, deposit or membership the marketplace prices
+    orderPriceCap: numberFrom(process.env.DOMIVO_ORDER_PRICE_CAP, 100_000_000),
+    payOpenSeconds: numberFrom(process.env.DOMIVO_PAY_OPEN_SECONDS, 900),
     systemUserNo: process.env.DOMIVO_SYSTEM_USER_NO || 'U00003',
     ...overrides,
   }

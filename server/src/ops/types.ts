@@ -25,8 +25,10 @@ export interface ServerState {
     push: RateLimiter
     /** group-chat invitations per member */
     qywx: RateLimiter
-    /** wrong passwords and codes per account */
+    /** wrong passwords and codes per account and client address */
     auth: FailureBackoff
+    /** wrong passwords per client address, across accounts */
+    authAddress: RateLimiter
   }
 }
 

@@ -4,7 +4,7 @@ import { runSaveAfter } from '../hooks/index'
 import { runCommon } from '../query/index'
 import type { ResponseEnvelope, Row } from '../query/types'
 import { fail, ok } from '../query/types'
-import { endSessionsOf } from '../auth/store'
+import { endSessions } from './sessions'
 import type { OpCall, Operation } from './types'
 
 /** Profile fields a user may change on their own row; everything else is the server's. */
@@ -135,7 +135,7 @@ export const userUpdate: Operation = (server, call: OpCall) => {
     if (Number(after.solely_code) !== 100000) return after
   }
   if (patch.parent_no && !me.parent_no) addReferral(db, String(patch.parent_no), row)
-  if (Number(patch.status) === -1) endSessionsOf(db, me.id)
+  if (Number(patch.status) === -1) endSessions(server, me)
   return ok({}, '修改成功')
 }
 

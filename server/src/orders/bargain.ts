@@ -9,6 +9,7 @@ import { ok } from '../query/types'
 import { BARGAIN_VIEW } from '../rules/index'
 import { priceFen, yuanOf } from '../wallet/money'
 import type { Operation } from '../ops/types'
+import { paymentOpen } from '../ops/pay'
 
 /** The refusal the page turns into "砍价已结束". */
 export const BARGAIN_OVER = '砍价完结'
@@ -31,8 +32,16 @@ function helpersOf(db: Database, order: Row): Row[] {
   )
 }
 
-/** One cut by the caller, with the help record and the raised `yk_price` in one transaction. */
-export function cutOnce(db: Database, ctx: RequestContext, orderNo: unknown): Row {
+/**
+ * One cut by the caller, with the help record and the raised `yk_price` in one transaction. A
+ * cut waits while a payment of the order is open (`payOpenSeconds`), so the charge stays due.
+ */
+export function cutOnce(
+  db: Database,
+  ctx: RequestContext,
+  orderNo: unknown,
+  payOpenSeconds: number,
+): Row {
   const me = ctx.user?.user_no
   if (!me) refuse('请先登录')
   if (typeof orderNo !== 'string' && typeof orderNo !== 'number') refuse('请指定订单')
@@ -42,6 +51,7 @@ export function cutOnce(db: Database, ctx: RequestContext, orderNo: unknown): Ro
   }
   if (listMembers(order.user_no).includes(me)) refuse('不能为自己的订单砍价')
   if (Number(order.pay_status) !== 0) refuse('订单已支付')
+  if (paymentOpen(db, order.id, ctx.now() - payOpenSeconds)) refuse('订单正在支付，请稍后再砍')
   const standard = Number(order.standard ?? 0)
   const kFen = fen(order.k_price)
   const ykFen = fen(order.yk_price)
@@ -71,9 +81,9 @@ export function cutOnce(db: Database, ctx: RequestContext, orderNo: unknown): Ro
 }
 
 /** `Project/Solely/kj`: the helper is the session's member; amounts in the request are not read. */
-export const kj: Operation = ({ db }, { body, ctx }) =>
+export const kj: Operation = ({ db, settings }, { body, ctx }) =>
   guarded(db, () => {
-    const log = cutOnce(db, ctx, body.order_no)
+    const log = cutOnce(db, ctx, body.order_no, settings.payOpenSeconds)
     return ok({ count: log.count }, '砍价成功')
   })
 

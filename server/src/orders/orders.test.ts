@@ -83,7 +83,8 @@ async function paidOrder(kind: 2 | 3, price: number, method = 'wxPay') {
   expect(pay.solely_code).toBe(100000)
   const tradeNo =
     method === 'aliPay' ? /out_trade_no=([^&]+)/.exec(pay.info)![1] : pay.info.prepayid
-  expect((await t.call('Dev/Pay/confirm', { trade_no: tradeNo })).solely_code).toBe(100000)
+  const confirmed = await t.call('Dev/Pay/confirm', { token: member.token, trade_no: tradeNo })
+  expect(confirmed.solely_code).toBe(100000)
   return getRow(t.db, 'Order', id)!
 }
 
@@ -104,11 +105,14 @@ function stored(fields: Record<string, unknown>) {
     ...fields,
   })
   if (Number(order.pay_status) === 1) {
+    // the member was charged what was due: the price less the help-bargain cut
+    const due =
+      Math.round(Number(order.price) * 100) - Math.round(Number(order.yk_price ?? 0) * 100)
     t.db
       .prepare(
         'INSERT INTO _trade (trade_no, order_id, amount, method, paid, created) VALUES (?, ?, ?, ?, 1, 0)',
       )
-      .run(`X${order.id}`, order.id, Math.round(Number(order.price) * 100), 'wxPay')
+      .run(`X${order.id}`, order.id, due, 'wxPay')
   }
   return order
 }
@@ -582,9 +586,11 @@ describe('the demo orders', () => {
       searchItem: { id: unpaid.id },
       wxPay: {},
     })
-    expect((await d.call('Dev/Pay/confirm', { trade_no: pay.info.prepayid })).solely_code).toBe(
-      100000,
-    )
+    const paid = await d.call('Dev/Pay/confirm', {
+      token: memberToken,
+      trade_no: pay.info.prepayid,
+    })
+    expect(paid.solely_code).toBe(100000)
     const step = (token: string, action: string, transport_status: number) =>
       d.call('Project/Solely/upOtherOrder', {
         token,

@@ -182,7 +182,11 @@ function bookSplit(db: Database, order: Row, settings: Settings, now: number): v
   const ratioKey = SPLIT_RATIO[kindOf(order)]
   if (!ratioKey) return
   const third = settingsRow(db)
-  const { fee, share } = feeSplit(toFen(order.price), third[ratioKey], toFen(order.yk_price))
+  // the two rows book exactly what the member was charged: the fee first, the rest the broker's
+  const charged = chargedFen(db, order)
+  const { fee: asked } = feeSplit(toFen(order.price), third[ratioKey])
+  const fee = Math.min(asked, charged)
+  const share = charged - fee
   const word = ORDER_KIND_NAMES[kindOf(order) - 1]
   if (!settings.systemUserNo) refuse('未设置平台账户')
   const broker = providerOf(order)

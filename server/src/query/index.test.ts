@@ -428,6 +428,9 @@ describe('writes', () => {
       apply_type: 0,
       tj_type: 0,
       view_count: 0,
+      // on the market, published in the session's role
+      behavior: 0,
+      role: 13,
       create_time: T0 + 1000,
       update_time: T0 + 1000,
     })
@@ -485,15 +488,26 @@ describe('writes', () => {
     ).toMatchObject({ solely_code: FAIL })
     expect(getRow(db, 'House', 1)?.price).toBe(4500)
 
+    // a broker named on the listing changes its price only through the listing forms
     const byBroker = call(
       'House',
       'update',
       { searchItem: { id: 3 }, data: { price: 6100 } },
       BROKER,
     )
-    expect(byBroker.answer.solely_code).toBe(OK)
+    expect(byBroker.answer.solely_code).toBe(FAIL)
+    expect(getRow(db, 'House', 3)?.price).toBe(6200)
+    // and it leaves the listing alone, whatever the write says of the other broker
+    const leaves = call(
+      'House',
+      'update',
+      { searchItem: { id: 3 }, data: { borker_no: '' } },
+      BROKER,
+    )
+    expect(leaves.answer.solely_code).toBe(OK)
     expect(getRow(db, 'House', 3)).toMatchObject({
-      price: 6100,
+      borker_no: 'B2',
+      price: 6200,
       update_time: T0 + 1000,
       create_time: T0 + 30,
     })

@@ -147,7 +147,7 @@ export function readRows(
     ...compileGetBefore(model, env.getBefore, ctx),
     hideRemoved('t', env.searchItem),
     // paging and the total count come after the scope
-    readScope(model, 't', ctx),
+    readScope(model, 't', ctx, env.searchItem),
     gateScope(model, 't', ctx),
   ])
   const distance = readLatLng(env.latLng)

@@ -1,12 +1,13 @@
-import { READ_PARTY_FIELDS, type Model } from '../models'
+import { PARTY_FIELDS, READ_PARTY_FIELDS, type Model } from '../models'
 import {
   LOG_KIND_READERS,
-  OWNER_UNTIL_APPROVED,
+  UNTIL_APPROVED,
   ownerFieldOf,
   type LogReaders,
+  type PendingReaders,
 } from '../rules/index'
 import { refuse } from './errors'
-import { TRUE, fieldExpr, listContains, or, type Sql } from './sql'
+import { TRUE, fieldExpr, listContains, looseForms, or, type Sql } from './sql'
 import type { RequestContext } from './types'
 
 const NOTHING: Sql = { sql: '0', params: [] }
@@ -46,19 +47,49 @@ function logScope(alias: string, me: string | null): Sql {
   return or(parts)
 }
 
-/** Rows waiting for review: their owner's only. */
-function approvedOrOwn(model: Model, alias: string, me: string | null): Sql {
+/** Rows waiting for review: their owner's (or parties') only, and those of the pool roles. */
+function approvedOrOwn(
+  model: Model,
+  rule: PendingReaders,
+  alias: string,
+  ctx: RequestContext,
+): Sql {
   const approval = `COALESCE(CAST(${fieldExpr(alias, 'apply_type')} AS TEXT), '') <> '0'`
+  const me = readerOf(ctx)
   const owner = ownerFieldOf(model)
   if (!me || !owner) return { sql: approval, params: [] }
-  return { sql: `${approval} OR ${fieldExpr(alias, owner)} = ?`, params: [me] }
+  if (rule.roles?.includes(Number(ctx.user?.role))) return TRUE
+  const fields = rule.readers === 'owner' ? [owner] : PARTY_FIELDS
+  const named = fields.map((f) =>
+    f === owner
+      ? { sql: `${fieldExpr(alias, f)} = ?`, params: [me] }
+      : listContains(alias, f, { sql: '?', params: [me] }),
+  )
+  return or([{ sql: approval, params: [] }, ...named])
 }
 
-/** The rows of `model` (aliased `alias`) the caller may read: for a private table, their own. */
-export function readScope(model: Model, alias: string, ctx: RequestContext): Sql {
+/** A filter that keeps approved rows only (`apply_type` one value, not 0) needs no review scope. */
+function asksApproved(searchItem: unknown): boolean {
+  if (!searchItem || typeof searchItem !== 'object' || Array.isArray(searchItem)) return false
+  const value = (searchItem as Record<string, unknown>).apply_type
+  if (typeof value !== 'number' && typeof value !== 'string') return false
+  return !looseForms(value).some((v) => String(v) === '0')
+}
+
+/**
+ * The rows of `model` (aliased `alias`) the caller may read: for a private table, their own.
+ * `searchItem` is the read's own filter, when the scope is for the rows it selects.
+ */
+export function readScope(
+  model: Model,
+  alias: string,
+  ctx: RequestContext,
+  searchItem?: unknown,
+): Sql {
   const me = readerOf(ctx)
   if (model === 'Log') return logScope(alias, me)
-  if (OWNER_UNTIL_APPROVED.includes(model)) return approvedOrOwn(model, alias, me)
+  const pending = UNTIL_APPROVED[model]
+  if (pending) return asksApproved(searchItem) ? TRUE : approvedOrOwn(model, pending, alias, ctx)
   const fields = READ_PARTY_FIELDS[model]
   if (!fields) return TRUE
   if (!me) return NOTHING

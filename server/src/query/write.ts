@@ -16,11 +16,14 @@ import {
   MEMBER_ADD_VALUES,
   NO_CLIENT_DELETE,
   OPERATION_ONLY_ROWS,
+  OWNER_PARTY_CHANGES,
+  PARTY_RIGHTS,
   PLAIN_UPDATES,
-  SERVER_LOG_KINDS,
   PARTY_NAMED_FOLLOW_UPS,
+  claimFilter,
   ownedFields,
   ownerFieldOf,
+  type UpdateRoad,
 } from '../rules/index'
 import { isPlainObject, refuse } from './errors'
 import { compileSearch } from './filters'
@@ -44,7 +47,7 @@ function cleanData(model: Model, data: unknown, verb: 'add' | 'update'): Record<
     if (!isField(key)) refuse(`字段名不合法：${String(key).slice(0, 40)}`)
     if (key === 'id') continue
     const rule = Object.hasOwn(owned, key) ? owned[key] : undefined
-    if (rule && !(verb === 'add' && rule.setOnAdd)) continue
+    if (rule && !(verb === 'add' ? rule.setOnAdd : rule.updatable)) continue
     out[key] = value
   }
   if (verb === 'add') {
@@ -54,6 +57,32 @@ function cleanData(model: Model, data: unknown, verb: 'add' | 'update'): Record<
   }
   out.thirdapp_id = THIRDAPP_ID
   return out
+}
+
+/** The values a new row of `model` takes from the role its owner works in (a mark's `role`). */
+export function sessionValues(model: Model, role: number): Record<string, number> {
+  const out: Record<string, number> = {}
+  for (const [key, rule] of Object.entries(ownedFields(model))) {
+    if (rule.fromSession === 'role') out[key] = role
+  }
+  return out
+}
+
+/** The role a user number works in when a follow-up names it: its account's own. */
+function accountRole(db: Database, userNo: string): number {
+  return Number(findRows(db, 'User', { user_no: userNo })[0]?.role ?? 0)
+}
+
+/** Rows of `model` that only a named operation writes stay out of a client's update. */
+function notOperationOnly(model: Model): Sql {
+  const kept = Object.entries(OPERATION_ONLY_ROWS[model] ?? {})
+  if (kept.length === 0) return { sql: '1', params: [] }
+  return and(
+    kept.map(([field, values]) => ({
+      sql: `COALESCE(CAST(${fieldExpr('t', field)} AS TEXT), '') NOT IN (${values.map(() => '?').join(', ')})`,
+      params: values.map(String),
+    })),
+  )
 }
 
 /** Everyone a record names as a party. */
@@ -160,6 +189,7 @@ export function addRow(
       refuse('该记录由服务器生成')
   }
   const owner = ownerFieldOf(model)
+  let role = Number(user.role)
   if (owner) {
     const named = values[owner]
     const namesOther =
@@ -169,16 +199,15 @@ export function addRow(
       if (!rule || !options.mayName.has(String(named)) || !matchesValues(values, rule)) {
         refuse('不能替他人添加记录')
       }
+      role = accountRole(db, String(named))
     } else {
       values[owner] = user.user_no
     }
   }
-  if (
-    model === 'Log' &&
-    looseForms(values.type).some((v) => SERVER_LOG_KINDS.includes(Number(v)))
-  ) {
-    refuse('该记录由服务器生成')
-  }
+  Object.assign(values, sessionValues(model, role))
+  // a record a provider takes starts untaken, whatever the add names
+  const claim = CLAIMS[model]
+  if (claim?.unclaimedOnAdd && matchesValues(values, claim.kinds)) delete values[claim.field]
   if (model === 'Log') checkLinkKind(db, values, user, options.followUpOf)
   const refusal = ADD_RULES[model]?.(db, values, user)
   if (refusal) refuse(refusal)
@@ -191,9 +220,68 @@ export interface UpdateResult {
   claimed: boolean
 }
 
+/** Whether the owner of a row may change its party field `field`. */
+function ownerMayChange(model: Model, field: string): boolean {
+  return (OWNER_PARTY_CHANGES[model] ?? []).includes(field)
+}
+
 /**
- * An update by `searchItem`, limited to rows the caller is a party of; a caller naming
- * themselves as the taker of unclaimed records claims them, if their role may.
+ * A party list with the caller taken out of it, when that is all `asked` does; null when it
+ * keeps the caller or names anyone the list does not.
+ */
+function leftList(current: unknown, asked: unknown, me: string): string | null {
+  const members = listMembers(current)
+  const wanted = listMembers(asked)
+  if (!members.includes(me) || wanted.includes(me)) return null
+  if (wanted.some((m) => !members.includes(m))) return null
+  return members.filter((m) => m !== me).join(',')
+}
+
+/**
+ * The part of `patch` the caller may write on `row` along `road`: an owner changes everything
+ * but the owner field and the party fields it is not given; another party only what its rights
+ * list. Null when nothing is left.
+ */
+function allowedChange(
+  model: Model,
+  row: Row,
+  patch: Record<string, any>,
+  user: SessionUser,
+  road: UpdateRoad,
+): Record<string, any> | null {
+  const owner = ownerFieldOf(model)
+  const me = String(user.user_no)
+  const isParty = (f: string) => (PARTY_FIELDS as readonly string[]).includes(f)
+  const out: Record<string, any> = {}
+  if (!owner || String(row[owner] ?? '') === me) {
+    for (const [key, value] of Object.entries(patch)) {
+      if (key === owner || (isParty(key) && !ownerMayChange(model, key))) continue
+      out[key] = value
+    }
+  } else {
+    const rights = PARTY_FIELDS.filter((f) => f !== owner && listMembers(row[f]).includes(me))
+      .flatMap((f) => PARTY_RIGHTS[model]?.[f] ?? [])
+      .filter((r) => r.via.includes(road) && (!r.roles || r.roles.includes(Number(user.role))))
+    const fields = new Set(rights.flatMap((r) => r.fields))
+    const leaves = new Set(rights.flatMap((r) => r.leaves ?? []))
+    for (const [key, value] of Object.entries(patch)) {
+      if (leaves.has(key)) {
+        const left = leftList(row[key], value, me)
+        if (left !== null) out[key] = left
+      } else if (fields.has(key) && !isParty(key)) {
+        out[key] = value
+      }
+    }
+  }
+  delete out.thirdapp_id
+  if (Object.keys(out).length === 0) return null
+  return { ...out, thirdapp_id: THIRDAPP_ID }
+}
+
+/**
+ * An update by `searchItem`, limited to rows the caller is a party of and to what the rule
+ * tables give the caller's standing on each row; a caller naming themselves as the taker of
+ * unclaimed records claims them, if their role may.
  */
 export function updateWithClaims(
   db: Database,
@@ -201,37 +289,43 @@ export function updateWithClaims(
   searchItem: unknown,
   data: unknown,
   ctx: RequestContext,
+  road: UpdateRoad = 'update',
 ): UpdateResult {
   const user = caller(ctx)
   const claim = CLAIMS[model]
   const claiming = !!claim && isPlainObject(data) && data[claim.field] === user.user_no
   // a claim may carry nothing else; the caller's own rows take the rest as a plain update
   const patch = cleanData(model, data, 'update')
+  delete patch.thirdapp_id
   const plain = PLAIN_UPDATES[model]
   if (plain) {
-    for (const key of Object.keys(patch)) {
-      if (key !== 'thirdapp_id' && !plain.fields.includes(key)) delete patch[key]
-    }
+    for (const key of Object.keys(patch)) if (!plain.fields.includes(key)) delete patch[key]
   }
-  const owner = ownerFieldOf(model)
   // a record is never handed to someone else through its owner field
-  if (owner && owner in patch && patch[owner] !== user.user_no) delete patch[owner]
-  const own = Object.keys(patch).length > 1 ? patch : null
-  if (!own && !claiming) refuse('缺少写入的数据')
+  const owner = ownerFieldOf(model)
+  if (owner) delete patch[owner]
+  const asks = Object.keys(patch).length > 0
+  if (!asks && !claiming) refuse('缺少写入的数据')
 
   const rows: Row[] = []
   const party = partyScope(model, user)
-  if (own) {
-    const limited = plain ? [party, compileSearch(model, 't', plain.rows)] : [party]
-    for (const id of targets(db, model, searchItem, limited)) {
-      const row = updateRow(db, model, id, own, ctx.now())
+  if (asks) {
+    const limited = [party, notOperationOnly(model)]
+    if (plain) limited.push(compileSearch(model, 't', plain.rows))
+    const ids = targets(db, model, searchItem, limited)
+    for (const id of ids) {
+      const stored = getRow(db, model, id)
+      const change = stored && allowedChange(model, stored, patch, user, road)
+      if (!change) continue
+      const row = updateRow(db, model, id, change, ctx.now())
       if (row) rows.push(row)
     }
+    if (ids.length > 0 && rows.length === 0 && !claiming) refuse('无权修改该记录')
   }
   let claimed = false
   if (claiming && claim) {
     const ids = targets(db, model, searchItem, [
-      compileSearch(model, 't', claim.when),
+      compileSearch(model, 't', claimFilter(claim)),
       unclaimed(claim.field),
       { sql: `NOT (${party.sql})`, params: party.params },
     ])
@@ -254,8 +348,9 @@ export function updateRows(
   searchItem: unknown,
   data: unknown,
   ctx: RequestContext,
+  road: UpdateRoad = 'update',
 ): Row[] {
-  return updateWithClaims(db, model, searchItem, data, ctx).rows
+  return updateWithClaims(db, model, searchItem, data, ctx, road).rows
 }
 
 /** Deletes of the caller's own rows; orders, ledger rows and chats are never deleted. */

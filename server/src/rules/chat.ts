@@ -25,12 +25,6 @@ export function chatTimeText(value: unknown): unknown {
   return Number.isFinite(n) ? format.format(new Date(n * 1000)) : value
 }
 
-/** Rows a plain add may not make (by field values): only a named operation writes them. */
-export const OPERATION_ONLY_ROWS: Partial<Record<Model, Record<string, readonly number[]>>> = {
-  // message rows are the hub's confirmed messages, stored by addImMessage
-  Chat: { type: [2] },
-}
-
 /** Tables whose plain updates may change only `fields`, and only on rows matching `rows`. */
 export const PLAIN_UPDATES: Partial<
   Record<Model, { fields: readonly string[]; rows: Record<string, number> }>

@@ -6,6 +6,10 @@ export interface OwnedField {
   initial?: unknown
   /** a form collects it when the record is made; only updates leave it to the server */
   setOnAdd?: true
+  /** every add takes it from the session (the role the caller works in) */
+  fromSession?: 'role'
+  /** only the add's value is the server's; updates change it by the record's update rules */
+  updatable?: true
 }
 
 // The server's clock: times that a form collects (start_time, end dates) are not listed.
@@ -45,6 +49,9 @@ const LISTING: Record<string, OwnedField> = {
   apply_type: { initial: 0 },
   tj_type: { initial: 0 },
   view_count: { initial: 0 },
+  // published in the role of the session; on the market (出售中/出租中) until its parties say not
+  role: { fromSession: 'role' },
+  behavior: { initial: 0, updatable: true },
 }
 
 /** Per table, fields beyond the common list, or the common ones with a value on add. */
@@ -60,8 +67,10 @@ export const MODEL_OWNED_FIELDS: Partial<Record<Model, Record<string, OwnedField
   Community: { apply_type: { initial: 0 } },
   // store and company applications wait for review; their menu is fixed once made
   Article: { apply_type: { initial: 0 }, menu_id: { setOnAdd: true } },
-  // who took a demand and how far it is moves only through a claim
-  Message: { relation_user: { setOnAdd: true }, behavior: { setOnAdd: true } },
+  // a demand starts untaken and a report unjudged; claims and judgements move them on
+  Message: { relation_user: { setOnAdd: true }, behavior: { initial: 0 } },
+  // a mark is made in the role of the session (a broker's own listings are read by it)
+  Log: { role: { fromSession: 'role' } },
   // conversation keys, read marks and deletions are kept by the chat operations
   Chat: {
     member_key: {},

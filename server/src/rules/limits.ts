@@ -30,12 +30,28 @@ export class RateLimiter {
     return true
   }
 
+  /** Records one more, whatever the rate (failures are counted after they happen). */
+  record(key: string, now: number): void {
+    const { seconds } = this.rate()
+    const recent = (this.hits.get(key) ?? []).filter((t) => now - t < seconds)
+    recent.push(now)
+    this.hits.set(key, recent)
+  }
+
+  /** Seconds until the key is under its rate again, 0 when it is. */
+  waitFor(key: string, now: number): number {
+    const { count, seconds } = this.rate()
+    const recent = (this.hits.get(key) ?? []).filter((t) => now - t < seconds)
+    if (recent.length < count) return 0
+    return Math.max(1, recent[recent.length - count] + seconds - now)
+  }
+
   clear(): void {
     this.hits.clear()
   }
 }
 
-/** After `failures` wrong answers in a row for one account, it waits `seconds` before the next try. */
+/** After `failures` wrong answers in a row for one key, it waits `seconds` before the next try. */
 export class FailureBackoff {
   private state = new Map<string, { failures: number; until: number }>()
 

@@ -21,8 +21,31 @@ export const LOG_KIND_READERS: Record<number, LogReaders> = {
 /** Tables whose rows anyone may count (marks counted on listings), though not read. */
 export const OPEN_COUNT_MODELS: readonly Model[] = ['Log']
 
-/** Tables whose rows waiting for review (`apply_type` 0) only their owner reads. */
-export const OWNER_UNTIL_APPROVED: readonly Model[] = ['Article']
+/** Who reads a row that waits for review (`apply_type` 0). */
+export interface PendingReaders {
+  /** its owner only, or every user its party fields name */
+  readers: 'owner' | 'parties'
+  /** roles that read every such row: brokers take pending listings from their pools */
+  roles?: readonly number[]
+}
+
+const LISTING_PENDING: PendingReaders = { readers: 'parties', roles: [11] }
+
+/** Tables whose rows waiting for review only some callers read, whatever the filter or join. */
+export const UNTIL_APPROVED: Partial<Record<Model, PendingReaders>> = {
+  // store and company applications
+  Article: { readers: 'owner' },
+  House: LISTING_PENDING,
+  Newhouse: LISTING_PENDING,
+  Officehouse: LISTING_PENDING,
+  Privatehouse: LISTING_PENDING,
+  Secondhand: LISTING_PENDING,
+  Shophouse: LISTING_PENDING,
+  Workshop: LISTING_PENDING,
+  Rentdemand: LISTING_PENDING,
+  // estates entered in a publishing form
+  Community: { readers: 'parties' },
+}
 
 export interface OpenCount {
   /** join keys of the counted table */

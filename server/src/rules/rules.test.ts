@@ -38,10 +38,14 @@ const as = (phone: string, body: Record<string, unknown> = {}) => ({
 
 /** Notices waiting for a user: they arrive on connect. */
 async function noticesOf(phone: string): Promise<string[]> {
-  const ws = new WebSocket(`${server.url.replace('http', 'ws')}/__push?token=${tokens[phone]}`)
+  const ws = new WebSocket(`${server.url.replace('http', 'ws')}/__push`)
   const got: string[] = []
-  ws.on('message', (m) => got.push(JSON.parse(String(m)).content))
+  ws.on('message', (m) => {
+    const frame = JSON.parse(String(m))
+    if (!frame.op) got.push(frame.content)
+  })
   await new Promise((r) => ws.on('open', r))
+  ws.send(JSON.stringify({ op: 'auth', token: tokens[phone] }))
   await new Promise((r) => setTimeout(r, 100))
   ws.close()
   return got

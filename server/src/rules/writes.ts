@@ -12,5 +12,13 @@ export const MEMBER_ADD_VALUES: Partial<Record<Model, Record<string, readonly nu
   Article: { menu_id: [9] },
 }
 
-/** Log kinds only the server's own logic writes: help-bargain records come from a cut. */
-export const SERVER_LOG_KINDS: readonly number[] = [2]
+/**
+ * Rows only a named operation of the server writes (by field values): no client adds or updates
+ * them through a table write.
+ */
+export const OPERATION_ONLY_ROWS: Partial<Record<Model, Record<string, readonly number[]>>> = {
+  // message rows are the hub's confirmed messages, stored by addImMessage
+  Chat: { type: [2] },
+  // help-bargain records come from a cut
+  Log: { type: [2] },
+}

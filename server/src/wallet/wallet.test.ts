@@ -184,11 +184,12 @@ async function buy(t: App, token: string, data: Record<string, unknown>, extra =
     wxPay: { price: 0.01, trade_type: 'APP', config_id: 2 },
   })
   expect(pay.solely_code).toBe(100000)
-  return { id: made.info as number, tradeNo: pay.info.prepayid as string }
+  return { id: made.info as number, tradeNo: pay.info.prepayid as string, payer: token }
 }
 
-async function confirm(t: App, tradeNo: string) {
-  const r = await t.call('Dev/Pay/confirm', { trade_no: tradeNo })
+/** The payer confirms on the development sheet with the session that opened the payment. */
+async function confirm(t: App, tradeNo: string, token: string) {
+  const r = await t.call('Dev/Pay/confirm', { token, trade_no: tradeNo })
   expect(r.solely_code).toBe(100000)
   return r
 }
@@ -219,7 +220,7 @@ describe('membership', () => {
       membership: { module: '商铺', level: 1, endsIn: 10 * DAY },
     })
     const card = cardOf(t, '商铺', '30')
-    const { id, tradeNo } = await buy(t, u.token, vipDraft(card))
+    const { id, tradeNo, payer } = await buy(t, u.token, vipDraft(card))
     const order = getRow(t.db, 'Order', id)!
     expect(order).toMatchObject({
       price: card.price,
@@ -233,7 +234,7 @@ describe('membership', () => {
     expect(ledgerOf(t, broker.user_no)).toHaveLength(0)
 
     vi.setSystemTime(NOW + 5000)
-    await confirm(t, tradeNo)
+    await confirm(t, tradeNo, payer)
     expect(user(t, u.user_no)).toMatchObject({
       level1: card.listorder,
       start_time1: T + 5,
@@ -255,8 +256,8 @@ describe('membership', () => {
     const t = testApp()
     const u = await makeUser(t, { membership: { module: '民房', level: 2, endsIn: -DAY } })
     const card = cardOf(t, '民房', '30')
-    const { tradeNo } = await buy(t, u.token, vipDraft(card, { passage1: '民房' }))
-    await confirm(t, tradeNo)
+    const { tradeNo, payer } = await buy(t, u.token, vipDraft(card, { passage1: '民房' }))
+    await confirm(t, tradeNo, payer)
     expect(user(t, u.user_no)).toMatchObject({ level: card.listorder, level_time: T + 30 * DAY })
   })
 
@@ -272,8 +273,8 @@ describe('membership', () => {
     const u = await makeUser(t, { parent_no: referrer?.user_no ?? '', landlord: true })
     const card = cardOf(t, '写字楼', '90')
     const token = landlord ? u.landlord!.token : u.token
-    const { tradeNo } = await buy(t, token, vipDraft(card))
-    await confirm(t, tradeNo)
+    const { tradeNo, payer } = await buy(t, token, vipDraft(card))
+    await confirm(t, tradeNo, payer)
     expect(user(t, u.user_no).level2).toBe(card.listorder)
     const rewards = findRows(t.db, 'FlowLog', {
       trade_info: '房东开会员上级奖励',
@@ -311,11 +312,11 @@ describe('deposit', () => {
     const t = testApp()
     const u = await makeUser(t, { landlord: true })
     const product = getRow(t.db, 'Product', 21)!
-    const { id, tradeNo } = await buy(t, u.landlord!.token, draft)
+    const { id, tradeNo, payer } = await buy(t, u.landlord!.token, draft)
     expect(getRow(t.db, 'Order', id)).toMatchObject({ price: product.price, title: product.title })
     expect(user(t, u.user_no).score).toBe(0)
     expect(ledgerOf(t, u.user_no)).toHaveLength(0)
-    await confirm(t, tradeNo)
+    await confirm(t, tradeNo, payer)
     const fen = Math.round(product.price * 100)
     expect(user(t, u.user_no).score).toBe(fen)
     expect(ledgerOf(t, u.user_no)).toEqual([
@@ -383,13 +384,13 @@ describe('coupons', () => {
     const t = testApp()
     const u = await makeUser(t)
     const c = await coupon(t)
-    const { id, tradeNo } = await buy(t, u.token, draft(c, 'U10001'))
+    const { id, tradeNo, payer } = await buy(t, u.token, draft(c, 'U10001'))
     expect(getRow(t.db, 'Order', id)).toMatchObject({
       price: 19.9,
       snap_address: { id: c.id, price: 19.9 },
     })
     expect(findRows(t.db, 'UserCoupon', { coupon_id: c.id })).toHaveLength(0)
-    await confirm(t, tradeNo)
+    await confirm(t, tradeNo, payer)
     const held = findRows(t.db, 'UserCoupon', { coupon_id: c.id })
     expect(held).toEqual([
       expect.objectContaining({

@@ -56,6 +56,18 @@ describe('payments', () => {
     },
   )
 
+  it.each<[string, Record<string, string>, string | undefined, boolean]>([
+    ['the page role session', { broker_token: 'btok' }, 'btok', true],
+    ['no session of that role', {}, undefined, false],
+  ])('confirms with %s', async (_name, stored, token, started) => {
+    for (const [key, value] of Object.entries(stored)) setStorageSync(key, value)
+    const cb = vi.fn()
+    realPayApp(1, PREPARED, cb, 'getBrokerToken')
+    await fake.flush()
+    expect(fake.payments.map((p) => p.token)).toEqual(started ? [token] : [])
+    expect(cb).toHaveBeenCalledExactlyOnceWith(started ? 1 : 0)
+  })
+
   it('another pay type does nothing', async () => {
     const cb = vi.fn()
     realPayApp(3, PREPARED, cb)

@@ -13,6 +13,7 @@ import { makePhoneCall, previewImage, setClipboardData } from '@/platform/system
 import { reverseGeocode as platformGeocode } from '@/platform/geocoder'
 import { asEnvelope, refuseSession, showNetworkFailure, tokenStep } from '../http'
 import { codeIs, type ResponseEnvelope } from '../envelope'
+import { tokenFunction } from '../token'
 import { showToast } from './feedback'
 
 export function copy(text: unknown): void {
@@ -50,10 +51,18 @@ function pay(
   provider: PaymentProvider,
   orderInfo: Record<string, unknown> | string,
   callback?: (r: PayResult) => void,
+  tokenFuncName?: string,
 ) {
+  // the payment is confirmed in the name of the role whose page opened it
+  const token = tokenFuncName ? tokenFunction(tokenFuncName)?.() : undefined
+  if (tokenFuncName && !token) {
+    callback?.(0)
+    return
+  }
   requestPayment({
     provider,
     orderInfo,
+    token,
     success: () => {
       showToast('支付成功', 'none', 1000)
       callback?.(1)
@@ -65,8 +74,15 @@ function pay(
   })
 }
 
-/** WeChat Pay from the server's prepared payment; `package` is always "Sign=WXPay". */
-export function realPay(info: Record<string, any>, callback?: (r: PayResult) => void): void {
+/**
+ * WeChat Pay from the server's prepared payment; `package` is always "Sign=WXPay". The page
+ * names its role's token function, whose session confirms the payment.
+ */
+export function realPay(
+  info: Record<string, any>,
+  callback?: (r: PayResult) => void,
+  tokenFuncName?: string,
+): void {
   const p = info ?? {}
   pay(
     'wxpay',
@@ -80,6 +96,7 @@ export function realPay(info: Record<string, any>, callback?: (r: PayResult) => 
       sign: p.sign,
     },
     callback,
+    tokenFuncName,
   )
 }
 
@@ -88,10 +105,11 @@ export function realPayApp(
   payType: number | string,
   info: any,
   callback?: (r: PayResult) => void,
+  tokenFuncName?: string,
 ): void {
   const type = Number(payType)
-  if (type === 1) realPay(info, callback)
-  else if (type === 2) pay('alipay', info, callback)
+  if (type === 1) realPay(info, callback, tokenFuncName)
+  else if (type === 2) pay('alipay', info, callback, tokenFuncName)
 }
 
 export const UPLOAD_PATH = 'Base/FtpFile/upload'

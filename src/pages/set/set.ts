@@ -6,6 +6,7 @@ import {
   type ResponseEnvelope,
   type TokenFuncName,
 } from '@/common/envelope'
+import { signedOut } from '@/common/token'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 
 export interface SettingRow {
@@ -65,8 +66,10 @@ export function cancelledKeys(tokenName: string): string[] {
   return [...new Set(pairs)].flatMap((key) => [key, key + '_info'])
 }
 
+/** Removes stored sessions; their sockets on this device close. */
 export function removeKeys(keys: string[]): void {
   for (const key of keys) removeStorageSync(key)
+  signedOut()
 }
 
 export function userNoOf(tokenName: string): string {

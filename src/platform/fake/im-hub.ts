@@ -9,8 +9,8 @@ export interface FakeImSocket extends ImSocket {
   /** the user this socket authenticated as */
   userNo: string | null
   closed: boolean
-  /** closes the socket from the hub's side (a dropped connection) */
-  drop(): void
+  /** closes the socket from the hub's side (a dropped connection), with a close code */
+  drop(code?: number): void
   /** hands the client a frame as the hub would */
   receive(frame: unknown): void
 }
@@ -116,14 +116,14 @@ export function createFakeImHub(): FakeImHub {
       answer(this, frame)
     }
 
-    close() {
+    close(code?: number) {
       if (this.closed) return
       this.closed = true
-      queueMicrotask(() => this.onclose?.({}))
+      queueMicrotask(() => this.onclose?.(code === undefined ? {} : { code }))
     }
 
-    drop() {
-      this.close()
+    drop(code?: number) {
+      this.close(code)
     }
 
     receive(frame: unknown) {

@@ -136,6 +136,21 @@ describe('connect and disconnect', () => {
     expect(cb.onSuccess).toHaveBeenCalledOnce()
   })
 
+  it('a socket the hub closes as signed out ends the connection, with no retry', async () => {
+    vi.useFakeTimers()
+    await connectAs('UA', 'tok-a')
+    hub.replies.push(null)
+    const send = { onSuccess: vi.fn(), onFailed: vi.fn() }
+    im.im.sendMessage({ message: message(), ...send })
+    hub.sockets[0].drop(4401)
+    await flush()
+    await vi.advanceTimersByTimeAsync(120000)
+    expect(hub.sockets).toHaveLength(1)
+    expect(im.getConnectionStatus()).toBe('disconnected')
+    expect(im.currentUserId()).toBeNull()
+    expect(send.onFailed).toHaveBeenCalledOnce()
+  })
+
   it('a disconnect while waiting to retry ends the retries', async () => {
     vi.useFakeTimers()
     await connectAs('UA', 'tok-a')

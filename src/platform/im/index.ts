@@ -86,6 +86,8 @@ export interface ImClient extends ImModule {
   getConnectionStatus(): ConnectionStatus
   /** the user the client is (or is becoming) connected as */
   currentUserId(): string | null
+  /** the session token of that connection */
+  currentToken(): string | null
   connect(opts: ConnectOptions): void
   disconnect(opts?: { onSuccess?: () => void; onFailed?: (err: ImError) => void }): void
 }
@@ -101,6 +103,9 @@ export const GoEasyIM = {
 
 export const FIRST_RETRY_MS = 1000
 export const MAX_RETRY_MS = 30000
+
+/** The hub closes a socket whose session has ended with this code: the client is signed out. */
+export const SESSION_ENDED = 4401
 
 export const NOT_CONNECTED: ImError = { code: 503, content: '未连接' }
 export const CONNECTION_LOST: ImError = { code: 503, content: '连接已断开' }
@@ -207,6 +212,13 @@ export function createImClient(options: ImClientOptions, deps: ImDeps = {}): ImC
     }, wait)
   }
 
+  const endWish = (err: ImError) => {
+    const waiting = wish?.waiting.splice(0) ?? []
+    wish = null
+    stop()
+    for (const cb of waiting) cb.onFailed?.(err)
+  }
+
   const onFrame = (frame: Record<string, any>) => {
     const w = wish
     if (!w) return
@@ -218,15 +230,9 @@ export function createImClient(options: ImClientOptions, deps: ImDeps = {}): ImC
         for (const cb of waiting) cb.onSuccess?.()
         return
       }
-      case 'refused': {
+      case 'refused':
         // the hub said no: the wish ends here, with no retry
-        const err = { code: Number(frame.code) || 401, content: String(frame.content ?? '') }
-        const waiting = w.waiting.splice(0)
-        wish = null
-        stop()
-        for (const cb of waiting) cb.onFailed?.(err)
-        return
-      }
+        return endWish({ code: Number(frame.code) || 401, content: String(frame.content ?? '') })
       case 'ack':
       case 'nack': {
         const p = pending.get(Number(frame.ref))
@@ -281,9 +287,11 @@ export function createImClient(options: ImClientOptions, deps: ImDeps = {}): ImC
       if (frame && socket === s) onFrame(frame)
     }
     s.onerror = () => {}
-    s.onclose = () => {
+    s.onclose = (ev) => {
       if (socket !== s) return
       s.onopen = s.onmessage = s.onclose = s.onerror = null
+      // a session that ended on the server does not come back by reconnecting
+      if ((ev as { code?: unknown } | null)?.code === SESSION_ENDED) return endWish(NO_SESSION)
       scheduleRetry()
     }
   }
@@ -330,6 +338,7 @@ export function createImClient(options: ImClientOptions, deps: ImDeps = {}): ImC
     ...module,
     getConnectionStatus: () => status,
     currentUserId: () => wish?.id ?? null,
+    currentToken: () => wish?.token ?? null,
     connect(o) {
       const id = typeof o?.id === 'string' ? o.id : String(o?.id ?? '')
       const token = typeof o?.token === 'string' ? o.token : ''
