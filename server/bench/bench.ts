@@ -7,7 +7,7 @@ import type { Database } from '../src/db'
 import { runCommon } from '../src/query/index'
 import type { RequestContext, Row } from '../src/query/types'
 import { addImMessage, getConversation } from '../src/ops/chat'
-import type { ImRecord } from '../src/im/hub'
+import * as hub from '../src/im/hub'
 import type { OpCall, ServerState } from '../src/ops/types'
 import { detailPageReads, homeFeedEnvelope, workListEnvelope } from '../src/query/test-fixture'
 import { BROKER, MEMBER, T0, chatMarket, listingMarket, userNo } from './market'
@@ -256,7 +256,7 @@ function workCase(db: Database): Case {
 
 /** A hub that confirms every message the bench is about to store. */
 function benchHub() {
-  const records = new Map<string, ImRecord>()
+  const records = new Map<string, hub.ImRecord>()
   let n = 0
   const confirm = (senderId: string, receiver: string): string => {
     const messageId = `b${String(++n).padStart(31, '0')}`
@@ -266,6 +266,8 @@ function benchHub() {
       receivers: [receiver],
       type: 'texts',
       timestamp: (NOW + n) * 1000,
+      // a hub of an earlier version keeps no digest
+      digest: hub.messageDigest?.('texts', TEXT, [receiver]),
     })
     return messageId
   }
@@ -273,13 +275,15 @@ function benchHub() {
   return { im, confirm }
 }
 
+const TEXT = { text: '你好' }
+
 /** What the chat page sends to store a confirmed text. */
 function storeBody(from: string, to: string, messageId: string) {
   return {
     data: {
       passage_array: {
         type: 'texts',
-        payload: { text: '你好' },
+        payload: TEXT,
         to: { type: 'private', id: to, data: {} },
         notification: { title: '发来一段文字', body: '你好' },
         messageId,

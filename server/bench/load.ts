@@ -126,6 +126,8 @@ function startServer(dbPath: string, port: number, dir: string) {
       DOMIVO_HOST: '127.0.0.1',
       DOMIVO_UPLOADS: dir,
       DOMIVO_APP_DIR: join(dir, 'no-app'),
+      // every client sends without pause: the hub's per-socket send limit is raised
+      DOMIVO_IM_SENDS_PER_WINDOW: '1000000',
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   })
