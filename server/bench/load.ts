@@ -181,7 +181,13 @@ async function main(): Promise<void> {
     members.map((m) => m.index).filter((i) => i % WORKERS === w),
   )
   const base = `http://127.0.0.1:${port}`
-  let sampler: ReturnType<typeof setInterval> | undefined
+  // the server's readings at the start and at the end of each window
+  const samples: { rss: number; cpu: number }[] = []
+  const sampleAt = (at: number) =>
+    setTimeout(() => samples.push(reading(server.child.pid!)), at - Date.now())
+  const sampling = Array.from({ length: SECONDS / WINDOW_S + 1 }, (_, w) =>
+    sampleAt(startAt + w * WINDOW_S * 1000),
+  )
   const exited = new Promise((done) => server.child.once('exit', done))
   // the server goes with the run, also when a client thread fails
   const seen = Promise.all(
@@ -189,15 +195,9 @@ async function main(): Promise<void> {
       runWorker({ base, appkey: APPKEY, members, own, listings, viewings, startAt, endAt }),
     ),
   ).finally(() => {
-    clearInterval(sampler)
+    for (const timer of sampling) clearTimeout(timer)
     server.child.kill('SIGTERM')
   })
-  seen.catch(() => {}) // awaited below
-  await new Promise((done) => setTimeout(done, startAt - Date.now()))
-  const samples = [reading(server.child.pid!)]
-  sampler = setInterval(() => {
-    if (Date.now() <= endAt + 500) samples.push(reading(server.child.pid!))
-  }, WINDOW_S * 1000)
   const results = await seen
   await exited
 
