@@ -40,5 +40,10 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // pages and components leave no debug line behind; diagnostics say what they are
+    files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
+    rules: { 'no-console': ['error', { allow: ['info', 'warn', 'error'] }] },
+  },
   prettier,
 )

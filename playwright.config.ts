@@ -59,6 +59,7 @@ export default defineConfig({
       DOMIVO_LOOKUPS_PER_MINUTE: '10000',
       DOMIVO_AUTH_MAX_FAILURES: '1000',
       DOMIVO_AUTH_FAILURES_PER_ADDRESS: '10000',
+      DOMIVO_GUEST_UPLOADS: '1000',
       DOMIVO_PORT: String(port),
       DOMIVO_DB: ':memory:',
       DOMIVO_APP_DIR: process.env.E2E_APP_DIR ?? 'dist-e2e',

@@ -64,6 +64,7 @@ export default defineConfig({
       'server/**/*.test.ts',
       'build/**/*.test.ts',
       'scripts/**/*.test.ts',
+      'bench/**/*.test.ts',
     ],
     server: { deps: { inline: ['vant'] } },
     reporters: ['default', './build/unit-reporter.ts'],

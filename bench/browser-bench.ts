@@ -1,11 +1,21 @@
 // What every browser bench does around its own measurement: build the app, start the
 // stand-in on the bench port serving that build, launch Chromium at phone size with the CPU
 // slowed, and take medians.
-import { spawn, type ChildProcess } from 'node:child_process'
-import { existsSync } from 'node:fs'
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process'
+import { existsSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { build, type InlineConfig } from 'vite'
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
+import { median, pairRatios } from './stats'
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from '@playwright/test'
+
+export { median } from './stats'
 
 // The project config loads the way it always has; its notice is not ours to act on.
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true'
@@ -70,10 +80,139 @@ export async function slowCpu(context: BrowserContext, page: Page): Promise<void
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
 }
 
-export const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b)
-  const m = Math.floor(s.length / 2)
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+/**
+ * Builds the app as it was at git `ref` into `outDir`: its files from the repository, this
+ * checkout's node_modules, its own build config. Lets one session time an old and a new build.
+ */
+export async function buildRef(ref: string, outDir: string): Promise<void> {
+  const src = mkdtempSync(join(tmpdir(), 'domivo-ref-'))
+  try {
+    const archive = execFileSync('git', ['archive', '--format=tar', ref], {
+      cwd: ROOT,
+      maxBuffer: 1 << 30,
+    })
+    execFileSync('tar', ['-x', '-C', src], { input: archive })
+    symlinkSync(join(ROOT, 'node_modules'), join(src, 'node_modules'))
+    await build({
+      logLevel: 'warn',
+      configFile: join(src, 'vite.config.ts'),
+      root: src,
+      build: { outDir, emptyOutDir: true },
+    })
+  } finally {
+    rmSync(src, { recursive: true, force: true })
+  }
+}
+
+// The page posts its marks once, through this binding, when it has taken the last one; the
+// bench only waits for that call, so no script of the bench runs in the page while it loads.
+const POST = '__benchPost'
+
+/** Page script of a mark watcher: `post(marks)` hands the named times to the bench. */
+export const postMarks = (marks: string) => `window.${POST}(${marks})`
+
+export interface Load {
+  /** the page's marks, ms since navigation start */
+  marks: Record<string, number>
+  /** the main thread's task time on its own CPU clock, from navigation to the last mark, ms */
+  cpu: number
+}
+
+// Task time on the thread's CPU clock: a thread the machine's load holds back does not
+// count, unlike wall time. Idle time does not count either: the CPU throttle keeps the thread
+// spinning between tasks, so its whole thread time would grow with the wall clock.
+async function taskTime(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics')
+  const t = metrics.find((m) => m.name === 'TaskDuration')
+  if (!t) throw new Error('no TaskDuration in the performance metrics')
+  return t.value * 1000
+}
+
+/**
+ * One load of `url` in a fresh phone-size context with the CPU slowed: runs `scripts` before
+ * the page's own, waits for the page to post its marks, and reads the main thread's CPU time.
+ */
+export async function timeLoad(
+  browser: Browser,
+  url: string,
+  scripts: string[],
+  watch?: (page: Page) => void,
+  timeout = 60000,
+): Promise<Load> {
+  const { context, page } = await phonePage(browser)
+  try {
+    watch?.(page)
+    let posted: (marks: Record<string, number>) => void = () => {}
+    const marks = new Promise<Record<string, number>>((resolve) => (posted = resolve))
+    await page.exposeBinding(POST, (_source, m: Record<string, number>) => posted(m))
+    for (const script of scripts) await page.addInitScript(script)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await cdp.send('Performance.enable', { timeDomain: 'threadTicks' })
+    const before = await taskTime(cdp)
+    await page.goto(url, { waitUntil: 'commit' })
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`no marks from ${url} in ${timeout} ms`)), timeout)
+    })
+    const got = await Promise.race([marks, late]).finally(() => clearTimeout(timer))
+    const cpu = (await taskTime(cdp)) - before
+    return { marks: got, cpu }
+  } finally {
+    await context.close()
+  }
+}
+
+export interface Variant {
+  name: string
+  url: string
+  /** the yardstick the others are divided by */
+  bare?: boolean
+}
+
+/**
+ * One warm-up load of each variant, then `runs` rounds of one load each, the order rotated by
+ * one every round, so all see the same machine load and none keeps one place in the rounds.
+ */
+export async function alternate(
+  variants: Variant[],
+  runs: number,
+  once: (v: Variant, warmUp: boolean) => Promise<Load>,
+): Promise<Map<string, Load[]>> {
+  const out = new Map(variants.map((v) => [v.name, [] as Load[]]))
+  for (const v of variants) await once(v, true)
+  for (let i = 0; i < runs; i++) {
+    const order = [
+      ...variants.slice(i % variants.length),
+      ...variants.slice(0, i % variants.length),
+    ]
+    for (const v of order) out.get(v.name)!.push(await once(v, false))
+  }
+  return out
+}
+
+const spread = (r: { median: number; q1: number; q3: number }) =>
+  `ratio ${r.median.toFixed(2)} (IQR ${r.q1.toFixed(2)}–${r.q3.toFixed(2)})`
+
+/**
+ * Each variant's median per mark and its main-thread CPU to the last mark; beside every variant
+ * but the bare one, the median and interquartile range of its per-pair ratios to the bare.
+ */
+export function report(variants: Variant[], loads: Map<string, Load[]>, marks: string[]): void {
+  const bare = loads.get(variants.find((v) => v.bare)!.name)!
+  const width = Math.max(...variants.map((v) => v.name.length))
+  console.log(`${bare.length} alternating runs each, ${CPU_SLOWDOWN}x CPU, 375x812; medians`)
+  const block = (title: string, pick: (l: Load) => number) => {
+    console.log(title)
+    const base = bare.map(pick)
+    for (const v of variants) {
+      const own = loads.get(v.name)!.map(pick)
+      const ratio = v.bare ? '' : '  ' + spread(pairRatios(own, base))
+      console.log(`  ${v.name.padEnd(width)}  ${median(own).toFixed(0).padStart(5)} ms${ratio}`)
+    }
+  }
+  for (const mark of marks) block(`${mark}:`, (l) => l.marks[mark])
+  block('main-thread CPU (task time on its CPU clock, to the last mark):', (l) => l.cpu)
 }
 
 /** Runs a bench's main and turns a throw into a failing exit. */

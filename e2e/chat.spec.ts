@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test'
 import { api, storeBeforeStart } from './support/accounts'
+import { storedText } from './support/chat'
 import { expectTopRoute, openAddress, topPage } from './support/stack'
 
 const PASSWORD = 'chat-pass-1'
@@ -43,6 +44,20 @@ async function account(request: APIRequestContext, role: number, nickname: strin
   })
   expect(login.token, login.msg).toBeTruthy()
   return { phone, user_no, role, token: login.token, info: login.info } as Account
+}
+
+/** A listing of this test's own, with a picture: another spec's newest listing may have none. */
+async function ownListing(request: APIRequestContext) {
+  const row = {
+    title: '聊天房源' + Math.random().toString(36).slice(2, 8),
+    keywords: '租房',
+    type: 1,
+    price: 3200,
+    apply_type: 1,
+    mainImg: [{ url: '/static/demo/house-rent-1.svg', type: 'image' }],
+  }
+  const made = await (await request.post('/__test/row', { data: { model: 'House', row } })).json()
+  return { ...row, id: made.info.id as number }
 }
 
 const KEYS: Record<number, string> = { 10: 'user_token', 11: 'broker_token' }
@@ -94,9 +109,7 @@ test('a member and a broker chat one to one: card, texts, notice, unread badge',
   test.setTimeout(60000)
   const member = await account(request, 10, '买家' + Date.now().toString().slice(-4))
   const broker = await account(request, 11, '经纪' + Date.now().toString().slice(-4))
-  const house = (
-    await api(request, 'Common/House/get', { searchItem: { status: 1 }, getOne: true })
-  ).info.data[0]
+  const house = await ownListing(request)
 
   // the broker works from the workbench (which connects) and opens the conversation list
   const b = await signedIn(browser, broker)
@@ -321,4 +334,80 @@ test('a next text typed while the last one is being stored stays in the box; the
     searchItem: { type: 2, user_no: member.user_no, relation_user: broker.user_no },
   })
   expect(stored.info.data.map((r: any) => r.content)).toEqual([first])
+})
+
+test('seen on an open chat is read: no unread count afterwards; the broker sees the member by name; a card reads as one', async ({
+  browser,
+  request,
+  baseURL,
+}) => {
+  test.setTimeout(60000)
+  const member = await account(request, 10, '已读会员')
+  const broker = await account(request, 11, '已读经纪')
+  const house = await ownListing(request)
+  // a first text, so the member's list holds the conversation
+  await storedText(baseURL!, request, broker, member.user_no, '在吗')
+
+  const b = await signedIn(browser, broker)
+  await openAddress(b, `/pages/contact/contact?user_no=${member.user_no}&role=11`)
+  // the broker's chat is titled with the member's nickname, not the user number
+  await expect(topPage(b).locator('.chat__title')).toHaveText('已读会员')
+
+  const m = await signedIn(browser, member)
+  await openAddress(m, '/pages/new/new')
+  await topPage(m)
+    .locator('.convs__row')
+    .filter({ hasText: '在吗' })
+    .locator('.convs__text')
+    .click()
+  await expectTopRoute(m, '/pages/contact/contact')
+  await connected(request, member.user_no, broker.user_no)
+  const texts = ['第一句', '第二句', '第三句'].map(
+    (t) => t + Math.random().toString(36).slice(2, 6),
+  )
+  for (const text of texts) {
+    await say(b, text)
+    await expect(bubbles(m, text)).toHaveCount(1)
+  }
+  // the server has stored the last one too before the member leaves
+  await expect
+    .poll(async () => {
+      const rows = await api(request, 'Common/Chat/get', {
+        token: member.token,
+        searchItem: { type: 2, user_no: broker.user_no, relation_user: member.user_no },
+      })
+      return rows.info.data.map((r: any) => r.content)
+    })
+    .toContain(texts[2])
+  await topPage(m).locator('.chat__back').click()
+  await expectTopRoute(m, '/pages/new/new')
+  const row = topPage(m).locator('.convs__row').filter({ hasText: texts[2] })
+  await expect(row).toHaveCount(1)
+  await expect(row.locator('.convs__badge')).toHaveCount(0)
+
+  // a house card is the last message: the broker's list names its kind, never "[]"
+  await openAddress(
+    m,
+    `/pages/contact/contact?user_no=${broker.user_no}&houseId=${house.id}&houseImg=${encodeURIComponent(house.mainImg[0].url)}`,
+  )
+  await expect(topPage(m).locator('.chat-row__house')).toHaveCount(1)
+  await openAddress(b, '/pages/new/new?role=11')
+  const card = topPage(b).locator('.convs__row').filter({ hasText: '已读会员' })
+  await expect(card.locator('.convs__preview')).toHaveText('[房源信息]')
+})
+
+test('after a send of several lines the empty box is one line high again', async ({
+  browser,
+  request,
+}) => {
+  const { m } = await openPair(browser, request, '高框会员', '高框经纪')
+  const box = topPage(m).locator('.chat__box')
+  const oneLine = (await box.boundingBox())!.height
+  await box.fill('第一行\n第二行\n第三行\n第四行')
+  await box.dispatchEvent('input')
+  expect((await box.boundingBox())!.height).toBeGreaterThan(oneLine * 1.5)
+  await topPage(m).getByRole('button', { name: '发送' }).click()
+  await expect(box).toHaveValue('')
+  await expect.poll(async () => (await box.boundingBox())!.height).toBeLessThanOrEqual(oneLine + 1)
+  await expect(topPage(m).getByRole('button', { name: '点击微信聊' })).toBeVisible()
 })

@@ -135,15 +135,16 @@ test('the overlay timeline share uploads the capture, then shares or not', async
   }
 })
 
-test('a broker forwards the poster to the conversation list', async ({ page, request }) => {
+test('a broker forwards the poster: the conversation list opens with nothing over it', async ({
+  page,
+  request,
+}) => {
   const member = await freshMember(request)
   const listing = await ownListing(request, member.token)
   await signInBeforeStart(page, member, {
     broker_token: 'not-used-here',
     broker_token_info: { user_no: 'U10002', role: 11 },
   })
-  const logged: string[] = []
-  page.on('console', (m) => logged.push(m.text()))
   await openAddress(page, `${DETAILS}?id=${listing.id}`)
   await topPage(page).getByRole('button', { name: '分享' }).click()
   await page.locator('.details__sheet').getByText('分享房源').click()
@@ -153,10 +154,80 @@ test('a broker forwards the poster to the conversation list', async ({ page, req
   await page.locator('.details__post-actions').getByText('分享房源').click()
   const posterUrl = (await (await made).json()).info as string
   expect(posterUrl).toMatch(/\/uploads\/poster\/[0-9a-f]{32}\.png$/)
-  // the conversation list is not built yet: the address asked for is logged
-  await expect
-    .poll(() => logged)
-    .toContain(`/pages/new/new?url=${posterUrl}&id=${listing.id}&role=11`)
+  await expectTopRoute(page, '/pages/new/new')
+  const query = new URLSearchParams(decodeURIComponent(page.url()).split('?')[1])
+  expect([query.get('url'), query.get('id'), query.get('role')]).toEqual([
+    posterUrl,
+    String(listing.id),
+    '11',
+  ])
+  // leaving the detail page took its overlays with it: the list is what the member sees
+  await expect(page.locator('.details__post')).toHaveCount(0)
+  await expect(page.locator('.details__sheet')).toHaveCount(0)
+  const list = topPage(page).locator('.convs')
+  await expect(list).toBeVisible()
+  // the poster's own loading toast runs out by itself
+  await expect(page.locator('.van-toast')).toBeHidden()
+  const box = (await list.boundingBox())!
+  const atCentre = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.closest('.convs') !== null,
+    [box.x + box.width / 2, box.y + 40],
+  )
+  expect(atCentre).toBe(true)
+})
+
+test('no control or figure of the detail page lies under the floating column', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(60000)
+  const member = await freshMember(request)
+  await signInBeforeStart(page, member)
+  // demo listings with every block and the floating column: a rental and a second-hand home
+  const ids: number[] = []
+  for (const keywords of ['租房', '二手房']) {
+    const found = await api(request, 'Common/House/get', {
+      searchItem: { apply_type: 1, status: 1, keywords, borker_no: 'U10002' },
+      paginate: { currentPage: 1, pagesize: 1, isLoadAll: false },
+    })
+    ids.push(found.info.data[0].id)
+  }
+  for (const id of ids) {
+    await openAddress(page, `${DETAILS}?id=${id}`)
+    const top = topPage(page)
+    await expect(top.locator('.floats__btn')).toHaveCount(3)
+    // the last lists have drawn: the page is as long as it gets
+    await expect(top.locator('.card-37').first()).toBeVisible()
+    const height = await top.locator('.page-scroll').evaluate((el) => el.scrollHeight)
+    for (let y = 0; y < height; y += 120) {
+      await top.locator('.page-scroll').evaluate((el, to) => (el.scrollTop = to), y)
+      const under = await page.evaluate(() => {
+        const frame = document.querySelector('.page-frame--top')!
+        const column = [...frame.querySelectorAll('.floats__btn')].map((b) =>
+          b.getBoundingClientRect(),
+        )
+        const things = frame.querySelectorAll(
+          'button, a, input, [role="button"], .square, .figures__item, .nearby__tab, .card-37',
+        )
+        const hits: string[] = []
+        for (const el of things) {
+          if (el.closest('.floats, .bar, .details__bar')) continue
+          const r = el.getBoundingClientRect()
+          if (r.width === 0 || r.height === 0) continue
+          if (
+            column.some(
+              (c) => r.left < c.right && r.right > c.left && r.top < c.bottom && r.bottom > c.top,
+            )
+          ) {
+            hits.push((el.textContent ?? '').trim().slice(0, 12) || el.className)
+          }
+        }
+        return hits
+      })
+      expect(under, `listing ${id} scrolled to ${y}`).toEqual([])
+    }
+    await page.screenshot({ path: test.info().outputPath(`floating-${id}.png`) })
+  }
 })
 
 test('the QR text typed into the home scanner opens this listing', async ({ page, request }) => {

@@ -42,6 +42,16 @@ async function pickColumnOption(page: Page, column: number, option: number) {
     .tap()
 }
 
+/** The date pickers open at the stored day or today: a tap on the option just before it. */
+async function pickBefore(page: Page, column: number) {
+  await popup(page)
+    .locator('.van-picker-column')
+    .nth(column)
+    .locator('.van-picker-column__item--selected')
+    .locator('xpath=preceding-sibling::li[1]')
+    .tap()
+}
+
 async function confirmPicker(page: Page) {
   await popup(page).locator('.van-picker__confirm').tap()
   await expect(popup(page)).toHaveCount(0)
@@ -107,7 +117,7 @@ test('every control filled by touch gives the form result', async ({ page, reque
   await expect(field(page, '楼栋单元')).toContainText('2栋-4单元')
 
   await field(page, '入住日期').locator('.sf__pick').tap()
-  await pickColumnOption(page, 0, 2)
+  await pickBefore(page, 0)
   await confirmPicker(page)
   await topPage(page).locator('.sf--picker-time .sf__line').tap()
   await pickColumnOption(page, 0, 2)
@@ -131,10 +141,10 @@ test('every control filled by touch gives the form result', async ({ page, reque
 
   const lease = field(page, '租期').locator('.sf__date')
   await lease.nth(0).tap()
-  await pickColumnOption(page, 0, 1)
+  await pickBefore(page, 0)
   await confirmPicker(page)
   await lease.nth(1).tap()
-  await pickColumnOption(page, 0, 3)
+  await pickBefore(page, 0)
   await confirmPicker(page)
 
   await field(page, '\\*?预算').locator('input').nth(0).fill('100')
@@ -176,7 +186,8 @@ test('every control filled by touch gives the form result', async ({ page, reque
     .toMatch(/^地图选点 23\.12/)
   await frame.locator('#confirm').click()
   await expectTopRoute(page, HARNESS)
-  await expect(field(page, '位置').locator('input')).toHaveValue(/^地图选点/)
+  // the row shows the picked place's street address, not the picker's label
+  await expect(field(page, '位置').locator('input')).toHaveValue(/^广东省广州市.+区/)
 
   await field(page, '小区').locator('.sf__pick').tap()
   await expect(field(page, '小区')).toContainText('阳光小区')
@@ -245,7 +256,10 @@ test('every control filled by touch gives the form result', async ({ page, reque
   expect(result.lease.start).toMatch(/^\d{4}-\d{2}-\d{2}$/)
   expect(result.lease.end).toMatch(/^\d{4}-\d{2}-\d{2}$/)
   expect(result.floor).toBeGreaterThan(1)
-  expect(result.address).toMatchObject({ name: expect.stringMatching(/^地图选点/) })
+  expect(result.address).toMatchObject({
+    name: expect.stringMatching(/^地图选点/),
+    address: expect.stringMatching(/^广东省广州市.+区/),
+  })
   expect(result.address.info).toMatchObject({ province: '广东省', city: '广州市' })
   expect(result.idcard).toHaveLength(2)
   for (const side of result.idcard) expect(side).toMatchObject({ type: 'image', url: /\.jpg$/ })

@@ -263,3 +263,61 @@ test('the review of a finished order with two pictures is stored with the new sc
   })
   expect(broker.info.data[0]).toMatchObject({ all_score: 4, score3: 4 })
 })
+
+test.describe('the confirmation screens’ title bar', () => {
+  for (const [listIndex, background, color] of [
+    [4, 'rgb(249, 96, 78)', 'rgb(255, 255, 255)'],
+    [5, 'rgb(249, 96, 78)', 'rgb(255, 255, 255)'],
+    [1, 'rgb(255, 255, 255)', 'rgb(0, 0, 0)'],
+  ] as const) {
+    test(`screen ${listIndex}: ${color} on ${background}`, async ({ page, request }) => {
+      await signIn(page, await member(request))
+      await openAddress(page, `/pages/submit/submit?listIndex=${listIndex}`)
+      const bar = topPage(page).locator('.nav-bar')
+      await expect(bar).toHaveCSS('background-color', background)
+      await expect(bar.locator('.nav-bar__title')).toHaveCSS('color', color)
+      if (listIndex !== 1) {
+        const band = await topPage(page).locator('.submit__band').boundingBox()
+        const barBox = await bar.boundingBox()
+        // the band continues the bar: no white line between them
+        expect(Math.abs(band!.y - (barBox!.y + barBox!.height))).toBeLessThanOrEqual(1)
+      }
+    })
+  }
+})
+
+test('the service-provider page counts the reviews it lists and their good share', async ({
+  page,
+  request,
+}) => {
+  const t = tag()
+  const officer = `EO${t}`
+  await row(request, 'User', {
+    user_no: officer,
+    role: 12,
+    name: `专员${t.slice(0, 3)}`,
+    apply_type: 1,
+    all_score: 4,
+  })
+  for (const [score, content] of [
+    [4, '讲解清楚'],
+    [2, '回复有点慢'],
+  ] as const) {
+    await row(request, 'Message', {
+      type: 4,
+      relation_user: officer,
+      score,
+      content,
+      title: '咨询',
+      status: 1,
+    })
+  }
+  await openAddress(page, `/pages/comDetails/comDetails?user_no=${officer}`)
+  const top = topPage(page)
+  await expect(top.locator('.card-9')).toHaveCount(2)
+  await expect(top.getByText('客户评价(2)')).toBeVisible()
+  await expect(top.getByText('好评率50.00%')).toBeVisible()
+  // each row tells its age, the stand-in's seconds read as a time
+  await expect(top.locator('.card-9').first()).toContainText('刚刚')
+  await shot(page, 'provider')
+})

@@ -305,7 +305,11 @@ test('a viewing order ends on the notice, whose 确定 opens the order page', as
   await top.locator('.pay__tick').click()
   await top.getByRole('button', { name: '确认支付' }).click()
   await page.locator('.pay-sheet').getByRole('button', { name: '支付', exact: true }).click()
-  await expect(top.locator('.pay__notice')).toBeVisible()
+  // the notice says what happens next, not an empty box
+  await expect(top.locator('.pay__notice')).toContainText(
+    '您已成功预约带看，经纪人接单后会尽快与您联系确认看房时间。',
+  )
+  await expect(top.locator('.pay__notice')).toContainText('看房时请携带身份证')
   await shot(page, 'pay-notice')
   await top.locator('.pay__notice').getByRole('button', { name: '确定' }).click()
   await expectTopRoute(page, '/pages/order/order')

@@ -63,3 +63,38 @@ test('going back from the picker without a choice leaves the opener unchanged', 
   await expect(page.locator('.result')).toHaveText('')
   for (const url of urls) expect(new URL(url).hostname).toBe('127.0.0.1')
 })
+
+test('the 腾讯地图 page: its 选定 stands beside the picker page, not over its 确定', async ({
+  page,
+}) => {
+  await openAddress(page, '/pages/qqmap/qqmap')
+  const frame = topPage(page).frameLocator('iframe.web-view')
+  const confirm = frame.locator('#confirm')
+  await expect(confirm).toBeVisible()
+  const own = (await topPage(page).getByRole('button', { name: '选定' }).boundingBox())!
+  const theirs = (await confirm.boundingBox())!
+  const meet =
+    own.x < theirs.x + theirs.width &&
+    theirs.x < own.x + own.width &&
+    own.y < theirs.y + theirs.height &&
+    theirs.y < own.y + own.height
+  expect(meet).toBe(false)
+  expect(Math.min(own.width, own.height)).toBeGreaterThanOrEqual(44)
+  await page.screenshot({ path: test.info().outputPath('qqmap.png') })
+})
+
+test('without a start the hosted picker opens in the demo city', async ({ page }) => {
+  await openAddress(page, '/pages/qqmap/qqmap')
+  const frame = topPage(page).frameLocator('iframe.web-view')
+  const map = frame.locator('#map')
+  await expect(frame.locator('.leaflet-tile-loaded').first()).toBeVisible()
+  const box = (await map.boundingBox())!
+  await map.click({ position: { x: box.width / 2, y: box.height / 2 } })
+  const [lat, lng] = ((await frame.locator('#picked').textContent()) ?? '')
+    .replace('地图选点 ', '')
+    .split(',')
+    .map(Number)
+  // 广州, where the demo market is
+  expect(Math.abs(lat - 23.02568)).toBeLessThan(0.05)
+  expect(Math.abs(lng - 113.31757)).toBeLessThan(0.05)
+})

@@ -1,8 +1,9 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { api, freshMember, signIn, storeBeforeStart, type Session } from './support/accounts'
 import { expectTopRoute, openAddress, topPage } from './support/stack'
+import { field, pick, pickOnMap, tiles, toast, upload } from './support/roads'
 
 // The management flow against the stand-in: a landlord publishes a 民房 rental in two steps,
 // a member signs for a listing, an officer returns documents, and the 发布 tab leads there.
@@ -11,44 +12,9 @@ test.use({ hasTouch: true, actionTimeout: 10000 })
 
 const LANDLORD = '13800000004'
 const OFFICER = '13800000003'
-const FIXTURES = join(import.meta.dirname, 'fixtures')
 const SHOTS = join(tmpdir(), 'domivo-shots')
 
-const field = (page: Page, label: string): Locator =>
-  topPage(page)
-    .locator('.sf')
-    .filter({ hasText: new RegExp('^\\s*\\*?' + label) })
-    .first()
-const toast = (page: Page) => page.locator('.van-toast__text:visible')
 const sessionOf = (key: string, s: Session) => ({ [key]: s.token, [key + '_info']: s.info })
-
-async function pick(page: Page, label: string, option: string | number) {
-  await field(page, label).locator('.sf__pick').first().tap()
-  const picker = page
-    .locator('.van-popup')
-    .filter({ has: page.locator('.van-picker') })
-    .last()
-  const items = picker.locator('.van-picker-column__item')
-  if (typeof option === 'number') await items.nth(option).tap()
-  else
-    await items
-      .filter({ hasText: new RegExp('^\\s*' + option + '\\s*$') })
-      .first()
-      .tap()
-  await picker.locator('.van-picker__confirm').tap()
-  await expect(picker).toBeHidden()
-}
-
-async function tiles(page: Page, label: string, ...options: string[]) {
-  for (const o of options)
-    await field(page, label).locator('.sf__tile', { hasText: o }).first().tap()
-}
-
-async function upload(page: Page, tile: Locator, file: string) {
-  const chooser = page.waitForEvent('filechooser')
-  await tile.tap()
-  await (await chooser).setFiles(join(FIXTURES, file))
-}
 
 async function landlordSessions(request: APIRequestContext) {
   const own = await signIn(request, LANDLORD)
@@ -119,20 +85,7 @@ test('the approved landlord publishes a 民房 rental in two steps', async ({ pa
   await field(page, '联系方式').locator('input').fill('13912345678')
 
   // the address from the location picker
-  await field(page, '地址').locator('.sf__map').tap()
-  await expectTopRoute(page, 'pages/locationPicker/locationPicker')
-  const frame = topPage(page).frameLocator('iframe.web-view')
-  await expect(frame.locator('.leaflet-tile-loaded').first()).toBeVisible()
-  const map = frame.locator('#map')
-  const box = (await map.boundingBox())!
-  await expect
-    .poll(async () => {
-      await map.click({ position: { x: box.width / 2, y: box.height / 2 } })
-      return (await frame.locator('#picked').textContent()) ?? ''
-    })
-    .toMatch(/^地图选点/)
-  await frame.locator('#confirm').click()
-  await expectTopRoute(page, 'pages/mange/mange')
+  await pickOnMap(page, '地址')
   await page.screenshot({ path: join(SHOTS, 'step-one.png'), fullPage: true })
 
   const added = page.waitForResponse((r) => r.url().endsWith('Common/House/add'))
@@ -180,7 +133,7 @@ test('the approved landlord publishes a 民房 rental in two steps', async ({ pa
   await tiles(page, '房屋装修', '精装')
   await field(page, '房源亮点').locator('.sf__tile').first().tap()
   await field(page, '房屋设施').locator('.sf__tile').first().tap()
-  await upload(page, field(page, '上传室内图').locator('.sf__add'), 'house.jpg')
+  await upload(page, field(page, '上传室内图').locator('.sf__add'))
   await expect(field(page, '上传室内图').locator('img').first()).toHaveAttribute('src', /uploads/)
 
   // without the tick nothing is sent
@@ -212,7 +165,8 @@ test('the approved landlord publishes a 民房 rental in two steps', async ({ pa
     apply_type: 0,
   })
   expect(row.rent_arr).toMatchObject({ title: '主卧', price: '1800' })
-  expect(row.address).toMatch(/^地图选点/)
+  // the listing keeps the picked place's street address, not the picker's label
+  expect(row.address).toMatch(/^广东省广州市.+区/)
 
   // once approved it shows in the 民房 list
   await request.post('/__test/approve', { data: { model: 'House', id } })

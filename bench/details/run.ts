@@ -1,22 +1,26 @@
 // Time from navigation to the detail page's price head drawn and to its last embedded list
-// filled, for a signed-in member on a 租房 listing (all five lists show). Headless Chromium at
-// phone size, CPU slowed 4x. Also the page's own JS chunk size, held under a limit.
+// filled, for a signed-in member on a 租房 listing (all five lists show), against a bare Vue +
+// Vant page that sends the same requests once each and draws the price head and the same five
+// card lists. Headless Chromium at phone size, CPU slowed 4x. Also the page's own JS chunk
+// size, held under a limit.
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import type { Browser } from '@playwright/test'
+import type { Browser, Page } from '@playwright/test'
 import {
   ROOT,
-  RUNS,
+  alternate,
   benchPort,
   buildApp,
+  buildRef,
   launchChromium,
-  median,
-  phonePage,
+  postMarks,
+  report,
   run,
-  slowCpu,
   startServer,
+  timeLoad,
+  type Variant,
 } from '../browser-bench'
 
 const OUT = join(ROOT, 'dist-bench-details')
@@ -26,6 +30,8 @@ const API = `${BASE}/305/public/index.php/api/v1/`
 /** The detail page's chunk may grow to this many gzip bytes. */
 const CHUNK_LIMIT = 40 * 1024
 const LISTS = 5
+// A ratio settles slower than one median: as many loads as the home bench.
+const RUNS = Number(process.env.BENCH_RUNS ?? 15)
 
 async function call(path: string, body: object): Promise<any> {
   const res = await fetch(API + path, {
@@ -36,52 +42,64 @@ async function call(path: string, body: object): Promise<any> {
   return res.json()
 }
 
-/** The gzip size of the detail page's chunk. */
-function chunkSize(): number {
-  const dir = join(OUT, 'assets')
-  const file = readdirSync(dir).find((f) => /^details-.*\.js$/.test(f))
+/** The gzip size of the detail page's chunk in the build in `dir`. */
+function chunkSize(dir: string): number {
+  const assets = join(dir, 'assets')
+  const file = readdirSync(assets).find((f) => /^details-.*\.js$/.test(f))
   if (!file) throw new Error('no detail page chunk in the build')
-  return gzipSync(readFileSync(join(dir, file))).length
+  return gzipSync(readFileSync(join(assets, file))).length
 }
 
-// Marks the frame in which the price head is drawn, and the one in which every list has a row.
+// Marks the frame in which the price head is drawn and the one in which every list shows a row
+// (a list in a block still hidden does not count), and posts both once the second is taken.
 const MARKS = `(() => {
-  const top = () => document.querySelector('.page-frame--top')
+  let price = 0
+  const shown = (b) => b.children.length && !b.closest('[style*="display: none"]')
   const watch = new MutationObserver(() => {
-    const page = top()
-    if (!page) return
-    if (!window.__price && page.querySelector('.facts > .price .price__value'))
-      requestAnimationFrame(() => (window.__price = window.__price || performance.now()))
-    const filled = [...page.querySelectorAll('.list-one__block')].filter((b) => b.children.length)
-    if (filled.length >= ${LISTS}) {
-      watch.disconnect()
-      requestAnimationFrame(() => (window.__lists = performance.now()))
-    }
+    if (!price && document.querySelector('.facts > .price .price__value'))
+      requestAnimationFrame(() => (price = price || performance.now()))
+    const filled = [...document.querySelectorAll('.list-one__block')].filter(shown)
+    if (filled.length < ${LISTS}) return
+    watch.disconnect()
+    requestAnimationFrame(() => ${postMarks('{ price, lists: performance.now() }')})
   })
-  watch.observe(document, { childList: true, subtree: true })
+  watch.observe(document, { childList: true, subtree: true, attributeFilter: ['style'] })
 })()`
 
-async function timeOnce(browser: Browser, url: string, session: object) {
-  const { context, page } = await phonePage(browser)
-  await page.addInitScript((items) => {
-    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, JSON.stringify(v))
-    localStorage.setItem('index_hide_modal', 'true')
-  }, session)
-  await page.addInitScript(MARKS)
-  await slowCpu(context, page)
-  await page.goto(url)
-  await page.waitForFunction(() => (window as any).__lists, null, { timeout: 60000 })
-  const [price, lists] = await page.evaluate(() => [
-    (window as any).__price,
-    (window as any).__lists,
-  ])
-  await context.close()
-  return { price: Number(price), lists: Number(lists) }
+const sessionScript = (items: object) => `(() => {
+  for (const [k, v] of Object.entries(${JSON.stringify(items)})) localStorage.setItem(k, JSON.stringify(v))
+  localStorage.setItem('index_hide_modal', 'true')
+})()`
+
+const API_PATH = '/305/public/index.php/api/v1/'
+
+/** JSON with the keys of every object sorted, so equal bodies read alike. */
+function canonical(value: unknown): string {
+  if (Array.isArray(value)) return '[' + value.map(canonical).join(',') + ']'
+  if (value && typeof value === 'object') {
+    const entries = Object.entries(value).sort(([a], [b]) => (a < b ? -1 : 1))
+    return '{' + entries.map(([k, v]) => JSON.stringify(k) + ':' + canonical(v)).join(',') + '}'
+  }
+  return JSON.stringify(value)
+}
+
+/** Collects the API requests a page sends, as path and body. */
+function recordRequests(into: Set<string>): (page: Page) => void {
+  return (page) =>
+    page.on('request', (r) => {
+      const at = r.url().indexOf(API_PATH)
+      if (at < 0) return
+      into.add(r.url().slice(at + API_PATH.length) + ' ' + canonical(r.postDataJSON()))
+    })
 }
 
 async function main(): Promise<void> {
+  // A git ref to time beside this build, in the same alternating session.
+  const baseline = process.env.BENCH_BASELINE
   await buildApp(OUT)
-  const size = chunkSize()
+  await buildApp(join(OUT, 'bare'), { root: join(ROOT, 'bench/details/bare') })
+  if (baseline) await buildRef(baseline, join(OUT, 'old'))
+  const size = chunkSize(OUT)
   const dir = mkdtempSync(join(tmpdir(), 'domivo-bench-details-'))
   const server = await startServer(PORT, OUT, join(dir, 'bench.sqlite'))
   let browser: Browser | null = null
@@ -93,27 +111,37 @@ async function main(): Promise<void> {
       password: process.env.DOMIVO_DEMO_PASSWORD ?? 'demo123456',
     })
     if (!login.token) throw new Error('sign-in failed: ' + login.msg)
-    const session = { user_token: login.token, user_token_info: login.info }
+    const session = sessionScript({ user_token: login.token, user_token_info: login.info })
     const found = await call('Common/House/get', { searchItem: { keywords: '租房' } })
     const listing = found.info.data.find((h: any) => String(h.title).startsWith('样板'))
     if (!listing) throw new Error('no 租房 sample listing')
-    const url = `${BASE}/#/pages/details/details?id=${listing.id}`
+    const page = `#/pages/details/details?id=${listing.id}`
 
     browser = await launchChromium()
-    await timeOnce(browser, url, session)
-    const price: number[] = []
-    const lists: number[] = []
-    for (let i = 0; i < RUNS; i++) {
-      const t = await timeOnce(browser, url, session)
-      price.push(t.price)
-      lists.push(t.lists)
-    }
-    console.log(
-      `detail page, price head drawn: median ${median(price).toFixed(0)} ms over ${RUNS} runs`,
+    const b = browser
+    const variants: Variant[] = [
+      ...(baseline ? [{ name: `details (${baseline})`, url: `${BASE}/old/${page}` }] : []),
+      { name: 'details', url: `${BASE}/${page}` },
+      { name: 'bare', url: `${BASE}/bare/index.html?id=${listing.id}`, bare: true },
+    ]
+    // the warm-up loads also show that the bare page sends what the page sends
+    const sent = new Map(variants.map((v) => [v.name, new Set<string>()]))
+    const loads = await alternate(variants, RUNS, (v, warmUp) =>
+      timeLoad(b, v.url, [session, MARKS], warmUp ? recordRequests(sent.get(v.name)!) : undefined),
     )
-    console.log(`detail page, last embedded list filled: median ${median(lists).toFixed(0)} ms`)
+    const app = [...sent.get('details')!].sort()
+    const bare = [...sent.get('bare')!].sort()
+    if (app.length === 0) throw new Error('no API requests seen from the detail page')
+    if (app.join('\n') !== bare.join('\n')) {
+      console.error('the bare page does not send what the detail page sends:')
+      for (const r of app.filter((x) => !bare.includes(x))) console.error('  only the page: ' + r)
+      for (const r of bare.filter((x) => !app.includes(x))) console.error('  only the bare: ' + r)
+      process.exitCode = 1
+    }
+    report(variants, loads, ['price', 'lists'])
     console.log(
-      `detail page chunk (gzip): ${(size / 1024).toFixed(1)} KiB (limit ${(CHUNK_LIMIT / 1024).toFixed(0)} KiB)`,
+      `detail page chunk (gzip): ${(size / 1024).toFixed(1)} KiB (limit ${(CHUNK_LIMIT / 1024).toFixed(0)} KiB)` +
+        (baseline ? `, ${baseline} ${(chunkSize(join(OUT, 'old')) / 1024).toFixed(1)} KiB` : ''),
     )
     if (size > CHUNK_LIMIT) {
       console.error('the detail page chunk is over its limit')

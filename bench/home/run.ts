@@ -10,14 +10,17 @@ import { openDatabase } from '../../server/src/db'
 import { seedHomeExtra } from '../../server/src/seed/home-extra'
 import {
   ROOT,
+  alternate,
   benchPort,
   buildApp,
+  buildRef,
   launchChromium,
-  median,
-  phonePage,
+  postMarks,
+  report,
   run,
-  slowCpu,
   startServer,
+  timeLoad,
+  type Variant,
 } from '../browser-bench'
 
 const OUT = join(ROOT, 'dist-bench-home')
@@ -41,32 +44,22 @@ function entrySize(dir: string): number {
   return sources.reduce((sum, src) => sum + gzipSync(readFileSync(join(dir, src))).length, 0)
 }
 
-// Marks the frame in which the tenth card is first in the page.
+// Marks the frame in which the tenth card is first in the page, and posts it once.
 const MARK_TENTH = `(() => {
   const seen = () => document.querySelectorAll('.card-1').length >= ${CARDS}
   const watch = new MutationObserver(() => {
     if (!seen()) return
     watch.disconnect()
-    requestAnimationFrame(() => (window.__tenthCard = performance.now()))
+    requestAnimationFrame(() => ${postMarks('{ tenth: performance.now() }')})
   })
   watch.observe(document, { childList: true, subtree: true })
 })()`
 
-async function timeOnce(browser: Browser, url: string): Promise<number> {
-  const { context, page } = await phonePage(browser)
-  await page.addInitScript(MARK_TENTH)
-  await slowCpu(context, page)
-  await page.goto(url)
-  const ms = await page.waitForFunction(() => (window as any).__tenthCard, null, {
-    timeout: 60000,
-  })
-  const value = Number(await ms.jsonValue())
-  await context.close()
-  return value
-}
-
 async function main(): Promise<void> {
+  // A git ref to time beside this build, in the same alternating session.
+  const baseline = process.env.BENCH_BASELINE
   await buildBoth()
+  if (baseline) await buildRef(baseline, join(OUT, 'old'))
   const dir = mkdtempSync(join(tmpdir(), 'domivo-bench-home-'))
   const dbPath = join(dir, 'bench.sqlite')
   const server = await startServer(PORT, OUT, dbPath)
@@ -78,23 +71,18 @@ async function main(): Promise<void> {
     db.close()
 
     browser = await launchChromium()
-    const home: number[] = []
-    const bare: number[] = []
-    // one warm-up each, then alternate so both see the same machine load
-    await timeOnce(browser, `${BASE}/#/pages/index/index`)
-    await timeOnce(browser, `${BASE}/bare/index.html`)
-    for (let i = 0; i < RUNS; i++) {
-      home.push(await timeOnce(browser, `${BASE}/#/pages/index/index`))
-      bare.push(await timeOnce(browser, `${BASE}/bare/index.html`))
-    }
-    const h = median(home)
-    const b = median(bare)
-    console.log(`home page, tenth card: median ${h.toFixed(0)} ms over ${RUNS} runs`)
-    console.log(`bare page, tenth card: median ${b.toFixed(0)} ms over ${RUNS} runs`)
-    console.log(`ratio home / bare: ${(h / b).toFixed(2)}`)
+    const variants: Variant[] = [
+      ...(baseline ? [{ name: `home (${baseline})`, url: `${BASE}/old/#/pages/index/index` }] : []),
+      { name: 'home', url: `${BASE}/#/pages/index/index` },
+      { name: 'bare', url: `${BASE}/bare/index.html`, bare: true },
+    ]
+    const b = browser
+    const loads = await alternate(variants, RUNS, (v) => timeLoad(b, v.url, [MARK_TENTH]))
+    report(variants, loads, ['tenth'])
     const entryKiB = entrySize(OUT) / 1024
     console.log(
-      `entry JS (gzip): app ${entryKiB.toFixed(1)} KiB, bare ${(entrySize(join(OUT, 'bare')) / 1024).toFixed(1)} KiB`,
+      `entry JS (gzip): app ${entryKiB.toFixed(1)} KiB, bare ${(entrySize(join(OUT, 'bare')) / 1024).toFixed(1)} KiB` +
+        (baseline ? `, ${baseline} ${(entrySize(join(OUT, 'old')) / 1024).toFixed(1)} KiB` : ''),
     )
     if (entryKiB > ENTRY_LIMIT_KIB) {
       console.error(`the app's entry JS is above ${ENTRY_LIMIT_KIB} KiB (gzip)`)

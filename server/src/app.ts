@@ -25,7 +25,7 @@ import { decodeBase64, extensionOf, storeUpload } from './ops/upload'
 import { approveRecord, approveUser } from './ops/account'
 import { resetDatabase } from './seed/index'
 import { QueryError } from './query/errors'
-import { FailureBackoff, RateLimiter, checkEnvelope } from './rules/limits'
+import { FailureBackoff, GUEST_UPLOAD_TYPES, RateLimiter, checkEnvelope } from './rules/limits'
 import { mountWalletTestRoutes } from './wallet/test-routes'
 import { mountOrderTestRoutes } from './orders/test-routes'
 
@@ -104,6 +104,10 @@ export function createApp(options: AppOptions): Hono {
       lookup: new RateLimiter(() => ({ count: settings.lookupsPerMinute, seconds: 60 })),
       push: new RateLimiter(() => ({ count: settings.pushesPerMinute, seconds: 60 })),
       qywx: new RateLimiter(() => ({ count: settings.qyWxPerMinute, seconds: 60 })),
+      guestUpload: new RateLimiter(() => ({
+        count: settings.guestUploadsPerWindow,
+        seconds: settings.guestUploadWindow,
+      })),
       auth: new FailureBackoff(() => ({
         failures: settings.authMaxFailures,
         seconds: settings.authLockSeconds,
@@ -203,6 +207,9 @@ export function createApp(options: AppOptions): Hono {
     files(resolve(STATIC_DIR, 'placeholder'), '/305/public/uploads/0'),
   )
   mountMapPicker(app)
+  // the site's sign-up page that invitations link to, as a page of its own for development
+  app.get('/305/register', (c) => c.redirect('/305/register/'))
+  app.use('/305/register/*', files(resolve(STATIC_DIR, 'register'), '/305/register'))
 
   if (options.appDir) {
     const appDir = resolve(options.appDir)
@@ -270,7 +277,7 @@ async function answer(server: ServerState, c: Context): Promise<ResponseEnvelope
       },
       limit: (kind) => server.limits[kind].allow(client, nowSeconds()),
     }
-    if (path === UPLOAD_PATH) return upload(server, c, parsed, me)
+    if (path === UPLOAD_PATH) return upload(server, c, parsed, me, client)
     const operation = operationFor(path)
     if (!operation) return fail(`暂不支持该操作：${path}`)
     return await operation(server, { body, ctx, me, origin: originOf(c), client })
@@ -285,21 +292,28 @@ async function upload(
   c: Context,
   parsed: { body: Record<string, any>; file?: File },
   me: Row | null,
+  client: string,
 ): Promise<ResponseEnvelope> {
-  if (!me) return fail('请先登录')
   const { body, file } = parsed
+  const ext = file ? extensionOf(body.ext, file.name) : extensionOf(body.ext, body.originName)
+  // a registration has no session yet: its pictures go under the guest limits
+  let limit = server.settings.uploadLimit
+  if (!me) {
+    if (!GUEST_UPLOAD_TYPES.includes(ext)) return fail('请先登录')
+    if (!server.limits.guestUpload.allow(client, nowSeconds())) {
+      return fail('上传过于频繁，请稍后再试')
+    }
+    limit = Math.min(limit, server.settings.guestUploadLimit)
+  }
   if (file) {
     return storeUpload(server, originOf(c), {
       bytes: Buffer.from(await file.arrayBuffer()),
-      ext: extensionOf(body.ext, file.name),
+      ext,
       type: file.type || null,
+      limit,
     })
   }
   const bytes = decodeBase64(body.stream)
   if (!bytes) return fail('缺少文件')
-  return storeUpload(server, originOf(c), {
-    bytes,
-    ext: extensionOf(body.ext, body.originName),
-    type: null,
-  })
+  return storeUpload(server, originOf(c), { bytes, ext, type: null, limit })
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { $Config, ConfigVariants, serviceHost } from './index'
+import { DEMO_CENTRE, mapCentreOf } from './map'
 
 describe('service host', () => {
   it.each<[string | undefined, boolean, string | undefined, string]>([
@@ -22,5 +23,16 @@ describe('$Config', () => {
     expect($Config.assetsPath).toMatch(/\/305\/wx\/$/)
     expect(ConfigVariants.development.assetsPath).toMatch(/[^/]\/305$/)
     expect($Config).toMatchObject({ forcedLogin: false, touristMode: true })
+  })
+})
+
+describe('the map centre', () => {
+  it.each<[string | undefined, object]>([
+    [undefined, DEMO_CENTRE],
+    ['', DEMO_CENTRE],
+    ['108.94647,34.34727', { longitude: 108.94647, latitude: 34.34727 }],
+    ['not a point', DEMO_CENTRE],
+  ])('VITE_MAP_CENTRE %j gives %o', (setting, centre) => {
+    expect(mapCentreOf({ VITE_MAP_CENTRE: setting })).toEqual(centre)
   })
 })

@@ -1,7 +1,7 @@
 // Toasts, loading, modal dialogs and action sheets. Server text is always shown as text.
 // The module keeps the rules (defaults, one toast at a time, `complete` on close);
 // a replaceable display draws them (Vant in the app, a recorder in tests).
-import { whenBrowserIdle } from './idle'
+import { whenBrowserQuiet } from './idle'
 import './ui/modal/modal.css'
 import './ui/toast/toast.css'
 
@@ -107,8 +107,9 @@ function withToastWidget(run: (w: ToastWidget) => void): void {
 }
 
 // Fetched in the first quiet moment after start-up, so that later toasts show at once
-// (a toast still loading would let through the taps it is meant to hold).
-if (typeof window !== 'undefined') whenBrowserIdle(() => void loadToastWidget())
+// (a toast still loading would let through the taps it is meant to hold); not in a short
+// pause between the first screen's replies, which its loading would hold back.
+if (typeof window !== 'undefined') whenBrowserQuiet(() => void loadToastWidget())
 
 export const vantDisplay: FeedbackDisplay = {
   showToast(t) {

@@ -1,5 +1,6 @@
 // The map place chooser: the hosted picker page on top of the stack, answering the picked
 // place, or nothing when the member leaves it without a choice. Tests script the backend.
+import { getLocation } from './location'
 import { navigateTo } from './pages'
 import { getStorageSync } from './storage'
 
@@ -22,6 +23,23 @@ export function startOf(region: unknown): { longitude: number; latitude: number 
   const lat = Number(location?.lat)
   if (location?.lng === undefined || location?.lat === undefined) return null
   return Number.isFinite(lng) && Number.isFinite(lat) ? { longitude: lng, latitude: lat } : null
+}
+
+/**
+ * Where a map picker starts: the stored place, else the device's own position, else nowhere
+ * (the picker's default centre). A known position is never passed over for the default.
+ */
+export function knownStart(
+  region: unknown,
+  done: (start: { longitude: number; latitude: number } | null) => void,
+): void {
+  const stored = startOf(region)
+  if (stored) return done(stored)
+  getLocation({
+    type: 'gcj02',
+    success: (pos) => done({ longitude: pos.longitude, latitude: pos.latitude }),
+    fail: () => done(null),
+  })
 }
 
 /** A picked place with real coordinates, or null. */
@@ -71,8 +89,10 @@ export function chooseLocation(opts: {
   success?: (place: ChosenPlace) => void
   fail?: (err: { errMsg: string }) => void
 }): void {
-  void backend.choose(startOf(getStorageSync('region'))).then((place) => {
-    if (place) opts.success?.(place)
-    else opts.fail?.({ errMsg: 'chooseLocation:fail cancel' })
+  knownStart(getStorageSync('region'), (start) => {
+    void backend.choose(start).then((place) => {
+      if (place) opts.success?.(place)
+      else opts.fail?.({ errMsg: 'chooseLocation:fail cancel' })
+    })
   })
 }

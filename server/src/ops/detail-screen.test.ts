@@ -158,7 +158,11 @@ describe('detail samples', () => {
     expect(newHome.sale_arr.card_no).toBeTruthy()
     expect(newHome.build_arr.community_arr[0].property_price).toBeTruthy()
     expect(rows.find((h) => h.keywords === '写字楼' && h.is_user === 1)).toBeTruthy()
-    expect(rows.map((h) => h.all_score ?? null)).toEqual(expect.arrayContaining([3.8, 4.5, null]))
+    // each sample's score is the mean of the reviews listed beside it
+    for (const h of rows) {
+      const scores = findRows(t.db, 'Message', { type: 5, relation_id: h.id }).map((m) => m.score)
+      expect(h.all_score).toBe(scores.reduce((a, b) => a + b, 0) / scores.length)
+    }
     const words = findRows(t.db, 'Article', { menu_id: 36 }).map((w) => w.keywords)
     expect(words).toEqual(expect.arrayContaining(['房源简介', '看房必读', '房东感受']))
   })

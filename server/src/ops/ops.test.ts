@@ -88,17 +88,31 @@ describe('uploads', () => {
     expect(r.info?.url).toBeUndefined()
   })
 
+  // a registration form has no session yet: its pictures go in under the guest limits
   it.each([
     ['no session', {}],
     ['the system account number instead of a session', { user_no: 'U00003' }],
-  ])('refuses an upload with %s', async (_name, fields) => {
-    const t = testApp()
-    const r = await multipart(
-      t,
-      { ext: 'png', ...fields },
-      { bytes: PNG, name: 'a.png', type: 'image/png' },
-    )
-    expect(r.solely_code).not.toBe(100000)
+  ])('an upload with %s is a guest upload: pictures only, small, a few', async (_n, fields) => {
+    const t = testApp({ guestUploadLimit: 1024, guestUploadsPerWindow: 2 })
+    const png = { bytes: PNG, name: 'a.png', type: 'image/png' }
+    const big = { ...png, bytes: Buffer.concat([PNG, Buffer.alloc(2048)]) }
+    const pdf = { bytes: Buffer.from('%PDF-1.4'), name: 'a.pdf', type: 'application/pdf' }
+    const send = (file: typeof png, ext = 'png') => multipart(t, { ext, ...fields }, file)
+
+    expect((await send(pdf, 'pdf')).solely_code).not.toBe(100000)
+    const big1 = await send(big)
+    expect(big1.msg).toBe('文件过大')
+    const first = await send(png)
+    expect(first.solely_code, first.msg).toBe(100000)
+    const served = await t.app.request(new URL(first.info.url).pathname)
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(PNG)
+    // the oversized one counted: the third picture within the window is refused
+    const third = await send(png)
+    expect(third.solely_code).not.toBe(100000)
+    expect(third.msg).toBe('上传过于频繁，请稍后再试')
+    // a signed-in member is not held to the guest limits
+    const token = await t.login(MEMBER)
+    expect((await multipart(t, { token, ext: 'png' }, big)).solely_code).toBe(100000)
   })
 })
 

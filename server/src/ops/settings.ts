@@ -5,6 +5,11 @@ export interface Settings {
   sessionSeconds: number
   /** largest accepted upload in bytes */
   uploadLimit: number
+  /** uploads without a session (a registration's pictures): the largest in bytes, and how many
+   *  one client address may make within `guestUploadWindow` seconds */
+  guestUploadLimit: number
+  guestUploadsPerWindow: number
+  guestUploadWindow: number
   /** password of every seeded demo account */
   demoPassword: string
   /** SMS code lifetime and the pause between two codes for one phone, in seconds */
@@ -89,6 +94,9 @@ export function defaultSettings(overrides: Partial<Settings> = {}): Settings {
   return {
     sessionSeconds: 7 * DAY,
     uploadLimit: 20 * 1024 * 1024,
+    guestUploadLimit: 5 * 1024 * 1024,
+    guestUploadsPerWindow: numberFrom(process.env.DOMIVO_GUEST_UPLOADS, 20),
+    guestUploadWindow: 3600,
     demoPassword: process.env.DOMIVO_DEMO_PASSWORD || 'demo123456',
     smsTtl: 300,
     smsInterval: Number(process.env.DOMIVO_SMS_INTERVAL ?? 60),

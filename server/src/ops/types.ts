@@ -25,6 +25,8 @@ export interface ServerState {
     push: RateLimiter
     /** group-chat invitations per member */
     qywx: RateLimiter
+    /** uploads without a session per client address */
+    guestUpload: RateLimiter
     /** wrong passwords and codes per account and client address */
     auth: FailureBackoff
     /** wrong passwords per client address, across accounts */

@@ -55,12 +55,12 @@ export function extensionOf(ext: unknown, name: unknown): string {
 export function storeUpload(
   server: ServerState,
   origin: string,
-  file: { bytes: Buffer; ext: string; type: string | null },
+  file: { bytes: Buffer; ext: string; type: string | null; limit?: number },
 ): ResponseEnvelope {
   const kind = FILE_TYPES[file.ext]
   if (!kind) return fail('不支持的文件类型')
   if (file.bytes.length === 0) return fail('文件为空')
-  if (file.bytes.length > server.settings.uploadLimit) return fail('文件过大')
+  if (file.bytes.length > (file.limit ?? server.settings.uploadLimit)) return fail('文件过大')
   // browsers send a bare type without parameters; an unnamed type is judged by the bytes alone
   const type = (file.type ?? '').split(';')[0].trim().toLowerCase()
   if (type && type !== 'application/octet-stream' && !kind.types.includes(type)) {

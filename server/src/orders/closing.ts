@@ -7,7 +7,7 @@ import { isPlainObject, refuse } from '../query/errors'
 import type { Row } from '../query/types'
 import { readOwnPicture } from '../ops/own-pictures'
 import { ORDER_KIND_NAMES, complaintStep } from '../../../src/data/order-flow'
-import { computeScore } from './scores'
+import { computeScore, listingScore } from './scores'
 
 export interface UploadCheck {
   origin: string
@@ -144,5 +144,6 @@ export function writeReview(
   if (!written) refuse('订单不存在')
   writeReviews(db, written, author, saveAfter, uploads, now)
   computeScore(db, written)
+  listingScore(db, Number(written.shop_no))
   return written
 }

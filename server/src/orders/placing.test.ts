@@ -605,6 +605,19 @@ describe('complaint and review of a finished order', () => {
     })
   })
 
+  it("the listing's score is the mean of its reviews, the new one included", async () => {
+    const t = testApp()
+    const { o, member, house } = finished(t)
+    insertRow(t.db, 'Message', { type: 5, relation_id: house.id, score: 5 })
+    insertRow(t.db, 'Message', { type: 5, relation_id: house.id, score: 1, status: -1 })
+    const r = await t.call('Common/Order/update', {
+      token: member.token,
+      ...review(o.order_no, [], 4),
+    })
+    expect(r.solely_code, r.msg).toBe(100000)
+    expect(getRow(t.db, 'House', house.id)?.all_score).toBe(4.5)
+  })
+
   it.each([
     ['by the broker', 'broker', '只有下单的会员可以操作'],
     ['of an unfinished order', 'unfinished', '该订单不能评价'],

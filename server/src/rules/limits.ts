@@ -136,3 +136,6 @@ export function checkEnvelope(body: unknown, limits: EnvelopeLimits): void {
   )
   if (setValues > limits.maxList) refuse('请求中的列表过长')
 }
+
+/** What an upload without a session may be: a registration form's pictures, nothing else. */
+export const GUEST_UPLOAD_TYPES: readonly string[] = ['jpg', 'jpeg', 'png', 'webp', 'gif']

@@ -21,6 +21,8 @@ import { seedMange } from './mange'
 import { seedOrderPlacing } from './order-placing'
 import { seedPublishing } from './publishing'
 import { seedChats } from './chat'
+import { seedPublishForms } from './publish-forms'
+import { seedMemberRoad } from './member-road'
 import {
   CENTRE,
   CIRCLES,
@@ -214,6 +216,9 @@ export function seedDatabase(db: Database, settings: SeedSettings): void {
     seedOrderPlacing(db, now)
     seedPublishing(db, now)
     seedChats(db, now, settings.systemUserNo ?? defaultSettings().systemUserNo)
+    seedPublishForms(db, now)
+    // last: it fills the facts of the listings every module before it made
+    seedMemberRoad(db, now, (id) => setPassword(db, id, settings.demoPassword))
   })()
 }
 

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { findRows, getRow, openDatabase } from '../db'
 import { seedDatabase } from './index'
 import { SIGNING_PRODUCT } from './mange'
+import { testApp } from '../ops/testkit'
 
 function seeded() {
   const db = openDatabase(':memory:')
@@ -61,5 +62,26 @@ describe('demo rows of the management forms', () => {
     const brands = findRows(db, 'Message', { type: 10 }).map((r) => r.title)
     expect(brands.length).toBeGreaterThan(0)
     expect(new Set(brands).size).toBe(brands.length)
+  })
+
+  it('the registrations find their areas, circles, stores and companies in the demo city', async () => {
+    const t = testApp()
+    const city = [{ key: 'region', arr: ['广东省', '广州市'], type: 'and' }]
+    const rows = async (searchItem: object, FIND_IN_SET?: object[]) =>
+      (await t.call('Common/Article/get', { searchItem, FIND_IN_SET })).info.data as any[]
+    // [what, filter, the city's set filter]: the reads of screens 10, 11, 13 and 14
+    const reads: [string, object, object[] | undefined][] = [
+      ['broker areas', { menu_id: 8, keywords: '经纪人' }, city],
+      ['company areas', { menu_id: 8, keywords: '按揭' }, city],
+      ['circles', { menu_id: 5 }, city],
+      ['companies', { menu_id: 9, keywords: '按揭', apply_type: 1 }, undefined],
+    ]
+    for (const [what, searchItem, set] of reads) {
+      expect((await rows(searchItem, set)).length, what).toBeGreaterThan(0)
+    }
+    for (const area of await rows({ menu_id: 8, keywords: '经纪人' }, city)) {
+      const stores = await rows({ menu_id: 9, keywords: '经纪人', apply_type: 1, area_id: area.id })
+      expect(stores.length, area.title).toBeGreaterThan(0)
+    }
   })
 })

@@ -20,8 +20,8 @@
   var lat = Number(coord[0])
   var lng = Number(coord[1])
   if (!isFinite(lat) || !isFinite(lng) || coord.length !== 2) {
-    lat = 34.341568
-    lng = 108.940174
+    lat = 23.02568
+    lng = 113.31757
   }
   var map = DomivoMap.create(lat, lng, 16)
   var label = document.createElement('div')

@@ -5,7 +5,8 @@
 ;(function () {
   'use strict'
 
-  var START = { longitude: 108.940174, latitude: 34.341568 }
+  // the demo city, where the stand-in's demo market lies
+  var START = { longitude: 113.31757, latitude: 23.02568 }
   var map = DomivoMap.create(START.latitude, START.longitude, 15)
   var marker = null
   var picked = null

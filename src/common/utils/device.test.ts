@@ -279,6 +279,17 @@ describe('device doors', () => {
     expect(fake.toasts).toHaveLength(1)
   })
 
+  it('copy with a hint of the page says that hint instead, once the text is there', async () => {
+    copy('link', '已复制链接')
+    expect(fake.toasts).toEqual([])
+    await fake.flush()
+    expect(fake.toasts.map((t) => [t.title, t.duration])).toEqual([['已复制链接', 2000]])
+    fake.clipboardFails = true
+    copy('x', '已复制链接')
+    await fake.flush()
+    expect(fake.toasts).toHaveLength(1)
+  })
+
   it('call dials the number; map opens latitude and longitude in that order', () => {
     call('13912345678')
     expect(fake.phoneCalls).toEqual(['13912345678'])

@@ -16,10 +16,15 @@ import { codeIs, type ResponseEnvelope } from '../envelope'
 import { tokenFunction } from '../token'
 import { showToast } from './feedback'
 
-export function copy(text: unknown): void {
+/**
+ * Puts a text on the clipboard and says "复制成功" once it is there; a page with a hint of its
+ * own names it, so the clipboard's word, which comes later, does not replace it.
+ */
+export function copy(text: unknown, hint?: string): void {
   setClipboardData({
     data: String(text ?? ''),
-    success: () => platformToast({ title: '复制成功', icon: 'none' }),
+    success: () =>
+      hint ? showToast(hint, 'none', 2000) : platformToast({ title: '复制成功', icon: 'none' }),
   })
 }
 

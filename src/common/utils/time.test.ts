@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mGetDate, timelong, timeto, timeToTimestamp } from './time'
+import { mGetDate, serverSeconds, serverTime, timelong, timeto, timeToTimestamp } from './time'
 
 // 2024-03-05 08:07:09 in Shanghai
 const T = new Date('2024-03-05T08:07:09+08:00').getTime()
@@ -79,5 +79,48 @@ describe('dates', () => {
     ['2024', '4', 30],
   ])('mGetDate(%j, %j) is %i', (y, m, want) => {
     expect(mGetDate(y, m)).toBe(want)
+  })
+})
+
+describe('server times', () => {
+  const SECONDS = T / 1000
+  it.each([
+    ['whole seconds', SECONDS, '2024-03-05 08:07:09'],
+    ['seconds as digits', String(SECONDS), '2024-03-05 08:07:09'],
+    ['milliseconds', T, '2024-03-05 08:07:09'],
+    ["the server's date text", '2024-03-05 08:07:09', '2024-03-05 08:07:09'],
+    ['a date text with slashes', '2024/03/05 08:07:09', '2024-03-05 08:07:09'],
+    ['a date alone', '2024-03-05', '2024-03-05 00:00:00'],
+    ['nothing', '', ''],
+    ['no time', null, ''],
+    ['a word', 'someday', ''],
+    ['zero', 0, ''],
+  ])('%s shows in one format', (_what, value, want) => {
+    expect(serverTime(value)).toBe(want)
+  })
+
+  it('a pattern of its own, and the seconds behind every form', () => {
+    expect(serverTime(SECONDS, 'ymd', '.')).toBe('2024.03.05')
+    expect(serverSeconds('2024-03-05 08:07:09')).toBe(SECONDS)
+    expect(serverSeconds(T)).toBe(SECONDS)
+    expect(Number.isNaN(serverSeconds({}))).toBe(true)
+  })
+
+  describe('on a device in another zone', () => {
+    const zone = process.env.TZ
+    beforeEach(() => {
+      process.env.TZ = 'America/New_York'
+    })
+    afterEach(() => {
+      process.env.TZ = zone
+    })
+
+    it("times still show and read in the app's zone", () => {
+      // the device's own clock would say 2024-03-04 19:07:09
+      expect(new Date(T).getHours()).toBe(19)
+      expect(timeto(T, 'ymd-hms', '-')).toBe('2024-03-05 08:07:09')
+      expect(timeToTimestamp('2024-03-05 08:07:09')).toBe(SECONDS)
+      expect(serverTime(SECONDS)).toBe(serverTime('2024-03-05 08:07:09'))
+    })
   })
 })

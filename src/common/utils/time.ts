@@ -1,18 +1,82 @@
-// Date texts in the device's local time.
+// Date texts in the app's time zone (a setting), whatever zone the device runs in, so a time
+// reads the same on every phone and beside the server's own time texts.
+
+type Env = Record<string, string | undefined>
+
+/** The zone the app shows and reads dates in; the stand-in writes its time texts in it too. */
+export function appTimeZone(env: Env = import.meta.env as Env): string {
+  return env.VITE_TIME_ZONE || 'Asia/Shanghai'
+}
 
 const two = (n: number) => String(n).padStart(2, '0')
+
+interface Wall {
+  Y: number
+  M: number
+  D: number
+  h: number
+  m: number
+  s: number
+}
+
+const formatters = new Map<string, Intl.DateTimeFormat>()
+
+function formatter(zone: string): Intl.DateTimeFormat {
+  let f = formatters.get(zone)
+  if (!f) {
+    f = new Intl.DateTimeFormat('en-US', {
+      timeZone: zone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      second: '2-digit',
+    })
+    formatters.set(zone, f)
+  }
+  return f
+}
+
+/** The wall clock of a moment in a zone. */
+function wallOf(ms: number, zone: string): Wall {
+  const parts: Record<string, number> = {}
+  for (const p of formatter(zone).formatToParts(new Date(ms))) {
+    if (p.type !== 'literal') parts[p.type] = Number(p.value)
+  }
+  return {
+    Y: parts.year,
+    M: parts.month,
+    D: parts.day,
+    h: parts.hour,
+    m: parts.minute,
+    s: parts.second,
+  }
+}
+
+/** The moment a wall clock of the zone names. */
+function momentOf(w: Wall, zone: string): number {
+  const asUtc = Date.UTC(w.Y, w.M - 1, w.D, w.h, w.m, w.s)
+  const offset = (ms: number) => {
+    const seen = wallOf(ms, zone)
+    return Date.UTC(seen.Y, seen.M - 1, seen.D, seen.h, seen.m, seen.s) - ms
+  }
+  const first = asUtc - offset(asUtc)
+  return asUtc - offset(first)
+}
 
 /** Pattern text from a time in milliseconds; separator "text" writes 年月日 and 时分秒. */
 export function timeto(time: number | string, pattern: string, separator = '.'): string | number {
   const ms = Number(time)
   if (time === '' || time === null || !Number.isFinite(ms)) return ''
-  const d = new Date(ms)
-  const Y = d.getFullYear()
-  const M = two(d.getMonth() + 1)
-  const D = two(d.getDate())
-  const h = two(d.getHours())
-  const m = two(d.getMinutes())
-  const s = two(d.getSeconds())
+  const w = wallOf(ms, appTimeZone())
+  const Y = w.Y
+  const M = two(w.M)
+  const D = two(w.D)
+  const h = two(w.h)
+  const m = two(w.m)
+  const s = two(w.s)
   const text = separator === 'text'
   const ymd = text ? `${Y}年${M}月${D}日` : [Y, M, D].join(separator)
   const hm = text ? `${h}时${m}分` : `${h}:${m}`
@@ -57,9 +121,38 @@ export function timelong(seconds: number | string): string {
   return String(timeto(then * 1000, 'ymd-hm', '/'))
 }
 
-/** Seconds since 1970 of a local date text ("2024-01-02 10:00:00"); NaN when unreadable. */
+const DATE_TEXT =
+  /^\s*(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T]+(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?\s*$/
+
+/** Seconds since 1970 of a date text ("2024-01-02 10:00:00") in the app's zone; NaN when unreadable. */
 export function timeToTimestamp(text: string): number {
-  return new Date(String(text ?? '').replace(/-/g, '/')).getTime() / 1000
+  const found = DATE_TEXT.exec(String(text ?? ''))
+  if (!found) return NaN
+  const [Y, M, D, h, m, s] = found.slice(1).map((v) => Number(v ?? 0))
+  return momentOf({ Y, M, D, h, m, s }, appTimeZone()) / 1000
+}
+
+// later than this a number counts milliseconds (seconds reach it only in the year 5138)
+const MS_FROM = 1e11
+
+/**
+ * Seconds since 1970 of a time in any form the server sends: whole seconds (number or digits),
+ * milliseconds, or a date text in the app's zone; NaN when it is none of them.
+ */
+export function serverSeconds(value: unknown): number {
+  if (value === null || value === undefined || value === '') return NaN
+  if (typeof value === 'number' || /^\s*\d+(\.\d+)?\s*$/.test(String(value))) {
+    const n = Number(value)
+    if (!Number.isFinite(n) || n <= 0) return NaN
+    return n >= MS_FROM ? n / 1000 : n
+  }
+  return typeof value === 'string' ? timeToTimestamp(value) : NaN
+}
+
+/** A server time as the app shows it ("2024-03-05 08:07:09" by default); '' when unreadable. */
+export function serverTime(value: unknown, pattern = 'ymd-hms', separator = '-'): string {
+  const seconds = serverSeconds(value)
+  return Number.isNaN(seconds) ? '' : String(timeto(seconds * 1000, pattern, separator))
 }
 
 /** Days of a month (1 to 12). */

@@ -296,11 +296,15 @@ describe('listOne drawing', () => {
     expect(wrapper.find('.list-one__offer').exists()).toBe(false)
   })
 
-  it.each(['小区', '城中村', '小区/城中村'])(
-    'offers to add the missing %s with cardType 32 and show',
-    async (keywords) => {
+  it.each<[string, number]>([
+    ['小区', 13],
+    ['城中村', 11],
+    ['小区/城中村', 14],
+  ])(
+    'offers to add the missing %s with cardType 32 and show, under the list’s role %i',
+    async (keywords, role) => {
       const server = fakeServer(0)
-      const { wrapper, redirectTo } = setup(server, { cardType: 32, show: true, keywords })
+      const { wrapper, redirectTo } = setup(server, { cardType: 32, show: true, keywords, role })
       const lines = wrapper.findAll('.list-one__offer-line').map((l) => l.element.textContent)
       expect(lines).toEqual(['暂时没有您搜索的' + keywords + '，', '您可以自行添加'])
       const button = wrapper.find('.list-one__offer-btn')
@@ -309,7 +313,7 @@ describe('listOne drawing', () => {
       await button.trigger('click')
       // the query goes into the path as written, not encoded
       expect(redirectTo).toHaveBeenCalledWith({
-        route: { path: '/pages/mange/mange?listIndex=36&keywords=' + keywords },
+        route: { path: `/pages/mange/mange?listIndex=36&keywords=${keywords}&role=${role}` },
       })
     },
   )

@@ -46,11 +46,17 @@ export function getCommunityListImg(row: Row | null | undefined): string {
   return row?.keywords === '小区' ? DEFAULT_ESTATE_PICTURE : DEFAULT_VILLAGE_PICTURE
 }
 
-/** The offer shown by the estate pick list when nothing matched. */
-export function addOffer(keywords: string): { lines: string[]; button: string; path: string } {
+/**
+ * The offer shown by the estate pick list when nothing matched; the new estate is added with the
+ * session of the list's role, the one the form that opened the list works with.
+ */
+export function addOffer(
+  keywords: string,
+  role = 10,
+): { lines: string[]; button: string; path: string } {
   return {
     lines: ['暂时没有您搜索的' + keywords + '，', '您可以自行添加'],
     button: ' 添加' + keywords,
-    path: '/pages/mange/mange?listIndex=36&keywords=' + keywords,
+    path: `/pages/mange/mange?listIndex=36&keywords=${keywords}&role=${role}`,
   }
 }

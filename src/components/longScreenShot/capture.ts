@@ -1,5 +1,4 @@
 // Page element to PNG: the renderer half of the poster screenshot.
-import { toPng } from 'html-to-image'
 
 export const POSTER_ELEMENT = 'poster'
 
@@ -13,6 +12,8 @@ export interface Capture {
 export async function captureElement(el: HTMLElement): Promise<Capture> {
   const width = el.offsetWidth
   const height = el.offsetHeight
+  // the renderer is fetched with the first poster, not with every page that can make one
+  const { toPng } = await import('html-to-image')
   const imgVal = await toPng(el, {
     width,
     height,

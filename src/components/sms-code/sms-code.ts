@@ -88,7 +88,15 @@ export type SendSms = (body: Record<string, any>, callback: (res: ResponseEnvelo
  */
 export function requestCode(
   state: SmsState,
-  opts: { mode: SmsMode; phone: string; purpose: SmsPurpose; send: SendSms; checkPhone?: boolean },
+  opts: {
+    mode: SmsMode
+    phone: string
+    purpose: SmsPurpose
+    send: SendSms
+    checkPhone?: boolean
+    /** a refusal says "获取失败" whatever the server's text (the form field's code box) */
+    plainFailure?: boolean
+  },
 ): 'locked' | 'empty' | 'sent' {
   const { mode, phone } = opts
   // Forms whose number others will call ask for a well-formed one first.
@@ -109,7 +117,7 @@ export function requestCode(
       if (mode === 'form') startCountdown(state)
       return
     }
-    const errmsg = mode === 'form' ? (res?.info as any)?.errmsg : ''
+    const errmsg = mode === 'form' && !opts.plainFailure ? (res?.info as any)?.errmsg : ''
     showToast({ title: errmsg ? String(errmsg) : '获取失败', icon: 'warn', duration: 2000 })
   })
   return 'sent'

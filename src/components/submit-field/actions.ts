@@ -286,12 +286,13 @@ export interface PickedPoint {
 
 /**
  * A pick, geocoded or not: the position and name are kept; `info` is the
- * administrative record when the geocoder found one, and absent otherwise.
+ * administrative record and `address` the street address when the geocoder found them.
  */
 export function choosePoint(
   field: FieldDescriptor,
   point: PickedPoint,
   adInfo: Record<string, any> | null,
+  address = '',
 ): ClickName {
   const value: Record<string, any> = {
     ...asRecord(field.value),
@@ -301,8 +302,17 @@ export function choosePoint(
   }
   if (adInfo && typeof adInfo === 'object') value.info = adInfo
   else delete value.info
+  if (address) value.address = address
+  else delete value.address
   field.value = value
   return 'chooseMap'
+}
+
+/** What an address value stands for: the picked place's address, else its name (or typed text). */
+export function addressText(value: unknown): string {
+  if (typeof value === 'string') return value
+  const v = asRecord(value)
+  return String(v.address || v.name || '')
 }
 
 /** `initData` for the location picker from the stored region record, or null. */
@@ -394,10 +404,21 @@ export function extOf(path: string): string {
   return at < 0 ? '' : String(path).slice(at + 1)
 }
 
-/** The form fields of one upload: the whole file is one chunk. */
-export function uploadFields(path: string, size: number, originName: string) {
+/** The session uploads go with when the form page names none: the member's. */
+export const MEMBER_UPLOADS = 'getProjectToken'
+
+/**
+ * The form fields of one upload: the whole file is one chunk. `tokenFuncName` is the session
+ * of the role the form works for; '' sends none (a registration has no session yet).
+ */
+export function uploadFields(
+  path: string,
+  size: number,
+  originName: string,
+  tokenFuncName = MEMBER_UPLOADS,
+) {
   return {
-    tokenFuncName: 'getProjectToken',
+    ...(tokenFuncName ? { tokenFuncName } : {}),
     ext: extOf(path),
     md5: 'md5',
     totalSize: size,

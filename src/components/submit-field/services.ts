@@ -8,30 +8,23 @@ import { showToast as utilityToast } from '@/common/utils/feedback'
 import { uploadFile } from '@/common/utils/device'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { chooseFile, chooseImage, chooseVideo, openDocument, saveFile } from '@/platform/files'
-import { getLocation } from '@/platform/location'
 import { downloadFile } from '@/platform/network'
 import { navigateTo } from '@/platform/pages'
+import { knownStart } from '@/platform/place'
 import { getStorageSync } from '@/platform/storage'
 import { setClipboardData } from '@/platform/system'
 import type { FieldDescriptor } from '@/components/submit-listt/form-list'
-import {
-  fileTypeOf,
-  pickCount,
-  pickerStart,
-  uploadFields,
-  uploadsFull,
-  type PickedPoint,
-} from './actions'
+import { fileTypeOf, pickCount, uploadFields, uploadsFull, type PickedPoint } from './actions'
 
 export const PICKER_PAGE = '/pages/locationPicker/locationPicker'
 
 /**
- * Opens the location picker, starting from the stored region's position; the pick
- * and its geocoding (null when there is none) go to `done`.
+ * Opens the location picker, starting from the stored region's position (else the device's); the pick
+ * and its geocoding (null and '' when there is none) go to `done`.
  */
-export function pickOnMap(done: (point: PickedPoint, adInfo: Record<string, any> | null) => void) {
-  // Asked as the device flow asks; the picker is what answers.
-  getLocation({ type: 'gcj02' })
+export function pickOnMap(
+  done: (point: PickedPoint, adInfo: Record<string, any> | null, address: string) => void,
+) {
   void navigateTo({
     url: PICKER_PAGE,
     events: {
@@ -41,15 +34,19 @@ export function pickOnMap(done: (point: PickedPoint, adInfo: Record<string, any>
         $apis.getTxGeocoderen(
           { lng: point.longitude, lat: point.latitude, noLoading: true },
           (reply: ResponseEnvelope) => {
-            const ad = (reply?.info as any)?.result?.ad_info
-            done(point, ad && typeof ad === 'object' ? ad : null)
+            const result = (reply?.info as any)?.result
+            const ad = result?.ad_info
+            const address = typeof result?.address === 'string' ? result.address : ''
+            done(point, ad && typeof ad === 'object' ? ad : null, address)
           },
         )
       },
     },
     success: (res) => {
-      const start = pickerStart(getStorageSync('region'))
-      if (start) res.eventChannel?.emit('initData', start)
+      // the stored place, else the device's position: the picker takes a start that comes late
+      knownStart(getStorageSync('region'), (start) => {
+        if (start) res.eventChannel?.emit('initData', start)
+      })
     },
   })
 }
@@ -58,8 +55,17 @@ function failed() {
   utilityToast('网络故障', 'none', 2000)
 }
 
-function send(path: string, size: number, originName: string, done: (url: string) => void): void {
-  uploadFile(path, 'file', uploadFields(path, size, originName), (res) => {
+/** Who an upload goes as: the session name of the form's role, '' for none. */
+export type UploadSession = () => string
+
+function send(
+  session: UploadSession,
+  path: string,
+  size: number,
+  originName: string,
+  done: (url: string) => void,
+): void {
+  uploadFile(path, 'file', uploadFields(path, size, originName, session()), (res) => {
     const url = (res?.info as any)?.url
     if (codeIs(res, 100000) && typeof url === 'string' && url) done(url)
     else failed()
@@ -68,6 +74,7 @@ function send(path: string, size: number, originName: string, done: (url: string
 
 /** Picks pictures and uploads each at once; every finished upload goes to `done`. */
 export function uploadPictures(
+  session: UploadSession,
   field: FieldDescriptor,
   slot: number | undefined,
   done: (url: string) => void,
@@ -81,12 +88,16 @@ export function uploadPictures(
     count: pickCount(field, slot),
     sourceType: field.sourceType,
     success: (res) => {
-      for (const file of res.tempFiles) send(file.path, file.size, file.name, done)
+      for (const file of res.tempFiles) send(session, file.path, file.size, file.name, done)
     },
   })
 }
 
-export function uploadVideo(field: FieldDescriptor, done: (url: string) => void) {
+export function uploadVideo(
+  session: UploadSession,
+  field: FieldDescriptor,
+  done: (url: string) => void,
+) {
   if (field.disable) return
   if (uploadsFull(field)) {
     showToast({ title: '超过上传数量', duration: 2000 })
@@ -95,12 +106,16 @@ export function uploadVideo(field: FieldDescriptor, done: (url: string) => void)
   chooseVideo({
     sourceType: field.sourceType,
     compressed: false,
-    success: (res) => send(res.tempFilePath, res.size, 'headImg', done),
+    success: (res) => send(session, res.tempFilePath, res.size, 'headImg', done),
   })
 }
 
 /** Picks one document; `done` gets its address and the picked file's name. */
-export function uploadDocument(field: FieldDescriptor, done: (url: string, title: string) => void) {
+export function uploadDocument(
+  session: UploadSession,
+  field: FieldDescriptor,
+  done: (url: string, title: string) => void,
+) {
   if (field.disable) return
   chooseFile({
     count: 1,
@@ -108,7 +123,7 @@ export function uploadDocument(field: FieldDescriptor, done: (url: string, title
       const file = res.tempFiles[0]
       if (!file) return
       const title = file.name
-      send(file.path, file.size, 'headImg', (url) => done(url, title))
+      send(session, file.path, file.size, 'headImg', (url) => done(url, title))
     },
   })
 }

@@ -225,8 +225,8 @@ describe('SMS code', () => {
     expect(fake.requests).toHaveLength(0)
   })
 
-  it('a refusal says "获取失败" and stays available', async () => {
-    smsAnswer = { solely_code: 0, msg: 'no' }
+  it('a refusal says "获取失败", whatever the server says, and stays available', async () => {
+    smsAnswer = { solely_code: 0, msg: 'no', info: { errmsg: '发送过于频繁' } }
     const w = code('13912345678')
     await w.find('.sms-code').trigger('click')
     await flushPromises()
@@ -291,6 +291,27 @@ describe('uploads', () => {
       },
     })
     expect(reports(w).map((r) => r.submitField.value.length)).toEqual([4, 5])
+  })
+
+  // the form page names the session: a broker's or officer's form, or none for a registration
+  it.each<[string, string | undefined, string | undefined]>([
+    ['a form page that names none: the member’s', undefined, 'getProjectToken'],
+    ['a broker’s form', 'getBrokerToken', 'getBrokerToken'],
+    ['a registration, before any session', '', undefined],
+  ])('%s', async (_name, session, sent) => {
+    setStorageSync('broker_token', 'tok')
+    const provide = session === undefined ? {} : { uploadSession: () => session }
+    const w = mount(submitField, {
+      props: { submitFieldOrigin: byName('chooseImg') },
+      global: { mocks: { $apis }, provide },
+    })
+    files.picks.push(jpg())
+    await w.find('.sf__add').trigger('click')
+    await flushPromises()
+    expect(fake.uploads[0].formData?.tokenFuncName).toBe(sent)
+    expect(reports(w)[0].submitField.value).toEqual([
+      { url: 'http://h/uploads/a.jpg', type: 'image' },
+    ])
   })
 
   it('a full list says "超过上传数量" and opens no picker', async () => {
@@ -381,6 +402,34 @@ describe('uploads', () => {
   })
 })
 
+describe('date picker', () => {
+  const dateField = (value: string, start?: string): FieldDescriptor => ({
+    componentName: 'picker',
+    mode: 'date',
+    key: 'start_time',
+    title: '签约时间',
+    value,
+    index: 0,
+    ...(start ? { start } : {}),
+  })
+
+  it.each<[string, string, string | undefined, string]>([
+    ['an empty date opens at today', '', undefined, '2024-03-05'],
+    ['a stored date opens at itself', '2023-11-20', undefined, '2023-11-20'],
+    ['a start after today opens at the start', '', '2024-06-01', '2024-06-01'],
+  ])('%s: one confirm without turning stores that date', async (_name, value, start, stored) => {
+    process.env.TZ = 'Asia/Shanghai'
+    vi.useFakeTimers({ now: new Date(2024, 2, 5, 10), toFake: ['Date'] })
+    const w = field(dateField(value, start))
+    await w.find('.sf__pick').trigger('click')
+    await flushPromises()
+    document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+    await flushPromises()
+    expect(reports(w).map((r) => r.submitField.value)).toEqual([stored])
+    w.unmount()
+  })
+})
+
 describe('map pick', () => {
   function opened() {
     const opts = vi.mocked(navigateTo).mock.calls.at(-1)![0]
@@ -410,12 +459,38 @@ describe('map pick', () => {
     expect((w.find('.sf__map input').element as HTMLInputElement).value).toBe('天河')
   })
 
-  it('without a stored position sends no initData; no result keeps the position', async () => {
+  it('without a stored position it starts from the device, when the device tells one', async () => {
+    setStorageSync('region', '广州市')
+    fake.location = { latitude: 23.13, longitude: 113.26 }
+    const w = field(byKey('address'))
+    await w.find('.sf__map').trigger('click')
+    const { emit } = opened()
+    await flushPromises()
+    expect(emit).toHaveBeenCalledWith('initData', { longitude: 113.26, latitude: 23.13 })
+  })
+
+  it('a geocoded pick keeps the street address, which the row shows and the form sends', async () => {
+    geoAnswer = { solely_code: 100000, info: { result: { ad_info: AD, address: '天河路1号' } } }
+    const w = field(byKey('address'))
+    await w.find('.sf__map').trigger('click')
+    opened().opts.events!.pageBResult({
+      longitude: 113.3,
+      latitude: 23.1,
+      name: '地图选点 23.1,113.3',
+    })
+    await flushPromises()
+    expect(reports(w)[0].submitField.value).toMatchObject({ address: '天河路1号', info: AD })
+    expect((w.find('.sf__map input').element as HTMLInputElement).value).toBe('天河路1号')
+  })
+
+  it('with no position at all it sends no initData; no result keeps the position', async () => {
     setStorageSync('region', '西安市')
+    fake.location = 'denied'
     geoAnswer = { solely_code: 0, msg: '经纬度不正确' }
     const w = field(byKey('address'))
     await w.find('.sf__map').trigger('click')
     const { opts, emit } = opened()
+    await flushPromises()
     expect(emit).not.toHaveBeenCalled()
     opts.events!.pageBResult({ longitude: 1, latitude: 2, name: 'n' })
     await flushPromises()

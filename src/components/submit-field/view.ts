@@ -96,6 +96,35 @@ export function dateParts(text: unknown, columns: number): string[] {
     : []
 }
 
+const pad2 = (n: number) => String(n).padStart(2, '0')
+
+/**
+ * Where a date picker opens: the stored date, else today, kept between its bounds (an empty
+ * preselection would open at the earliest date and a bare confirm would store it).
+ */
+export function dateStart(
+  text: unknown,
+  columns: number,
+  min: Date,
+  max: Date,
+  today = new Date(),
+): string[] {
+  const stored = dateParts(text, columns)
+  if (stored.length) return stored
+  const day = today < min ? min : today > max ? max : today
+  return [String(day.getFullYear()), pad2(day.getMonth() + 1), pad2(day.getDate())].slice(
+    0,
+    columns,
+  )
+}
+
+/** A picked date text is stored only when it is not before the field's own `start`. */
+export function dateAllowed(text: string, start: unknown): boolean {
+  const bound = dateBound(start)
+  const picked = dateBound(text)
+  return !bound || !picked || picked >= bound
+}
+
 /** A time bound "HH:mm" as the time picker takes it. */
 export function timeBound(text: unknown): string | undefined {
   const m = /^(\d{1,2}):(\d{2})/.exec(String(text ?? ''))

@@ -7,7 +7,7 @@ export type FormTable = FormArray
 
 /** Keys every builder takes besides the control's own. */
 export interface Common {
-  /** required while visible (`isCheckEmpty`); also draws the red star */
+  /** required while visible (`isCheckEmpty`); the tables draw no red star (`is_span`) */
   req?: boolean
   ph?: string
   wrap?: boolean
@@ -17,10 +17,7 @@ export interface Common {
 function base(title: string, key: string, componentName: string, o: Common): Field {
   const { req, ph, wrap, ...rest } = o
   const f: Field = { title, key, componentName }
-  if (req) {
-    f.isCheckEmpty = true
-    f.is_span = true
-  }
+  if (req) f.isCheckEmpty = true
   if (ph !== undefined) f.placeholder = ph
   if (wrap) f.wrap = true
   return { ...f, ...rest }

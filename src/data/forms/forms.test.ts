@@ -79,6 +79,8 @@ describe('every form table', () => {
         expect(f.urlArr, where).toEqual([])
       }
       if (f.componentName === 'code') expect(f.phone, where).toBe('')
+      // the tables draw no red star before a label
+      expect(f.is_span, where).toBeUndefined()
       // the form result drops 0 and false: no option may be either
       for (const option of Array.isArray(f.range) ? f.range : []) {
         const value = f.rangeValue && isRecord(option) ? option[f.rangeValue] : option
@@ -161,7 +163,9 @@ const NAMED: [string, number, string, string, Field?][] = [
   ['submit14', 13, 'manage_type', 'picker', { rangeValue: 'id' }],
   ['submit15', 4, 'area_id', 'picker'],
   ['submit15', 5, 'relation_id', 'onlyView', { valueType: 'array' }],
-  ['submit17', 0, 'keywords', 'checkBoxGroup', { value: '租房', number: 1 }],
+  // the kind leads to step 2: it must be chosen
+  ['submit17', 0, 'keywords', 'checkBoxGroup', { value: '租房', number: 1, isCheckEmpty: true }],
+  ['submit18', 0, 'keywords', 'checkBoxGroup', { value: '二手房', isCheckEmpty: true }],
   ['submit17', 2, 'community_id', 'onlyView'],
   ['submit17', 3, 'house', 'onlyView', { chooseType: 'object' }],
   ['submit17', 5, 'pay_type', 'picker'],
@@ -291,6 +295,10 @@ describe('positions, keys and controls the pages rely on', () => {
     ['submit37', 'relation_id', { path: '/pages/more/more?listIndex=55&role=11' }],
     ['submit37', 'relation_user', { path: '/pages/more/more?listIndex=56&role=11' }],
     ['submit40', 'title'],
+    // the commercial rentals' list rows show the price per ㎡ and day
+    ['submit22', 'price2', { text: '元/㎡/天', isCheckEmpty: true }],
+    ['submit23', 'price2', { text: '元/㎡/天', isCheckEmpty: true }],
+    ['submit24', 'price2', { text: '元/㎡/天', isCheckEmpty: true }],
   ])('%s holds %s', (name, key, more) => {
     const f = tables[name].find((field) => field.key === key)
     expect(f, `${name}.${key}`).toBeDefined()

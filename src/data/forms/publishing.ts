@@ -54,6 +54,15 @@ const brokerRow = () =>
     chooseShow: 'name',
     valueKey: 'borker',
   })
+// The kind picks step 2: a second tap on the chosen tile must not leave the listing without one.
+const kindRow = (kinds: string[], value: string) =>
+  checks('类型', 'keywords', kinds, {
+    req: true,
+    ph: '请输入',
+    error: '请选择类型',
+    number: 1,
+    value,
+  })
 const metroRows = () => [
   region('所在城市', 'region', 3, { req: true, ph: '请选择', isHide: true }),
   selector('地铁线路', 'metro', 'title', 'title', { ph: '请选择', isHide: true }),
@@ -63,7 +72,7 @@ const metroRows = () => [
 export function submit17(): FormTable {
   return wrapAll(
     table(
-      checks('类型', 'keywords', RENT_KINDS, { ph: '请输入', number: 1, value: '租房' }),
+      kindRow(RENT_KINDS, '租房'),
       input('房源标题', 'title', { req: true, ph: '请输入', valueType: 'title' }),
       estateRow(),
       roomRow(),
@@ -103,7 +112,7 @@ export function submit17(): FormTable {
 export function submit18(): FormTable {
   return wrapAll(
     table(
-      checks('类型', 'keywords', SALE_KINDS, { ph: '请输入', number: 1, value: '二手房' }),
+      kindRow(SALE_KINDS, '二手房'),
       input('房源标题', 'title', { req: true, ph: '请输入' }),
       { ...estateRow(), chooseValue: undefined, chooseShow: undefined },
       roomRow(),
@@ -179,6 +188,9 @@ const yesNo = (title: string, key: string) =>
 const note = (title: string, key: string, req = false) =>
   textarea(title, key, { req, ph: '请输入' })
 const TOWARDS = titled('东', '南', '西', '北', '南北')
+// The commercial rentals' price per ㎡ and day: the field their list rows show.
+const dailyRent = (title = '租金单价') =>
+  input(title, 'price2', { req: true, ph: '请输入', text: '元/㎡/天' })
 
 /** The pictures, video, VR link and title deed every step-2 screen ends with. */
 function media(): Field[] {
@@ -287,6 +299,7 @@ export function submit22(): FormTable {
     yesNo('是否可分割', 'is_cut'),
     text('工位数', 'passage2', { text: '个' }),
     text('租期时长', 'time', { text: '年' }),
+    dailyRent(),
     pick('消防代办', 'passage3', { req: false, range: titled('可代办', '不可代办') }),
     note('房源介绍', 'content', true),
     ...media(),
@@ -297,7 +310,7 @@ export function submit22(): FormTable {
 export function submit23(): FormTable {
   return stepTwo(
     pick('厂房类型', 'shop_type'),
-    input('租金', 'price2', { req: true, ph: '请输入', text: '元/㎡/天' }),
+    dailyRent('租金'),
     input('总面积', 'all_area', { req: true, ph: '请输入', text: '㎡' }),
     tags('厂房新旧', 'shop_new', true),
     tags('厂房楼层', 'build', true),
@@ -332,6 +345,7 @@ export function submit24(): FormTable {
     yesNo('是否可分割', 'is_cut'),
     text('工位数', 'passage2', { text: '个' }),
     text('租期时长', 'time', { text: '年' }),
+    dailyRent(),
     pick('消防代办', 'passage3', { req: false, range: titled('可代办', '不可代办') }),
     note('房源介绍', 'content', true),
     ...media(),

@@ -81,6 +81,8 @@ describe('help-bargain page', () => {
     await flushPromises()
     expect(fake.clipboard[0]).toMatch(/team_zhu\?kanjia=true&order_no=N1&parent_no=M1$/)
     expect(calls.kj).toBeUndefined()
+    // the page's hint is what stays, not the clipboard's own "复制成功" after it
+    expect(fake.toasts.map((t) => t.title)).toEqual(['已复制链接，快去邀请小伙伴来帮你砍价吧~'])
   })
 
   it('a helper’s cut sends only the order and the session', async () => {

@@ -45,6 +45,9 @@ export function inviteLink(orderNo: string, userNo: string, site = REGISTER_SITE
   return `${site.replace(/\/$/, '')}/305/register/#/pages/team_zhu/team_zhu?kanjia=true&order_no=${orderNo}&parent_no=${userNo}`
 }
 
+/** What the owner is told once the invitation is on the clipboard. */
+export const INVITE_HINT = '已复制链接，快去邀请小伙伴来帮你砍价吧~'
+
 /** The refusal shown after a failed cut. */
 export function cutRefusal(msg: unknown): string {
   return msg === '砍价完结' ? '砍价已结束' : String(msg ?? '')

@@ -85,6 +85,26 @@ describe('set-up', () => {
   })
 })
 
+describe('the header band', () => {
+  it.each([
+    [1, true, true],
+    [2, true, false],
+    [3, true, true],
+    [4, false, false],
+    [5, true, true],
+    [8, true, true],
+    [9, false, false],
+    [10, false, false],
+  ])('index %i: city %s, drop-down mark %s', async (index, city, mark) => {
+    setStorageSync('region', { address_component: { province: '广东省', city: '广州市' } })
+    const p = mountPage(index)
+    await p.start()
+    expect(p.wrapper.find('.class__city').exists()).toBe(city)
+    if (city) expect(p.wrapper.find('.class__city').text()).toBe('广州市')
+    expect(p.wrapper.find('.class__city-mark').exists()).toBe(mark)
+  })
+})
+
 describe('the landlord gate', () => {
   it('with a held session and app_type 0: a new IMService, the client disconnected, then the workbench', async () => {
     setStorageSync('agent_token', 'landlord-token')

@@ -160,6 +160,10 @@ export const GRIDS: Record<number, Cell[]> = {
   ],
 }
 
+/** Indexes whose header band shows the stored city, and those of them with a drop-down mark. */
+export const CITY_SHOWN = [1, 2, 3, 5, 6, 7, 8]
+export const CITY_MARK = [1, 3, 5, 6, 7, 8]
+
 /** Cells of the row width per index (five, four or three to a row). */
 export const PER_ROW: Record<number, number> = { 3: 5, 4: 5, 5: 4, 6: 4, 7: 4, 8: 3 }
 

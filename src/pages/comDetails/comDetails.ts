@@ -31,6 +31,18 @@ export function priceText(s: Service): string {
   return '￥' + servicePrice(s) + (isFiling(s) ? '元/件' : '元/5分钟')
 }
 
+/**
+ * The read that counts the officer's reviews: the counter form of paging with one row, as
+ * only `info.total` matters; the list's own pages come without a total.
+ */
+export function reviewCountEnvelope(officerNo: string) {
+  return {
+    searchItem: { relation_user: officerNo, type: 4 },
+    paginate: { count: 0, currentPage: 1, pagesize: 1, is_page: true as const },
+    noLoading: true,
+  }
+}
+
 /** Good reviews over all, in percent with two decimals; 0 when either count is 0. */
 export function goodRate(good: unknown, total: unknown): string | number {
   const g = Number(good)

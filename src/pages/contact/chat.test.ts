@@ -8,6 +8,7 @@ import {
   historyRows,
   liveRow,
   mergeRows,
+  ownSendRow,
   allLoaded,
   notificationOf,
   textBody,
@@ -117,6 +118,26 @@ describe('history', () => {
   it('a page of ten leaves more to load, an empty page ends it', () => {
     expect(allLoaded(new Array(10).fill({}))).toBe(false)
     expect(allLoaded([])).toBe(true)
+  })
+})
+
+describe('time texts of the rows a page builds', () => {
+  const zone = process.env.TZ
+  afterEach(() => {
+    process.env.TZ = zone
+  })
+
+  it("an own send and a live message read as the stored rows do, in the app's zone", () => {
+    // a phone set to another zone still shows the server's zone and format
+    process.env.TZ = 'Europe/London'
+    const ms = new Date('2027-01-02T08:30:05+08:00').getTime()
+    const sent = ownSendRow({ type: 'texts' }, 'me', 'other', 1, ms)
+    const live = liveRow({ type: 'texts', timestamp: ms }, 'me', 'other')
+    const stored = historyRows([{ id: 2, create_time: '2027-01-02 08:30:05' }])[0]
+    expect(sent.create_time).toBe('2027-01-02 08:30:05')
+    expect(live.create_time).toBe('2027-01-02 08:30:05')
+    expect(sent.time).toBe(stored.time)
+    expect(live.time).toBe(stored.time)
   })
 })
 

@@ -1,6 +1,6 @@
 // Rules of the chat pages: message texts, blocked words, the history's time lines and paging,
 // the group-chat QR's day cache and the rows a page builds itself.
-import { timeToTimestamp, timeto } from '@/common/utils/time'
+import { serverTime, timeToTimestamp, timeto } from '@/common/utils/time'
 
 export const CONTENT_TYPES = ['texts', 'images', 'videos', 'audios', 'info'] as const
 export type ContentType = (typeof CONTENT_TYPES)[number]
@@ -146,7 +146,8 @@ export function ownSendRow(
     type: 2,
     content_type: message.type,
     id,
-    create_time: String(timeto(now, 'ymd-hms', '/')),
+    // the format and zone of the server's own time texts, so the rows read alike
+    create_time: serverTime(now),
     time: now / 1000,
   }
 }
@@ -160,7 +161,7 @@ export function liveRow(
   return {
     passage_array: message,
     content_type: message.type,
-    create_time: String(timeto(ms, 'ymd-hms', '-')),
+    create_time: serverTime(ms),
     time: ms / 1000,
     user_no: from,
     relation_user: own,

@@ -66,8 +66,26 @@ export default defineComponent({
       /** rows refused by the server, by their list position key, to store again on a tap */
       pendingStores: {} as Record<string, PendingStore>,
       onMessage: null as null | ((m: any) => void),
+      onConversations: null as null | ((e: any) => void),
+      /** the page is on top of the stack: what arrives now is seen */
+      inFront: false,
+      shownBefore: false,
       scrollTimer: 0 as unknown as ReturnType<typeof setTimeout> | 0,
     }
+  },
+  watch: {
+    text() {
+      void this.$nextTick(() => this.fitBox())
+    },
+  },
+  // A message seen on an open chat is read: back on top the page marks what came meanwhile.
+  onShow() {
+    if (this.shownBefore) this.setRead(this.friendId)
+    this.shownBefore = true
+    this.inFront = true
+  },
+  onHide() {
+    this.inFront = false
   },
   beforeUnmount() {
     if (this.scrollTimer) clearTimeout(this.scrollTimer)
@@ -99,6 +117,20 @@ export default defineComponent({
       const service = new IMService(this.im)
       getApp().globalData.imService = service
       service.connectIM(this.currentUser)
+    },
+    /**
+     * Marks as read, while the page is in front, each message the server stores for the user:
+     * the server tells the user's connection once a row is stored, so none is left behind.
+     */
+    startReadMarks() {
+      this.onConversations = (e: any) => {
+        if (this.inFront && String(e?.receiverId ?? '') === this.own) this.setRead(this.friendId)
+      }
+      this.im.im.on(this.GoEasyIM.IM_EVENT.CONVERSATIONS_UPDATED, this.onConversations)
+    },
+    stopReadMarks() {
+      if (this.onConversations)
+        this.im.im.off(this.GoEasyIM.IM_EVENT.CONVERSATIONS_UPDATED, this.onConversations)
     },
     setRead(others: string) {
       this.$apis.setRead({
@@ -179,9 +211,10 @@ export default defineComponent({
       this.recordShow = false
       hideKeyboard()
     },
-    // the box grows with its text
-    grow(e: Event) {
-      const el = e.target as HTMLTextAreaElement
+    // the box's height follows its text, typed or cleared by a send alike
+    fitBox() {
+      const el = this.$refs.box as HTMLTextAreaElement | undefined
+      if (!el) return
       el.style.height = 'auto'
       el.style.height = el.scrollHeight + 'px'
     },
@@ -218,7 +251,7 @@ export default defineComponent({
         notification: notificationOf(type, String(this.currentUser.nickname ?? ''), payload),
       })
       const failed = (err: { code: number; content: string }) => {
-        console.log(err.code, err.content)
+        console.warn(err.code, err.content)
         this.$Utils.showToast(TOASTS.sendFailed, 'none', 2000)
       }
       const send = () =>
@@ -306,7 +339,7 @@ export default defineComponent({
             this.sendAotuMessage('images', { url: picture }),
           )
         },
-        fail: (err) => console.log(err),
+        fail: (err) => console.warn(err),
       })
     },
     upload(path: string, size: number, done: (url: string) => void) {

@@ -3,7 +3,7 @@ import { dayStart, mainEnvelope, MONTH, WEEK } from './requests'
 import { chatRequest, shapeListing } from './listing'
 import { addContrast, hobbyLabel, linkBroker, toggledMark, type LogApi } from './marks'
 import { streakStep, trailEntry, trailStep } from './trail'
-import { posterEnvelope, sceneLink, uploadEnvelope } from './poster'
+import { posterEnvelope, posterFacts, sceneLink, uploadEnvelope } from './poster'
 import { routeAddress } from '@/common/router'
 import { parseAddress } from '@/platform/pages/query'
 import { computeDis } from '@/common/utils/text'
@@ -322,11 +322,29 @@ describe('posters', () => {
       'tok',
     )
     const config = env.config as any
-    expect(config.text[2].text).toBe('1800元/月')
-    expect(config.text[8].text).toBe('经纪人·用户')
-    expect(config.text[9].text).toBe('好房待租，欢迎入住')
+    // the facts it lacks are left out, none of them a unit or a frame alone
+    expect(config.text.map((t: any) => t.text)).toEqual(
+      ['分享给好友', '', '1800元/月', '经纪人·用户', '好房待租，欢迎入住', '有需要联系我'].filter(
+        Boolean,
+      ),
+    )
     expect(config.image[2].url).toBe('LOGO')
     expect(config.image[3].url).toBe('HEAD')
+  })
+
+  it.each<[string, Record<string, unknown>, Record<string, string>]>([
+    ['halls without a room count', { chamber: '', passage2: 1 }, { rooms: '' }],
+    ['rooms alone', { chamber: 2 }, { rooms: '2室' }],
+    ["a new home's offer text in passage2", { chamber: 3, passage2: '首付两成' }, { rooms: '3室' }],
+    ['no floor and no area', { floor_num: '', all_area: null }, { floor: '', area: '' }],
+    ["a shop's storey height", { keywords: '商铺', floor_num: '4.5米' }, { floor: '' }],
+    [
+      'every fact',
+      { chamber: 3, passage2: 2, passage3: 1, floor_num: 8, all_area: 90 },
+      { rooms: '3室2厅1卫', floor: '中/8层', area: '90' },
+    ],
+  ])('poster facts: %s', (_what, data, want) => {
+    expect(posterFacts({ keywords: '二手房', ...data }, {})).toMatchObject(want)
   })
 
   it('the scene link of 123 reads back as 123', () => {

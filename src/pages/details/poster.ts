@@ -34,12 +34,50 @@ export function posterHeadline(keywords: unknown): string {
 }
 
 const RENT_KINDS = new Set(['租房', '民房'])
+const HEIGHT_KINDS = new Set(['商铺', '厂房'])
 
 /** Rentals are priced per month, sales in 万 (a 写字楼, 商铺 or 厂房 by its type). */
 export function priceUnit(data: Row): string {
   if (RENT_KINDS.has(data?.keywords)) return '元/月'
   if (data?.keywords === '新房' || data?.keywords === '二手房') return '万'
   return Number(data?.type) === 2 ? '万' : '元/月'
+}
+
+const filled = (v: unknown) => v !== undefined && v !== null && String(v).trim() !== ''
+const count = (v: unknown) => /^\d+$/.test(String(v ?? '').trim())
+
+export interface PosterFacts {
+  broker: string
+  price: string
+  address: string
+  /** "3室2厅1卫", the counts there are; '' without a room count */
+  rooms: string
+  area: string
+  floor: string
+  toward: string
+}
+
+/**
+ * What both posters write of a listing. A missing value leaves its fact out (never a unit or
+ * a "中/层" alone); a listing without a broker reads "经纪人·用户", as the server's poster did.
+ */
+export function posterFacts(data: Row, borker: Row): PosterFacts {
+  const d = data ?? {}
+  const rooms = count(d.chamber)
+    ? `${d.chamber}室` +
+      (count(d.passage2) ? `${d.passage2}厅` : '') +
+      (count(d.passage3) ? `${d.passage3}卫` : '')
+    : ''
+  return {
+    broker: '经纪人·' + (filled(borker?.name) ? String(borker.name) : '用户'),
+    price: filled(d.price) ? `${d.price}${priceUnit(d)}` : '',
+    address: filled(d.address) ? '位于' + d.address : '',
+    rooms,
+    area: filled(d.all_area) ? String(d.all_area) : '',
+    // a shop's or workshop's floor_num is its storey height, no floor count
+    floor: filled(d.floor_num) && !HEIGHT_KINDS.has(d.keywords) ? `中/${d.floor_num}层` : '',
+    toward: filled(d.toward) ? String(d.toward) : '',
+  }
 }
 
 function textItem(text: string, left: number, top: number, fontSize: number, fontColor: string) {
@@ -72,25 +110,20 @@ export function posterEnvelope(p: PosterInput, token: string): QueryEnvelope {
   const { data, borker, third } = p
   const logo = firstUrl(third?.mainImg)
   const head = typeof borker?.headImgUrl === 'string' && borker.headImgUrl ? borker.headImgUrl : ''
+  const f = posterFacts(data, borker)
   const text = [
     textItem('分享给好友', 240, 790, 20, RED),
     textItem(String(data.title ?? ''), 30, 130, 14, BLACK),
-    textItem(`${data.price ?? ''}${priceUnit(data)}`, 30, 170, 14, RED),
-    textItem('位于' + (data.address ?? ''), 50, 200, 10, BLACK),
-    textItem(
-      `${data.chamber ?? ''}室${data.passage2 ?? ''}厅${data.passage3 ?? ''}卫`,
-      30,
-      260,
-      10,
-      BLACK,
-    ),
-    textItem(`${data.all_area ?? ''}平方`, 120, 260, 10, BLACK),
-    textItem(`中/${data.floor_num ?? ''}层`, 210, 260, 10, BLACK),
-    textItem(String(data.toward ?? ''), 260, 260, 10, BLACK),
-    textItem('经纪人·' + (borker?.name ? String(borker.name) : '用户'), 35, 82, 8, BLACK),
+    textItem(f.price, 30, 170, 14, RED),
+    textItem(f.address, 50, 200, 10, BLACK),
+    textItem(f.rooms, 30, 260, 10, BLACK),
+    textItem(f.area && f.area + '平方', 120, 260, 10, BLACK),
+    textItem(f.floor, 210, 260, 10, BLACK),
+    textItem(f.toward, 260, 260, 10, BLACK),
+    textItem(f.broker, 35, 82, 8, BLACK),
     textItem(posterHeadline(data.keywords), 150, 50, 16, WHITE),
     textItem('有需要联系我', 150, 80, 10, WHITE),
-  ]
+  ].filter((item) => item.text !== '')
   const image = [
     imageItem(p.imgUrl, 15, 490, 150, 150),
     imageItem(logo, 170, 490, 150, 150),

@@ -19,7 +19,13 @@ afterEach(() => {
   fake.uninstall()
 })
 
-async function open(data: Record<string, unknown>, extra: Record<string, unknown> = {}) {
+const nextFrame = () => new Promise((drawn) => requestAnimationFrame(() => setTimeout(drawn, 0)))
+
+async function open(
+  data: Record<string, unknown>,
+  extra: Record<string, unknown> = {},
+  { belowDrawn = true } = {},
+) {
   const navigateTo = vi.fn()
   wrapper = mount(Details, {
     attachTo: document.body,
@@ -36,6 +42,10 @@ async function open(data: Record<string, unknown>, extra: Record<string, unknown
     ...extra,
   })
   await flushPromises()
+  if (belowDrawn) {
+    await nextFrame()
+    await flushPromises()
+  }
   return { vm, navigateTo, body: () => document.body }
 }
 
@@ -62,6 +72,26 @@ function button(text: string): HTMLElement {
   if (!found) throw new Error('no button ' + text)
   return found as HTMLElement
 }
+
+describe('first screen first', () => {
+  it('draws the price head with the listing, and the blocks under it after that frame', async () => {
+    await open({ ...MINFANG, passage5: '采光好' }, {}, { belowDrawn: false })
+    const section = (title: string) =>
+      [...document.querySelectorAll('.section-title')].find((t) =>
+        t.textContent?.trim().startsWith(title),
+      )
+    const shown = (title: string) => {
+      const block = section(title)?.closest('section') as HTMLElement | null | undefined
+      return !!block && block.style.display !== 'none'
+    }
+    expect(document.querySelector('.facts > .price .price__value')?.textContent).toBe('3600')
+    expect([shown('房东感受'), shown('用户评价')]).toEqual([false, false])
+    await nextFrame()
+    await flushPromises()
+    expect([shown('房东感受'), shown('用户评价')]).toEqual([true, true])
+    expect(document.body.textContent).toContain('采光好')
+  })
+})
 
 describe('rent-fee sheet', () => {
   it('lists the fee record, three included costs to a line, "--" for a missing deposit', async () => {
@@ -185,5 +215,66 @@ describe('broker rows', () => {
     const chats = navigateTo.mock.calls.filter((c) => c[0].route.path === '/pages/contact/contact')
     expect(chats).toHaveLength(2)
     expect(chats[0][0].query.user_no).toBe('U9')
+  })
+})
+
+describe('a listing with nobody to talk to', () => {
+  it.each<[string, Record<string, unknown>, () => HTMLElement, string]>([
+    [
+      'the floating broker button',
+      { keywords: '租房', type: 1, borker_no: '' },
+      () => document.querySelector('.floats__btn:last-child') as HTMLElement,
+      '该房源暂无经纪人',
+    ],
+    [
+      '咨询楼层',
+      { keywords: '二手房', type: 2, borker_no: '', floor_num: 5 },
+      () => button('咨询楼层'),
+      '该房源暂无经纪人',
+    ],
+    [
+      '微聊 of the landlord bar',
+      { keywords: '民房', type: 1 },
+      () => button('微聊'),
+      '暂无房东信息',
+    ],
+  ])('%s says so and opens no chat', async (_what, data, control, toast) => {
+    const { navigateTo } = await open(data)
+    control().click()
+    await flushPromises()
+    expect(navigateTo).not.toHaveBeenCalled()
+    expect(fake.toasts.map((t) => t.title)).toEqual([toast])
+  })
+
+  it('a listing with a broker still opens the chat', async () => {
+    const { navigateTo } = await open({ keywords: '二手房', type: 2, borker_no: 'U9' })
+    button('咨询楼层').click()
+    expect(navigateTo.mock.calls[0][0].query.user_no).toBe('U9')
+  })
+})
+
+describe('overlays and the settings record', () => {
+  it('leaving the page closes the share sheet and the poster drawn over the whole screen', async () => {
+    const { vm } = await open({ keywords: '租房', type: 1 }, { is_share: true, is_post: true })
+    await flushPromises()
+    expect(document.querySelector('.details__post')).not.toBeNull()
+    ;(vm.$options as any).onHide.call(vm)
+    await flushPromises()
+    expect(document.querySelector('.details__post')).toBeNull()
+    expect(document.querySelector('.details__sheet')).toBeNull()
+    expect(document.querySelector('.floats')).not.toBeNull()
+  })
+
+  it.each([0, '0'])('app_type %j offers 分享房源 and the overlay shares alike', async (appType) => {
+    await open(
+      { keywords: '租房', type: 1 },
+      { third: { app_type: appType }, broker: true, is_share: true, is_post: true },
+    )
+    await flushPromises()
+    expect(document.querySelector('.details__sheet')!.textContent).toContain('分享房源')
+    const actions = document.querySelector('.details__post-actions')!.textContent
+    for (const label of ['朋友圈', '微信好友', '保存图片', '分享房源']) {
+      expect(actions).toContain(label)
+    }
   })
 })

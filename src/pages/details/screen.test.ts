@@ -8,6 +8,7 @@ import {
   heads,
   maskedText,
   pictureCounter,
+  leaseText,
   priceHead,
   regionText,
   roomText,
@@ -227,8 +228,19 @@ describe('price heads and units', () => {
     ],
     [{ keywords: '商铺', type: 2, price: 320 }, '320', '万', '', false],
     [{ keywords: '写字楼', type: 1 }, '0', '元/月', '', false],
+    // no pay way: no empty brackets
+    [{ keywords: '租房', type: 1, price: 4800 }, '4800', '元/月', '', false],
+    [{ keywords: '民房', type: 1, price: 1800, pay_type: '' }, '1800', '元/月', '', true],
   ])('%o', (data, price, unit, bracket, feeLink) => {
     expect(priceHead(data)).toEqual({ price, unit, bracket, feeLink })
+  })
+
+  it.each([
+    [2, '2年 起租'],
+    ['', ''],
+    [undefined, ''],
+  ])('租期要求 of %j reads %j: no "年 起租" without the years', (years, shown) => {
+    expect(leaseText(years)).toBe(shown)
   })
 
   it('the workshop head: rent per ㎡ per day, sale in 万', () => {

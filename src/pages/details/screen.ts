@@ -199,12 +199,14 @@ export interface PriceHead {
 export function priceHead(data: Row): PriceHead {
   const kind = kindOf(data)
   const price = filled(data?.price) ? String(data.price) : '0'
+  // without a pay way the brackets are left out, not drawn empty
+  const payWay = text(data?.pay_type)
   if (kind === '租房') {
-    return { price, unit: '元/月', bracket: ' (' + text(data.pay_type) + ')', feeLink: false }
+    return { price, unit: '元/月', bracket: payWay && ' (' + payWay + ')', feeLink: false }
   }
   const unit = isSale(data) ? '万' : '元/月'
   if (kind === '民房') {
-    return { price, unit, bracket: '(' + text(data.pay_type) + ')', feeLink: true }
+    return { price, unit, bracket: payWay && '(' + payWay + ')', feeLink: true }
   }
   return { price, unit, bracket: '', feeLink: false }
 }
@@ -407,6 +409,11 @@ export function dateText(seconds: unknown, separator = '.'): string {
   return String(timeto(Number(seconds) * 1000, 'ymd', separator))
 }
 
+/** "租期要求" of a rental: "2年 起租", or '' when the listing names no term. */
+export function leaseText(years: unknown): string {
+  return filled(years) ? `${years}年 起租` : ''
+}
+
 /** "3室2厅"; '' without a room count. */
 export function roomText(chamber: unknown, halls: unknown): string {
   return filled(chamber) ? `${chamber}室${text(halls)}厅` : ''
@@ -519,9 +526,22 @@ export const BULLET_TITLES = ['绿化率', '容积率', '车位比', '物业费�
 
 export const CONSULT_TEXT = '本放盘经本人直接放盘价格真实，详情请与本人放盘经纪人联系，有意向再约谈'
 
-/** Chat path with a party. */
+/** Chat path with a party, or '' when the listing names nobody to talk to. */
 export function contactPath(userNo: unknown): string {
-  return '/pages/contact/contact?user_no=' + text(userNo)
+  const party = text(userNo).trim()
+  return party ? '/pages/contact/contact?user_no=' + party : ''
+}
+
+/** What the page says instead of opening a chat with nobody. */
+export const NOBODY_TO_CHAT = { broker: '该房源暂无经纪人', land: '暂无房东信息' }
+
+/** The page's overlays, all closed: leaving the page closes what it drew over the screen. */
+export const CLOSED_OVERLAYS = {
+  is_share: false,
+  is_post: false,
+  is_fee: false,
+  is_bullet: 0,
+  is_show: false,
 }
 
 /** Where the floating buttons and the action bar lead (the chat goes through `go`). */

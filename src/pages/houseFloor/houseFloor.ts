@@ -27,7 +27,8 @@ export function roomsEnvelope(searchItem: unknown): Row {
     noLoading: true,
     searchItem: searchItem && typeof searchItem === 'object' ? searchItem : {},
     order: { listorder: 'desc' },
-    getAfter: { floor: joined('relation_id', 'id'), unit: joined('relation_id', 'floor_id') },
+    // the caption names the room's own unit, not the building's first one
+    getAfter: { floor: joined('relation_id', 'id'), unit: joined('unit_id', 'id') },
   }
 }
 

@@ -47,9 +47,20 @@ export interface Tap {
   storage: Record<string, unknown>
 }
 
-/** The row's filter adjusted and the handshake keys it stores (steps A.2 and A.4). */
-export function tapOf(listIndex: number, arr: FormArray, row: FieldDescriptor): Tap {
+/** A picker path's `role` set to the page's: the picker reads with the session of who fills in. */
+export function withRole(path: unknown, role: number): string {
+  const text = String(path ?? '')
+  return /[?&]role=/.test(text) ? text.replace(/([?&]role=)[^&]*/, `$1${role}`) : text
+}
+
+/**
+ * The row's filter adjusted and the handshake keys it stores (steps A.2 and A.4). The tables
+ * name a fixed role in their picker paths; the picker opens with the page's role instead, whose
+ * session is the one on the device (a broker publishing has no landlord session).
+ */
+export function tapOf(listIndex: number, arr: FormArray, row: FieldDescriptor, role = 10): Tap {
   const field = cloneForm(row)
+  field.path = withRole(field.path, role)
   const storage: Record<string, unknown> = {}
   field.searchItem = isRecord(field.searchItem) ? field.searchItem : {}
   if ((listIndex === 17 || listIndex === 18) && field.key === 'house') {
@@ -149,7 +160,7 @@ export function rentKindCascade(arr: FormArray, kind: string, isNew: boolean, ro
   const personal = ['商铺', '厂房', '写字楼'].includes(kind)
   if (isNew && out[18]) out[18].isHide = !personal
   if (out[9]) out[9].isHide = kind === '租房' || kind === '写字楼'
-  if (out[10]) out[10].isHide = kind === '民房' || role !== 13
+  if (out[10]) out[10].isHide = kind === '民房' || role === 11
   const estate = out[2]
   if (estate) {
     const [title, kinds] =

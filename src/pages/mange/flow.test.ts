@@ -187,6 +187,18 @@ describe('cascades and picks', () => {
     expect(tapOf(36, arr, arr[3]).field.searchItem.region).toBe('广东省,广州市,番禺区')
   })
 
+  // a broker publishing holds no landlord session, a developer no member session
+  it.each<[number, number, number, string]>([
+    [18, 2, 11, '/pages/more/more?listIndex=37&role=11'],
+    [17, 3, 11, '/pages/mange/mange?listIndex=19&role=11'],
+    [17, 2, 13, '/pages/more/more?listIndex=37&role=13'],
+    [32, 8, 14, '/pages/more/more?listIndex=13&role=14&index=8'],
+    [19, 3, 11, '/pages/houseFloor/houseFloor'],
+  ])('screen %i row %i opens its picker with the page role %i', (n, at, role, path) => {
+    const arr = tableOf(n)
+    expect(tapOf(n, arr, arr[at], role).field.path).toBe(path)
+  })
+
   it('the room row takes the estate; the broker row the kinds and the count', () => {
     const arr = tableOf(18)
     arr[2].value = 5
@@ -258,6 +270,16 @@ describe('cascades and picks', () => {
     expect(rentKindCascade(rentForm(13), '商铺', true, 13).arr[18].isHide).toBe(false)
     expect(saleKindCascade(tableOf(18), '二手房', true)[2].title).toBe('所在小区')
   })
+
+  // after a kind change the broker row hides for 民房 and on a broker's own listing only
+  it.each<[number, string, boolean]>([
+    [11, '商铺', true],
+    [10, '商铺', false],
+    [13, '租房', false],
+    [10, '民房', true],
+  ])('role %i, kind %s: broker row hidden %s', (role, kind, hidden) => {
+    expect(rentKindCascade(rentForm(role), kind, true, role).arr[10].isHide).toBe(hidden)
+  })
 })
 
 describe('converting and saving', () => {
@@ -307,9 +329,21 @@ describe('converting and saving', () => {
     })
     expect(convert(17, { region: final.region }, arr).region).toBe('')
     expect(localSeconds('x')).toBe('x')
+    const geocoded = { ...final.address, name: '地图选点 2,1', address: '天河路1号' }
+    expect(convert(17, { address: geocoded }, arr)).toMatchObject({ address: '天河路1号' })
     // the typed 地图位置 of the store and company applications is sent as the address
     expect(convert(11, { address: '清河东路1号' }, openingForm(11, ''))).toMatchObject({
       address: '清河东路1号',
+    })
+  })
+
+  it('screen 8 sends its 首套/二套房 choice as one text; a spread record keeps the form’s title', () => {
+    const buy = openingForm(8, '')
+    expect(convert(8, { title: ['二套房'] }, buy)).toEqual({ title: '二套房' })
+    const room = [{ key: 'house', valueType: 'object' }, { key: 'title' }]
+    expect(convert(17, { title: 'T', house: { title: '别的', unit_id: 2 } }, room)).toEqual({
+      title: 'T',
+      unit_id: 2,
     })
   })
 
@@ -409,15 +443,17 @@ describe('house-number picker and publish hub tables', () => {
 
 type Callback = (res: any) => void
 function fakeApis() {
-  const calls: { name: string; envelope: any; reply: Callback }[] = []
+  const calls: { name: string; envelope: any; reply: Callback; lost: () => void }[] = []
   const apis = new Proxy(
     {},
     {
-      get: (_t, name: string) => (envelope: any, reply?: Callback) =>
+      get: (_t, name: string) => (envelope: any, reply?: Callback, lost?: () => void) =>
         void calls.push({
           name,
           envelope: JSON.parse(JSON.stringify(envelope ?? {})),
           reply: reply ?? (() => {}),
+          // the road's "网络故障": no reply comes
+          lost: lost ?? (() => {}),
         }),
     },
   )
@@ -476,15 +512,73 @@ describe('the page', () => {
     expect(api.of('articleAdd')[1].envelope.data).not.toHaveProperty('content')
   })
 
-  it('a failed prefill sends nothing; a tap fetches again', () => {
+  it.each<[string, ((read: any) => void) | null, string, number]>([
+    ['before the record arrives', null, '数据加载中，请稍候', 1],
+    ['after the read was lost', (read) => read.lost(), '数据加载中，请稍候', 2],
+    ['for a record that is not there', (read) => read.reply(OK({ data: [] }, '暂无数据')), '', 1],
+  ])('确定 %s saves nothing and says why', (_name, outcome, said, reads) => {
     vi.useFakeTimers()
-    const { vm, api } = open({ listIndex: '26', id: '5', role: '13' }, formResult({ title: 'x' }))
+    const { vm, api, showToast } = open(
+      { listIndex: '20', id: '999999', role: '13' },
+      formResult({ title: 'x' }),
+    )
     vm.agreen = true
     vi.advanceTimersByTime(1000)
-    api.of('houseGet')[0].reply({ solely_code: 200000 })
+    outcome?.(api.of('houseGet')[0])
+    showToast.mockClear()
     vm.submit()
     expect(api.of('upOtherHouse')).toHaveLength(0)
-    expect(api.of('houseGet')).toHaveLength(2)
+    expect(api.of('houseGet')).toHaveLength(reads)
+    expect(showToast.mock.calls.map((c) => c[0])).toEqual(said ? [said] : [])
+  })
+
+  it('a record that is not there: the server’s word, and back', () => {
+    vi.useFakeTimers()
+    const { api, showToast, Router } = open({ listIndex: '17', id: '999999', role: '13' })
+    vi.advanceTimersByTime(1000)
+    api.of('houseGet')[0].reply(OK({ data: [] }, '暂无数据'))
+    expect(showToast).toHaveBeenCalledWith('暂无数据', 'none', 2000)
+    vi.advanceTimersByTime(1000)
+    expect(Router.back).toHaveBeenCalledWith(1)
+  })
+
+  it.each([
+    ['the demand', '39', 'messageAdd', { title: '客' }],
+    ['the registration', '12', 'registerUser', { login_name: 'a', password: 'b' }],
+  ])('a save of %s lost on the network frees the button and keeps the form', (_n, n, op, final) => {
+    const { vm, api } = open({ listIndex: n, role: '11' }, formResult(final))
+    vm.submit()
+    api.of(op)[0].lost()
+    vm.submit()
+    expect(api.of(op)).toHaveLength(2)
+    expect(api.of(op)[1].envelope).toEqual(api.of(op)[0].envelope)
+  })
+
+  it('screen 31: the officer’s band and duplicate lookups go with the officer’s session', () => {
+    setStorageSync('house_token_info', { user_no: 'H1', role: 12 })
+    const { vm, api } = open(
+      { listIndex: '31', role: '12' },
+      formResult({ title: '咨询', price: 5 }),
+    )
+    vm.submitListChange({
+      item: { clickName: 'pickerChange', submitField: { key: 'title', value: '咨询' } },
+      submitOriginArr: vm.submitOriginArr,
+    })
+    vm.submit()
+    const lookups = api.of('productGet')
+    expect(lookups).toHaveLength(2)
+    for (const c of lookups) expect(c.envelope.tokenFuncName).toBe('getHouseToken')
+  })
+
+  it('step 1 without a kind says so and opens no step 2', () => {
+    const { vm, api, showToast, Router } = open(
+      { listIndex: '18', role: '13' },
+      formResult({ title: 'T', keywords: [] }),
+    )
+    vm.submit()
+    expect(showToast).toHaveBeenCalledWith('请选择类型', 'none', 2000)
+    expect(api.of('houseAdd')).toHaveLength(0)
+    expect(Router.navigateTo).not.toHaveBeenCalled()
   })
 
   it('step 2 without the tick is refused', () => {

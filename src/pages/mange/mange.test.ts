@@ -4,6 +4,7 @@ import { installFakePlatform, type FakePlatform } from '@/platform/fake'
 import { setStorageSync } from '@/platform/storage'
 import { $Utils } from '@/common/utils'
 import { tokenStep } from '@/common/http'
+import { computeSubmitArr } from '@/components/submit-listt/form-list'
 import Mange from './mange.vue'
 import {
   NO_SESSION,
@@ -287,19 +288,37 @@ describe('getLabelData', () => {
 })
 
 describe('getCircleData', () => {
-  it.each<[string, unknown[], string, unknown[]]>([
+  it.each<[string, unknown[], string, unknown[], string]>([
     [
       '查询成功',
       [{ id: 4, title: '市桥', region: 'x' }],
       '广东省,广州市,番禺区',
       [{ title: '市桥', id: 4 }],
+      '',
     ],
-    ['查询成功', [], '广东省,广州市,番禺区', []],
-    ['暂无数据', [], '广东省,广州市,番禺区', ['当前区域暂无对应商圈']],
-    ['暂无数据', [], '广东省,广州市', ['请选择完整的省市区']],
-    ['暂无数据', [], '广东省,广州市,', ['请选择完整的省市区']],
-  ])('msg %s over %j in %s', (msg, rows, region, options) => {
-    expect(circleOptions(msg, rows, region)).toEqual(options)
+    ['查询成功', [], '广东省,广州市,番禺区', [], ''],
+    ['暂无数据', [], '广东省,广州市,番禺区', [], '当前区域暂无对应商圈'],
+    ['暂无数据', [], '广东省,广州市', [], '请选择完整的省市区'],
+    ['暂无数据', [], '广东省,广州市,', [], '请选择完整的省市区'],
+  ])('msg %s over %j in %s', (msg, rows, region, range, hint) => {
+    expect(circleOptions(msg, rows, region)).toEqual({ range, hint })
+  })
+
+  it('a hint is no option: the empty circle stops the save with the hint, until circles come', async () => {
+    const { vm, api } = open({ listIndex: '3' })
+    const circles = () => api.of('articleGet').filter((c) => c.envelope.searchItem.region)
+    circles()[0].reply({ solely_code: 100000, msg: '暂无数据', info: { data: [] } })
+    await flushPromises()
+    expect(vm.submitOriginArr[5]).toMatchObject({ range: [], value: '' })
+    const said: string[] = []
+    computeSubmitArr(vm.submitOriginArr.slice(5, 6), (t) => said.push(t))
+    expect(said).toEqual(['当前区域暂无对应商圈'])
+    // circles of the next region: the table's hint and message are back
+    vm.getCircleData('广东省,广州市,海珠区')
+    circles()[1].reply(OK([{ id: 7, title: '客村' }]))
+    await flushPromises()
+    expect(vm.submitOriginArr[5]).toMatchObject({ placeholder: '请选择', range: [{ id: 7 }] })
+    expect(vm.submitOriginArr[5].error).toBeUndefined()
   })
 
   it('fills the circle field of the screen and clears its choice', async () => {

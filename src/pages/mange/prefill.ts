@@ -73,6 +73,12 @@ export function fetchOf(listIndex: number): Fetch | null {
   return null
 }
 
+/** The stored record: none needed or filled in, under way, lost on the way, or not there. */
+export type Prefill = 'done' | 'pending' | 'failed' | 'missing'
+
+/** What a save says while the record it would write over has not come in. */
+export const PREFILL_WAIT = '数据加载中，请稍候'
+
 /** Screens whose prefill starts when the page is ready rather than after the load timer. */
 export const READY_PREFILL = [15, 16, 35, 41]
 

@@ -3,6 +3,7 @@
 import { cloneForm } from '@/common/utils/data'
 import type { FormArray } from '@/components/submit-listt/form-list'
 import { RENT_KINDS, SALE_KINDS } from '@/data/forms/publishing'
+import { addressText } from '@/components/submit-field/actions'
 import { kindText, regionNames } from './cascade'
 
 type Row = Record<string, any>
@@ -20,6 +21,7 @@ const KEPT_OBJECTS = ['rent_arr', 'sale_arr', 'build_arr']
 /** The form result converted by the value types of the working array (step 2). */
 export function convert(listIndex: number, submitFinal: Row, arr: FormArray): Row {
   const data: Row = {}
+  let title: unknown
   const typeOf = (key: string): string | undefined => {
     let found: string | undefined
     for (const f of arr) if (f?.key === key && f.valueType) found = f.valueType
@@ -35,7 +37,8 @@ export function convert(listIndex: number, submitFinal: Row, arr: FormArray): Ro
         break
       case 'address': {
         const a = isRecord(value) ? value : {}
-        data[key] = a.name ?? (typeof value === 'string' ? value : '')
+        // the place's street address when the pick was geocoded, not the picker's label
+        data[key] = addressText(value)
         if (a.longitude !== undefined) data.longitude = a.longitude
         if (a.latitude !== undefined) data.latitude = a.latitude
         if (isRecord(a.info)) {
@@ -61,9 +64,12 @@ export function convert(listIndex: number, submitFinal: Row, arr: FormArray): Ro
       default:
         data[key] = value
     }
-    if ('title' in submitFinal) data.title = submitFinal.title
-    else delete data.title
+    if (key === 'title') title = data.title
   }
+  // a spread record never replaces the form's title, which is sent as its own type makes it
+  // (screen 8's choice of 首套/二套房 as one text)
+  if ('title' in submitFinal) data.title = title
+  else delete data.title
   return data
 }
 

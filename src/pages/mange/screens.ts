@@ -25,6 +25,14 @@ export function pageRole(query: unknown): PageRole {
   return { role, tokenName: TOKEN_NAMES[at], tokenFuncName: TOKEN_FUNC_NAMES[at] }
 }
 
+/** The role registrations: they have no session yet. */
+export const REGISTRATIONS = [10, 12, 13]
+
+/** The session a screen's uploads go with: its role's, none for a registration. */
+export function uploadSession(listIndex: number, tokenFuncName: string): string {
+  return REGISTRATIONS.includes(listIndex) ? '' : tokenFuncName
+}
+
 /** `listIndex` as a whole number; absent is 1. */
 export function screenOf(query: unknown): number {
   if (query === undefined || query === null || query === '') return 1
@@ -353,14 +361,36 @@ export function applyLabelRows(
 /** Where the business circles go on each screen. */
 export const CIRCLE_FIELD: Record<number, number> = { 3: 5, 4: 2, 5: 3, 7: 3, 8: 3 }
 
-/** The circle options of a reply (getCircleData, steps 3 and 4). */
-export function circleOptions(msg: unknown, rows: unknown, region: string): unknown[] {
+/**
+ * The circle options of a reply (getCircleData, steps 3 and 4). A region without circles gets
+ * no option but a hint: a hint chosen as an option would pass the required check as a circle.
+ */
+export function circleOptions(
+  msg: unknown,
+  rows: unknown,
+  region: string,
+): { range: unknown[]; hint: string } {
   if (msg === '查询成功') {
-    return (Array.isArray(rows) ? rows : []).map((r: Row) => ({ title: r.title, id: r.id }))
+    const range = (Array.isArray(rows) ? rows : []).map((r: Row) => ({ title: r.title, id: r.id }))
+    return { range, hint: '' }
   }
   const parts = region.split(',')
   const full = parts.length === 3 && parts.every((p) => p !== '')
-  return [full ? '当前区域暂无对应商圈' : '请选择完整的省市区']
+  return { range: [], hint: full ? '当前区域暂无对应商圈' : '请选择完整的省市区' }
+}
+
+/** The circle field with a reply's options: its hint, when there is one, is also its message. */
+export function circleField(
+  field: FieldDescriptor,
+  listIndex: number,
+  options: { range: unknown[]; hint: string },
+): FieldDescriptor {
+  const table = tableOf(listIndex)[Number(field.index)] ?? {}
+  const out: FieldDescriptor = { ...field, range: options.range, rangeIndex: -1, value: '' }
+  out.placeholder = options.hint || table.placeholder
+  if (options.hint) out.error = options.hint
+  else delete out.error
+  return out
 }
 
 export const PURCHASE_MENUS = [64, 65, 66, 67, 68, 69, 70, 71, 72, 73]

@@ -1,9 +1,13 @@
 // Map search: the circle request, one marker per circle, one callout at a time.
 import type { QueryEnvelope } from '@/common/envelope'
 import type { MapMarker } from '@/platform/map'
+import { mapCentre } from '@/config/map'
 import pin from '@/static/images/map-pin.svg'
 
-export const DEFAULT_CENTRE = { longitude: 108.94647, latitude: 34.34727 }
+export const DEFAULT_CENTRE = { ...mapCentre }
+
+/** What the page says when it cannot know where the member is: there is nothing near to show. */
+export const NO_PLACE = '未能获取您的位置，无法查找附近的商圈。请开启定位后重新打开地图找房'
 export const PIN_ICON = pin
 
 export interface Circle {

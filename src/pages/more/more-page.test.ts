@@ -161,6 +161,35 @@ describe('the landlord entry', () => {
   })
 })
 
+describe('the own record read', () => {
+  it.each([
+    ['a member', '10', 'user_token', 'getProjectToken'],
+    ['a broker', '11', 'broker_token', 'getBrokerToken'],
+    ['an officer', '12', 'house_token', 'getHouseToken'],
+    ['a landlord', '13', 'agent_token', 'getAgentToken'],
+    ['a developer', '14', 'develop_token', 'getDevelopToken'],
+  ])('%s’s list reads with that role’s session only', (_who, role, key, tokenFunc) => {
+    // every role holds a session of its own number; only the page's role may be used
+    for (const [i, other] of [
+      'user_token',
+      'broker_token',
+      'house_token',
+      'agent_token',
+      'develop_token',
+    ].entries()) {
+      setStorageSync(other, 'T' + i)
+      setStorageSync(other + '_info', { user_no: 'U' + other })
+    }
+    const { api } = open({ listIndex: '45', role })
+    const [read] = api.of('userGet')
+    expect(read.envelope).toEqual({
+      noLoading: true,
+      tokenFuncName: tokenFunc,
+      searchItem: { user_no: 'U' + key },
+    })
+  })
+})
+
 describe('opening', () => {
   it('chooseNum is read once and removed', () => {
     setStorageSync('chooseNum', 2)
@@ -174,5 +203,28 @@ describe('opening', () => {
     expect(vm.listIndex).toBe(1)
     expect(vm.role).toBe(10)
     expect(api.calls.map((c) => c.name).sort()).toEqual(['thirdAppGet', 'userGet'])
+  })
+})
+
+describe('the registrations’ pickers', () => {
+  // a visitor registering has no session: the picker must not send them to a sign-in page
+  it.each(['12', '13', '14', '15', '16'])('list %s reads without a session', (listIndex) => {
+    const { api } = open({ listIndex, role: '10' })
+    expect(api.of('userGet')).toHaveLength(0)
+    const reads = api.calls.filter((c) => c.envelope.paginate)
+    expect(reads.length).toBeGreaterThan(0)
+    for (const read of reads) expect(read.envelope.tokenFuncName).toBeFalsy()
+  })
+
+  it('with the role’s session it reads with it; other lists always do', () => {
+    setStorageSync('broker_token', 'B')
+    const signed = open({ listIndex: '13', role: '11' }).api
+    expect(signed.of('userGet')).toHaveLength(1)
+    expect(signed.calls.find((c) => c.envelope.paginate)!.envelope.tokenFuncName).toBe(
+      'getBrokerToken',
+    )
+    setStorageSync('broker_token', '')
+    const own = open({ listIndex: '45', role: '11' }).api
+    expect(own.of('userGet')[0].envelope.tokenFuncName).toBeTruthy()
   })
 })

@@ -170,3 +170,15 @@ export function withBrokers(
 
 /** Screens that send nothing: no operation, or no set-up. */
 export const SILENT = [1, 8, 9, 20, 30]
+
+/**
+ * The read of the page's own user record, under the page's role: a professional's work list
+ * reads the professional's record with that role's session, a member's list the member's.
+ */
+export function ownRecordRead(tokenFuncName: string, userNo: string): QueryEnvelope {
+  return {
+    noLoading: true,
+    tokenFuncName: tokenFuncName as QueryEnvelope['tokenFuncName'],
+    searchItem: { user_no: userNo },
+  }
+}

@@ -125,3 +125,14 @@ export function estateTitle(keywords: unknown): string {
   if (keywords === '城中村') return '所在村'
   return '所在小区/村'
 }
+
+/**
+ * The registrations' option pickers (stores, circles, companies, areas, banks): public lists a
+ * visitor fills a registration from before any session exists.
+ */
+export const OPEN_PICKERS = [12, 13, 14, 15, 16]
+
+/** Whether the page reads with its role's session: an open picker goes without while none is held. */
+export function readsWithSession(listIndex: number, signedIn: boolean): boolean {
+  return signedIn || !OPEN_PICKERS.includes(listIndex)
+}

@@ -46,7 +46,8 @@ describe('titles and previews', () => {
     ['audios', {}, '[语音信息]'],
     ['orders', {}, '[投标信息]'],
     ['info', { payload: { title: '珠江新城' } }, '[珠江新城]'],
-    ['info', { payload: {} }, '[]'],
+    // a house card as the chat page sends it: no title, its kind's word instead
+    ['info', { payload: { url: 'h.png', passage1: '7' } }, '[房源信息]'],
     ['message', {}, ''],
   ])('%s', (content_type, passage_array, text) =>
     expect(previewOf({ content_type, passage_array })).toBe(text),

@@ -37,7 +37,8 @@ const PREVIEWS: Record<string, string> = {
 export function previewOf(row: Pick<ConversationRow, 'content_type' | 'passage_array'>): string {
   const payload = row.passage_array?.payload ?? {}
   if (row.content_type === 'texts') return String(payload.text ?? '')
-  if (row.content_type === 'info') return '[' + (payload.title ?? '') + ']'
+  // a house card carries no title: its kind's word stands in, never empty brackets
+  if (row.content_type === 'info') return payload.title ? '[' + payload.title + ']' : '[房源信息]'
   return PREVIEWS[row.content_type] ?? ''
 }
 

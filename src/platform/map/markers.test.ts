@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import {
   calloutShown,
+  drawnBox,
   iconGeometry,
+  overlapGroups,
   labelStyle,
   placeable,
   toPoint,
@@ -75,5 +77,63 @@ describe('map markers', () => {
       borderRadius: '6px',
       textAlign: 'center',
     })
+  })
+})
+
+describe('grouping markers that would overlap', () => {
+  // a marker whose box is 40 × 20 px to the right of and below its point
+  const at = (x: number, y: number) => ({
+    x,
+    y,
+    box: { left: x, top: y, right: x + 40, bottom: y + 20 },
+  })
+
+  it.each<[string, ReturnType<typeof at>[], number[][]]>([
+    ['apart, each stands alone', [at(0, 0), at(100, 0), at(0, 100)], [[0], [1], [2]]],
+    ['two on one another become one group', [at(0, 0), at(10, 5), at(200, 200)], [[0, 1], [2]]],
+    // neighbours pair up; the two bubbles then stand apart
+    [
+      'a chain groups by neighbours',
+      [at(0, 0), at(30, 0), at(60, 0), at(90, 0)],
+      [
+        [0, 1],
+        [2, 3],
+      ],
+    ],
+    // the bubble of the first two (around 5, 2.5) lands on the third, which stood apart before
+    ['a bubble takes in what it covers', [at(0, 0), at(10, 5), at(-50, -30)], [[0, 1, 2]]],
+    ['nothing to group', [], []],
+  ])('%s', (_what, markers, groups) => {
+    expect(overlapGroups(markers, 40)).toEqual(groups)
+  })
+
+  it('no two shown boxes overlap afterwards, for a crowded centre', () => {
+    const crowd = Array.from({ length: 30 }, (_, i) => at((i * 37) % 150, (i * 53) % 160))
+    const groups = overlapGroups(crowd, 40)
+    expect(groups.flat().sort((a, b) => a - b)).toEqual(crowd.map((_, i) => i))
+    const shown = groups.map((g) => {
+      if (g.length === 1) return crowd[g[0]].box
+      const x = g.reduce((s, i) => s + crowd[i].x, 0) / g.length
+      const y = g.reduce((s, i) => s + crowd[i].y, 0) / g.length
+      return { left: x - 20, top: y - 20, right: x + 20, bottom: y + 20 }
+    })
+    for (let i = 0; i < shown.length; i++) {
+      for (let j = i + 1; j < shown.length; j++) {
+        const a = shown[i]
+        const b = shown[j]
+        expect(a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom).toBe(
+          false,
+        )
+      }
+    }
+  })
+
+  it('a marker box holds its icon and its label centred under the point', () => {
+    const box = drawnBox(
+      pin({ width: 22, height: 33, label: { content: '客村', anchorX: -10, anchorY: 5 } }),
+      { x: 100, y: 100 },
+      { width: 60, height: 20 },
+    )
+    expect(box).toEqual({ left: 60, top: 67, right: 120, bottom: 125 })
   })
 })

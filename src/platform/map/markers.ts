@@ -120,3 +120,77 @@ export function calloutStyle(callout: MarkerCallout, geometry: ReturnType<typeof
     bottom: `${geometry.size[1] + 4 - (callout.anchorY ?? 0)}px`,
   }
 }
+
+export interface ScreenBox {
+  left: number
+  top: number
+  right: number
+  bottom: number
+}
+
+/** A marker as drawn on screen: its point and the box of its icon and label, in pixels. */
+export interface DrawnMarker {
+  x: number
+  y: number
+  box: ScreenBox
+}
+
+/** The box a marker's icon and label take around its point (the label centred, as drawn). */
+export function drawnBox(
+  m: MapMarker,
+  point: { x: number; y: number },
+  labelSize: { width: number; height: number },
+): ScreenBox {
+  const g = iconGeometry(m)
+  const [ax, ay] = g.anchor
+  let left = point.x - ax
+  let top = point.y - ay
+  let right = left + g.size[0]
+  let bottom = top + g.size[1]
+  if (m.label?.content && labelSize.width > 0) {
+    const lx = point.x + (m.label.anchorX ?? 0) - labelSize.width / 2
+    const ly = point.y + (m.label.anchorY ?? 0)
+    left = Math.min(left, lx)
+    top = Math.min(top, ly)
+    right = Math.max(right, lx + labelSize.width)
+    bottom = Math.max(bottom, ly + labelSize.height)
+  }
+  return { left, top, right, bottom }
+}
+
+const overlaps = (a: ScreenBox, b: ScreenBox) =>
+  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom
+
+/**
+ * Markers whose boxes would lie on one another, grouped: a group stands as one bubble of
+ * `bubble` pixels at its members' mean point, and a bubble that meets another box takes that
+ * one in too, until no two things on screen overlap. Each group lists member indexes in order.
+ */
+export function overlapGroups(markers: DrawnMarker[], bubble: number): number[][] {
+  type Group = { members: number[]; box: ScreenBox }
+  const boxOf = (members: number[]): ScreenBox => {
+    if (members.length === 1) return markers[members[0]].box
+    const x = members.reduce((sum, i) => sum + markers[i].x, 0) / members.length
+    const y = members.reduce((sum, i) => sum + markers[i].y, 0) / members.length
+    const half = bubble / 2
+    return { left: x - half, top: y - half, right: x + half, bottom: y + half }
+  }
+  const groups: Group[] = markers.map((m, i) => ({ members: [i], box: m.box }))
+  for (let merged = true; merged;) {
+    merged = false
+    for (let i = 0; i < groups.length && !merged; i++) {
+      for (let j = i + 1; j < groups.length; j++) {
+        const a = groups[i]
+        const b = groups[j]
+        // what shows is a single's own box or a group's bubble: only those may not meet
+        if (!overlaps(a.box, b.box)) continue
+        const members = [...a.members, ...b.members].sort((p, q) => p - q)
+        groups.splice(j, 1)
+        groups[i] = { members, box: boxOf(members) }
+        merged = true
+        break
+      }
+    }
+  }
+  return groups.map((g) => g.members)
+}

@@ -14,16 +14,19 @@ const lazyFiles = import.meta.glob<Component>(['./card-*/card-*.vue', '!./card-1
   import: 'default',
 })
 
-function lazyTemplates(): Partial<Record<number, Component>> {
-  const out: Partial<Record<number, Component>> = {}
-  for (const [file, loader] of Object.entries(lazyFiles)) {
-    const n = Number(/card-(\d+)\.vue$/.exec(file)?.[1])
-    if (Number.isInteger(n)) out[n] = defineAsyncComponent(loader)
-  }
-  return out
-}
+export const cardTemplates: Partial<Record<number, Component>> = { 1: Card1 }
 
-export const cardTemplates: Partial<Record<number, Component>> = { 1: Card1, ...lazyTemplates() }
+// Each async wrapper is made the first time a list asks for its template, not at start-up.
+for (const [file, loader] of Object.entries(lazyFiles)) {
+  const n = Number(/card-(\d+)\.vue$/.exec(file)?.[1])
+  if (!Number.isInteger(n)) continue
+  let made: Component | undefined
+  Object.defineProperty(cardTemplates, n, {
+    configurable: true,
+    enumerable: true,
+    get: () => (made ??= defineAsyncComponent(loader)),
+  })
+}
 
 /** Templates that draw their own fixed rows once, whatever rows are held. */
 export const FIXED_CARDS: ReadonlySet<number> = new Set([6, 11])

@@ -198,9 +198,36 @@ describe('rows with missing or odd fields', () => {
     expect(wrapper.text()).toContain('第三行')
   })
 
-  it('an empty card row shows just the fixed words', () => {
-    expect(text(draw(37, { keywords: '租房', type: 1 }).wrapper)).toBe('㎡ | 元/月')
+  it('an empty card row shows no unit or separator without its value', () => {
+    expect(text(draw(37, { keywords: '租房', type: 1 }).wrapper)).toBe('')
     expect(text(draw(32, {}).wrapper)).toBe('')
+  })
+})
+
+describe('no unit or separator without its value', () => {
+  const officeForRent = { ...listing, keywords: '写字楼', type: 1, price2: '', bussiness: null }
+  it.each<[number, Record<string, unknown>, string[], string[]]>([
+    [37, officeForRent, ['89㎡ | 文三路8号'], ['元/㎡/天', '元/月']],
+    [
+      37,
+      { ...listing, keywords: '商铺', type: 1, price2: '', bussiness: null },
+      ['杭州市西湖区'],
+      [',', '元/㎡/天'],
+    ],
+    [16, { ...estate, year: '' }, [estate.address], ['年建']],
+    [16, { ...estate, year: 2008 }, ['2008年建'], []],
+    [2, { ...estate, agv_price: '' }, [estate.title], ['元/平']],
+    [47, { ...listing, keywords: '新房', price2: '' }, [listing.title], ['元/平']],
+    [
+      29,
+      { ...listing, keywords: '新房', price2: '', house_type: '' },
+      ['建面 89㎡'],
+      ['元/平', '丨丨'],
+    ],
+  ])('card %i of %o shows %j and not %j', (card, row, shown, absent) => {
+    const drawn = text(draw(card, row).wrapper)
+    for (const t of shown) expect(drawn).toContain(String(t))
+    for (const t of absent) expect(drawn).not.toContain(t)
   })
 })
 

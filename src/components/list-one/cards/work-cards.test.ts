@@ -14,6 +14,7 @@ import Card17 from './card-17/card-17.vue'
 import Card18 from './card-18/card-18.vue'
 import Card20 from './card-20/card-20.vue'
 import Card21 from './card-21/card-21.vue'
+import Card22 from './card-22/card-22.vue'
 import Card23 from './card-23/card-23.vue'
 import Card24 from './card-24/card-24.vue'
 import Card25 from './card-25/card-25.vue'
@@ -46,6 +47,7 @@ const CARDS: Record<number, Component> = {
   18: Card18,
   20: Card20,
   21: Card21,
+  22: Card22,
   23: Card23,
   24: Card24,
   25: Card25,
@@ -440,17 +442,40 @@ describe('each template drawn from a fixture row', () => {
     ).toEqual(['支付'])
   })
 
-  it('card 10: a missing listing shows no picture, title or price; the tag and separator stay', () => {
-    const shown = flat(draw(10, { ...order, house: null }).wrapper.text())
-    expect(shown).toContain('地铁沿线')
-    expect(shown).toContain('㎡丨')
+  it('card 10: an order without a listing draws no listing block, no tag and no bare unit', () => {
+    const drawn = draw(10, { ...order, house: null }).wrapper
+    const shown = flat(drawn.text())
+    expect(shown).not.toContain('地铁沿线')
+    expect(shown).not.toContain('㎡')
     expect(shown).not.toContain('万')
-    expect(
-      draw(10, { ...order, house: null })
-        .wrapper.find('.wc-house-pic img')
-        .exists(),
-    ).toBe(false)
+    expect(drawn.find('.wc-house').exists()).toBe(false)
+    expect(shown).toContain('预约时间：周六下午')
   })
+
+  it.each<[string, Record<string, unknown>, string, string[]]>([
+    ['no area', { all_area: '' }, '南北', ['㎡']],
+    ['no orientation', { toward: '' }, '89㎡', ['丨']],
+    ['no price2 on a new home', { keywords: '新房', price2: '' }, '89㎡丨南北', ['元/平']],
+  ])(
+    'card 10: a listing with %s leaves no unit or separator alone',
+    (_what, change, line, absent) => {
+      const drawn = draw(10, { ...order, house: { ...listing, ...change } }).wrapper
+      expect(drawn.find('.wc-house .area').text()).toBe(line)
+      for (const word of absent) expect(drawn.find('.wc-house').text()).not.toContain(word)
+    },
+  )
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['buttons', {}, true],
+    ['no button left', { transport_status: 4 }, false],
+  ])(
+    'card 10 with %s: the bar and its divider only with something in them',
+    (_what, change, bar) => {
+      const drawn = draw(10, { ...order, ...change }).wrapper
+      expect(drawn.find('.wc-divider').exists()).toBe(bar)
+      expect(drawn.find('.wc-buttons').exists()).toBe(bar)
+    },
+  )
 
   it('card 10: a provider without a phone shows the name alone', () => {
     const row = { ...order, borker: { name: '张经纪' } }
@@ -682,5 +707,35 @@ describe('taps', () => {
     wrapper.trigger('click')
     expect(wrapper.emitted('click')).toBeUndefined()
     expect(navigateTo).not.toHaveBeenCalled()
+  })
+})
+
+describe('server times, whatever form they come in', () => {
+  afterEach(() => vi.useRealTimers())
+  // 2024-06-01 09:00:00 in the app's zone, three hours before NOW
+  const SECONDS = nowS - 3 * 3600
+  const TEXT = '2024-06-01 09:00:00'
+
+  it.each([4, 10, 15, 22, 23, 26, 27, 28])(
+    'card %i shows seconds and the server text alike, as a date',
+    (card) => {
+      for (const create_time of [SECONDS, String(SECONDS), TEXT]) {
+        const row =
+          card === 10 || card === 26 || card === 27
+            ? { ...order, create_time }
+            : { create_time, type: 5 }
+        const shown = draw(card, row).wrapper.text()
+        expect(shown).toContain(TEXT)
+        expect(shown).not.toContain(String(SECONDS))
+      }
+    },
+  )
+
+  it('card 9 tells the age of seconds and of the server text', () => {
+    vi.useFakeTimers()
+    vi.setSystemTime(NOW)
+    for (const create_time of [SECONDS, TEXT]) {
+      expect(draw(9, { create_time, title: '带看' }).wrapper.text()).toContain('3小时前')
+    }
   })
 })

@@ -1,5 +1,5 @@
 import { getCommunityListImg } from '../shared'
-import { firstImg, hasId, list, splitTags, txt, type Row } from './text'
+import { firstImg, hasId, joined, list, splitTags, txt, withUnit, type Row } from './text'
 
 export interface EstateView {
   /** '' draws an empty picture box; null draws no picture box */
@@ -31,7 +31,7 @@ export function estateView(card: EstateCard, row: Row): EstateView {
     picture,
     title: txt(row?.title),
     tags: splitTags(row?.feature),
-    address: rowCard && address === '' ? null : address + ' ' + txt(row?.year) + '年建',
+    address: rowCard && address === '' ? null : joined([address, withUnit(row?.year, '年建')], ' '),
     price: rowCard && agv === '' ? null : agv,
     liked: hasId(row?.[MARK[card]]),
   }

@@ -24,16 +24,19 @@ describe('region', () => {
   })
 
   it.each([
-    [undefined, '·'],
-    ['浙江省', '浙江省·'],
-  ])('a short region %s gives %s', (value, lead) => {
+    [undefined, ''],
+    ['浙江省', '浙江省'],
+    [',杭州市,西湖区', '杭州市西湖区'],
+  ])('a short region %s gives %j: the dot only between two parts', (value, lead) => {
     expect(regionLead(value)).toBe(lead)
   })
 
-  it('takes the business circle before the region text', () => {
+  it('takes the business circle before the region, written as a reader writes it', () => {
     expect(circleOrRegion({ bussiness: { title: '文三路' }, region })).toBe('文三路')
-    expect(circleOrRegion({ bussiness: { title: '' }, region })).toBe(region)
-    expect(circleOrRegion({ region })).toBe(region)
+    expect(circleOrRegion({ bussiness: { title: '' }, region })).toBe('杭州市西湖区')
+    expect(circleOrRegion({ region })).toBe('杭州市西湖区')
+    expect(circleOrRegion({ region: '西湖区' })).toBe('西湖区')
+    expect(circleOrRegion({})).toBe('')
   })
 })
 
@@ -91,8 +94,17 @@ describe('area lines', () => {
     expect(areaLine(1, { ...base, keywords })).toBe(tileLine)
   })
 
-  it('a shop without a joined circle shows its region text', () => {
-    expect(areaLine(37, { keywords: '商铺', all_area: 40, region })).toBe('40㎡ | ' + region)
+  it('a shop without a joined circle shows its city and district', () => {
+    expect(areaLine(37, { keywords: '商铺', all_area: 40, region })).toBe('40㎡ | 杭州市西湖区')
+  })
+
+  it.each([
+    [{ keywords: '新房', all_area: 80 }, '80㎡'],
+    [{ keywords: '租房', toward: '南' }, '南'],
+    [{ keywords: '厂房', region }, '杭州市西湖区'],
+    [{ keywords: '二手房' }, ''],
+  ])('a missing part leaves no unit or separator: %o gives %j', (row, line) => {
+    expect(areaLine(37, row)).toBe(line)
   })
 
   it.each([

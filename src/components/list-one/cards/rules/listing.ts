@@ -1,18 +1,24 @@
-import { hasId, list, num, rec, splitTags, txt, type Row } from './text'
+import { hasId, joined, list, num, rec, splitTags, txt, withUnit, type Row } from './text'
 
 /** Region part N (1 province, 2 city, 3 district) of a comma-joined region text. */
 export function regionPart(region: unknown, n: 1 | 2 | 3): string {
   return txt(region).split(',')[n - 1] ?? ''
 }
 
-/** "浙江省·杭州市西湖区" from "浙江省,杭州市,西湖区". */
+/** "浙江省·杭州市西湖区" from "浙江省,杭州市,西湖区"; the dot only between two parts. */
 export function regionLead(region: unknown): string {
-  return regionPart(region, 1) + '·' + regionPart(region, 2) + regionPart(region, 3)
+  return joined([regionPart(region, 1), regionPart(region, 2) + regionPart(region, 3)], '·')
 }
 
-/** The joined business circle's title, else the row's own region text. */
+/** "广州市白云区" from "广东省,广州市,白云区": a region as a reader writes it. */
+export function regionName(region: unknown): string {
+  const parts = txt(region).split(',')
+  return parts.length < 2 ? parts[0] : joined(parts.slice(1), '')
+}
+
+/** The joined business circle's title, else the row's own region. */
 export function circleOrRegion(row: Row): string {
-  return txt(rec(row?.bussiness).title) || txt(row?.region)
+  return txt(rec(row?.bussiness).title) || regionName(row?.region)
 }
 
 /** The first project record's features of a new home. */
@@ -47,58 +53,52 @@ export function poolTags(row: Row): string[] {
 /** Area line of the listing row (37) and the tile (1); empty for an unknown kind. */
 export function areaLine(card: 1 | 37, row: Row): string {
   const kind = txt(row?.keywords)
-  const area = txt(row?.all_area) + '㎡ | '
-  if (card === 1 && ['民房', '商铺', '写字楼'].includes(kind)) return area + circleOrRegion(row)
+  const line = (area: unknown, other: unknown) => joined([withUnit(area, '㎡'), other], ' | ')
+  if (card === 1 && ['民房', '商铺', '写字楼'].includes(kind)) {
+    return line(row?.all_area, circleOrRegion(row))
+  }
   switch (kind) {
     case '新房':
-      return area + txt(row?.house_type)
+      return line(row?.all_area, row?.house_type)
     case '商铺':
     case '民房':
-      return area + circleOrRegion(row)
+      return line(row?.all_area, circleOrRegion(row))
     case '厂房':
-      return txt(row?.shop_area) + '㎡ | ' + circleOrRegion(row)
+      return line(row?.shop_area, circleOrRegion(row))
     case '租房':
     case '二手房':
-      return area + txt(row?.toward)
+      return line(row?.all_area, row?.toward)
     case '写字楼':
-      return area + txt(row?.address)
+      return line(row?.all_area, row?.address)
     default:
       return ''
   }
 }
 
+/** "居室2/1": the two room figures, '' when both are missing. */
+function rooms(row: Row): string {
+  const a = txt(row?.passage1)
+  const b = txt(row?.passage2)
+  return a === '' && b === '' ? '' : '居室' + a + '/' + b
+}
+
 /** Detail line of the broker pool card. */
 export function poolDetail(row: Row): string {
   const kind = txt(row?.keywords)
-  const area = txt(row?.all_area)
+  const area = withUnit(row?.all_area, '㎡')
+  const built = area && '建面 ' + area
   if (kind === '租房' || kind === '二手房') {
-    return (
-      regionLead(row?.region) +
-      '丨居室' +
-      txt(row?.passage1) +
-      '/' +
-      txt(row?.passage2) +
-      '丨建面 ' +
-      area +
-      '㎡'
-    )
+    return joined([regionLead(row?.region), rooms(row), built], '丨')
   }
-  if (kind === '新房') return txt(row?.house_type) + '丨建面 ' + area + '㎡'
-  if (kind === '民房') return area + '㎡ | ' + txt(row?.toward)
+  if (kind === '新房') return joined([row?.house_type, built], '丨')
+  if (kind === '民房') return joined([area, row?.toward], ' | ')
   return ''
 }
 
 /** Detail line of the new-home listing card (29). */
 export function newHomeDetail(row: Row): string {
-  return (
-    ' ' +
-    regionLead(row?.region) +
-    '丨' +
-    txt(row?.house_type) +
-    '丨建面 ' +
-    txt(row?.all_area) +
-    '㎡'
-  )
+  const area = withUnit(row?.all_area, '㎡')
+  return ' ' + joined([regionLead(row?.region), row?.house_type, area && '建面 ' + area], '丨')
 }
 
 /** The broker's own-list mark is on (`log` with an id and status 1). */

@@ -45,7 +45,8 @@ const CUSTOMER_PAID: Matrix = {
   3: [_, ['确认完成'], ['确认完成'], ['投诉', '去评价'], _],
   4: [_, _, _, _, _],
   5: [_, _, _, ['申请退单', '确认完成'], ['投诉', '去评价']],
-  7: [_, _, _, ['申请退单', '确认完成'], ['投诉', '去评价']],
+  // a consultation never passes step 1, so no closing row of the order table names it
+  7: [_, _, _, ['申请退单', '确认完成'], _],
   8: [['申请退单'], _, _, ['确认完成'], ['投诉', '去评价']],
 }
 const CUSTOMER_UNPAID: Matrix = {
@@ -54,7 +55,7 @@ const CUSTOMER_UNPAID: Matrix = {
   3: [['支付'], ['支付'], ['支付'], ['支付', '投诉', '去评价'], ['支付']],
   4: [['支付'], ['支付'], ['支付'], ['支付'], ['支付']],
   5: [['支付'], ['支付'], ['支付'], ['支付'], ['支付', '投诉', '去评价']],
-  7: [['支付'], ['支付'], ['支付'], ['支付'], ['支付', '投诉', '去评价']],
+  7: [['支付'], ['支付'], ['支付'], ['支付'], ['支付']],
   8: [['支付'], ['支付'], ['支付'], ['支付'], ['支付', '投诉', '去评价']],
 }
 const BROKER_PAID: Matrix = {
@@ -136,6 +137,10 @@ describe('cancel flags remove the buttons that test them', () => {
     [10, { order_type: 3, transport_status: 3, pay_status: 1, user_apply: 1 }, []],
     [10, { order_type: 3, transport_status: 3, pay_status: 0, user_apply: 1 }, ['支付']],
     [10, { order_type: 3, transport_status: 3, pay_status: 1, isremark: 1 }, ['投诉']],
+    // one complaint per order: once filed (order_step set) only the review is left
+    [10, { order_type: 3, transport_status: 3, pay_status: 1, order_step: 1 }, ['去评价']],
+    [10, { order_type: 1, transport_status: 4, pay_status: 1, order_step: 2 }, ['去评价']],
+    [10, { order_type: 3, transport_status: 3, pay_status: 1, order_step: 1, isremark: 1 }, []],
     // broker: 申请退单 and 立即接单 go, contacts stay
     [
       11,
@@ -389,6 +394,18 @@ describe('order card body lines', () => {
   ])('role %i, kind %i', (role, kind, want) => {
     const lines = orderLines(row(kind), role, maskPhone)
     expect(lines.map((l) => [l.label, l.value])).toEqual(want)
+  })
+
+  it('a line without its value is left out; the remark keeps its placeholder', () => {
+    const bare = { order_type: 3, passage1: '', borker: {}, user: {} }
+    expect(orderLines(bare, 10, maskPhone)).toEqual([])
+    expect(orderLines({ order_type: 1, unit_price: '', passage1: '' }, 10, maskPhone)).toEqual([
+      { label: '备注信息', value: '无' },
+    ])
+    expect(orderLines({ order_type: 1, passage1: '门店' }, 10, maskPhone)[0]).toEqual({
+      label: '签约金额地点',
+      value: '门店',
+    })
   })
 
   it('a remark shows as written', () => {

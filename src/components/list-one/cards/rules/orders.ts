@@ -1,6 +1,7 @@
 import { hasId, list, num, rec, txt, type Row } from './text'
 import { clickButton, flagOff, isIn, pageButton, type CardButton } from './buttons'
 import { timeto } from '@/common/utils/time'
+import { findTransition } from '@/data/order-flow'
 
 // Order cards: what the viewer's role may do with an order in its present state.
 
@@ -42,8 +43,9 @@ function customerButtons(row: Row, role: number, bargain: Bargain): CardButton[]
   const unpaid = num(row?.pay_status) === 0
   const free = flagOff(row?.user_apply)
   const orderNo = row?.order_no
-  // a bargaining order is done at step 3, as a viewing one is
-  const complaint = free && (at(row, [1, 2, 3], [3]) || at(row, [1, 5, 7, 8], [4]))
+  // the closing rows of the transition table: one complaint and one review per order
+  const complaint = findTransition(row, 'customer', '投诉') !== null
+  const review = findTransition(row, 'customer', '去评价') !== null
   const out: CardButton[] = []
   if (bargain === 'open') {
     out.push(
@@ -81,7 +83,7 @@ function customerButtons(row: Row, role: number, bargain: Bargain): CardButton[]
       ),
     )
   }
-  if (complaint && flagOff(row?.isremark)) {
+  if (review) {
     out.push(
       pageButton(
         '去评价',
@@ -240,8 +242,8 @@ const ORDER_PRICE: Record<string, { field: 'price' | 'price2'; unit: string }> =
 export function orderPrice(house: unknown): { value: string; unit: string } {
   const h = rec(house)
   const entry = ORDER_PRICE[txt(h.keywords)]
-  if (!hasId(h) || !entry) return { value: '', unit: '' }
-  return { value: txt(h[entry.field]), unit: entry.unit }
+  const value = hasId(h) && entry ? txt(h[entry.field]) : ''
+  return { value, unit: value === '' ? '' : entry!.unit }
 }
 
 /** One party of an order: who they are to it, their name and masked phone. */
@@ -276,7 +278,7 @@ export function orderLines(
     [
       role === 10 && k === 1,
       '签约金额地点',
-      () => '￥' + txt(row?.unit_price) + ' ' + txt(row?.passage1),
+      () => join(txt(row?.unit_price) && '￥' + txt(row?.unit_price), txt(row?.passage1)),
     ],
     [role === 10 && k === 1, '具体地址', () => txt(row?.passage2)],
     [role === 10 && (k === 1 || k === 2), '备注信息', () => txt(row?.remark) || '无'],
@@ -287,7 +289,11 @@ export function orderLines(
       () => join(txt(customer.nickname), maskedPhone(customer.phone)),
     ],
   ]
-  return lines.filter(([shown]) => shown).map(([, label, value]) => ({ label, value: value() }))
+  // a line without its value is left out: no "预约时间：" with nothing after it
+  return lines
+    .filter(([shown]) => shown)
+    .map(([, label, value]) => ({ label, value: value() }))
+    .filter((line) => line.value.trim() !== '')
 }
 
 function join(a: string, b: string): string {

@@ -81,12 +81,13 @@ describe('listing price lines', () => {
     expect(line.value).toBe(card === 37 ? '' : 'P')
   })
 
-  it('a missing price shows as empty text', () => {
-    expect(listingPrice(37, { keywords: '租房', type: 1 })).toEqual({
-      show: true,
-      value: '',
-      unit: '元/月',
-    })
+  it.each<[1 | 36 | 37, Record<string, unknown>]>([
+    [37, { keywords: '租房', type: 1 }],
+    [37, { keywords: '写字楼', type: 1, price: 5000 }],
+    [1, { keywords: '二手房', type: 2 }],
+    [36, { keywords: '民房', type: 1, price: '' }],
+  ])('card %i: a missing price keeps no unit either (%o)', (card, row) => {
+    expect(listingPrice(card, row)).toEqual({ show: true, value: '', unit: '' })
   })
 })
 
@@ -116,6 +117,7 @@ describe('other price lines', () => {
       unit: '元/平',
     })
     expect(estatePrice({ agv_price: 45000 })).toMatchObject({ value: '45000', unit: '元/平' })
-    expect(estatePrice({})).toMatchObject({ value: '', unit: '元/平' })
+    expect(estatePrice({})).toMatchObject({ value: '', unit: '' })
+    expect(newHomePrice({ price: 1 })).toMatchObject({ value: '', unit: '' })
   })
 })

@@ -40,6 +40,12 @@ const LISTING_PRICES: Record<number, Record<string, Table | null>> = {
   },
 }
 
+/** A price line whose value is missing keeps no unit either. */
+function line(value: unknown, unit: string, show = true): PriceLine {
+  const text = txt(value)
+  return { show, value: text, unit: text === '' ? '' : unit }
+}
+
 function typeKey(type: unknown): string {
   const t = num(type)
   return t === 1 || t === 2 ? String(t) : '*'
@@ -54,27 +60,27 @@ export function listingPrice(card: 1 | 36 | 37, row: Row): PriceLine {
   const k = kindIndex(row?.keywords)
   const field = Array.isArray(table.fields) ? table.fields[k] : table.fields
   // An unknown kind has no unit; the row card has no value for it either.
-  if (k < 0) return { show: true, value: card === 37 ? '' : txt(row?.price), unit: '' }
-  return { show: true, value: txt(row?.[field as Field]), unit: table.units[k] }
+  if (k < 0) return line(card === 37 ? '' : row?.price, '')
+  return line(row?.[field as Field], table.units[k])
 }
 
 /** Landlord listing card: 元/月 for rent, 万 for sale, no unit otherwise. */
 export function landlordPrice(row: Row): PriceLine {
   const t = num(row?.type)
-  return { show: true, value: txt(row?.price), unit: t === 1 ? '元/月' : t === 2 ? '万' : '' }
+  return line(row?.price, t === 1 ? '元/月' : t === 2 ? '万' : '')
 }
 
 /** Own house card: 元/月 for rent, 万元 for anything else. */
 export function ownHousePrice(row: Row): PriceLine {
-  return { show: true, value: txt(row?.price), unit: num(row?.type) === 1 ? '元/月' : '万元' }
+  return line(row?.price, num(row?.type) === 1 ? '元/月' : '万元')
 }
 
 /** New-home cards (29, 47): `price2` per square metre. */
 export function newHomePrice(row: Row): PriceLine {
-  return { show: true, value: txt(row?.price2), unit: '元/平' }
+  return line(row?.price2, '元/平')
 }
 
 /** Estate cards: the average price per square metre. */
 export function estatePrice(row: Row): PriceLine {
-  return { show: true, value: txt(row?.agv_price), unit: '元/平' }
+  return line(row?.agv_price, '元/平')
 }

@@ -55,8 +55,17 @@ describe('review helpers', () => {
       { tags: ['学区'], line: ' 三室丨建面 99㎡', unit: '元/平' },
     ],
     [
-      { keywords: '民房', all_area: 40, toward: '南' },
+      { keywords: '民房', all_area: 40, toward: '南', price: 1800 },
       { tags: [], line: ' 40㎡ | 南', unit: '元/月' },
+    ],
+    // a missing value leaves its unit and separators out
+    [
+      { keywords: '民房', toward: '南' },
+      { line: ' 南', price: '', unit: '' },
+    ],
+    [
+      { keywords: '租房', passage1: 2, passage2: 1 },
+      { line: ' 居室2/1', unit: '' },
     ],
     [
       { keywords: '写字楼', price: 5 },

@@ -1,14 +1,12 @@
-import { list, rec, splitTags, txt, type Row } from './text'
+import { joined, list, rec, splitTags, txt, withUnit, type Row } from './text'
 import { newHomeFeature, regionLead } from './listing'
-import { timelong, timeToTimestamp } from '@/common/utils/time'
+import { serverSeconds, timelong } from '@/common/utils/time'
 
 // Review cards: relative times and the reviewed listing's summary.
 
-/** "3小时前" and the like from the server's date-time text; empty when unreadable. */
+/** "3小时前" and the like from the server's time, seconds or text; empty when unreadable. */
 export function relativeTime(createTime: unknown): string {
-  const text = txt(createTime)
-  if (text === '') return ''
-  const seconds = timeToTimestamp(text)
+  const seconds = serverSeconds(createTime)
   return Number.isFinite(seconds) ? timelong(seconds) : ''
 }
 
@@ -42,25 +40,20 @@ export function reviewedHouse(house: unknown): ReviewedHouse {
   let tags: string[] = []
   if (kind === '租房' || kind === '二手房') tags = splitTags(h.light)
   if (kind === '新房') tags = splitTags(newHomeFeature(h))
-  const area = txt(h.all_area)
+  const area = withUnit(h.all_area, '㎡')
+  const built = area && '建面 ' + area
   let line = ''
   if (kind === '租房' || kind === '二手房') {
-    line =
-      ' ' +
-      regionLead(h.region) +
-      '丨居室' +
-      txt(h.passage1) +
-      '/' +
-      txt(h.passage2) +
-      '丨建面 ' +
-      area +
-      '㎡'
+    const rooms =
+      txt(h.passage1) || txt(h.passage2) ? '居室' + txt(h.passage1) + '/' + txt(h.passage2) : ''
+    line = ' ' + joined([regionLead(h.region), rooms, built], '丨')
   } else if (kind === '新房') {
-    line = ' ' + txt(h.house_type) + '丨建面 ' + area + '㎡'
+    line = ' ' + joined([h.house_type, built], '丨')
   } else if (kind === '民房') {
-    line = ' ' + area + '㎡ | ' + txt(h.toward)
+    line = ' ' + joined([area, h.toward], ' | ')
   }
-  return { title: txt(h.title), tags, line, price: txt(h.price), unit: REVIEW_UNITS[kind] ?? '' }
+  const price = txt(h.price)
+  return { title: txt(h.title), tags, line, price, unit: price && (REVIEW_UNITS[kind] ?? '') }
 }
 
 /** The reviewed provider: the first of `otherUser`. */

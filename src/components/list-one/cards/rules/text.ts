@@ -1,5 +1,5 @@
 import { hideInfo } from '@/common/utils/text'
-import { timeto } from '@/common/utils/time'
+import { serverTime, timeto } from '@/common/utils/time'
 
 // Reading loosely typed server rows: every missing value becomes empty text, and
 // nested reads never throw, so one faulty row cannot stop the list.
@@ -45,6 +45,20 @@ export function splitTags(value: unknown, keepEmpty = false): string[] {
   return keepEmpty ? items : items.filter((item) => item !== '')
 }
 
+/** A value followed by its unit, or '' without a value: a unit never stands alone. */
+export function withUnit(value: unknown, unit: string): string {
+  const text = txt(value)
+  return text === '' ? '' : text + unit
+}
+
+/** The parts that hold something, joined; a missing part leaves no separator behind. */
+export function joined(parts: unknown[], separator: string): string {
+  return parts
+    .map(txt)
+    .filter((p) => p !== '')
+    .join(separator)
+}
+
 /** The url of the first upload item of a picture list. */
 export function firstImg(mainImg: unknown): string {
   return txt(rec(list(mainImg)[0]).url)
@@ -55,6 +69,11 @@ export function dateYmd(seconds: unknown, sep = '.'): string {
   const s = num(seconds)
   if (Number.isNaN(s)) return ''
   return String(timeto(s * 1000, 'ymd', sep))
+}
+
+/** A server time (seconds, or the server's date text) as every card shows it; '' when unreadable. */
+export function timeText(value: unknown): string {
+  return serverTime(value)
 }
 
 /** Current time in whole Unix seconds, read when a card is drawn. */

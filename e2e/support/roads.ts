@@ -1,0 +1,187 @@
+import { expect, type Locator, type Page, type TestInfo } from '@playwright/test'
+import { join } from 'node:path'
+import { DEMO_PASSWORD } from './accounts'
+import { expectTopRoute, openAddress, topPage } from './stack'
+
+// What a road test does with its hands: sign in on the app's own pages, and fill the form
+// engine's controls by tapping, typing and picking.
+
+const FIXTURES = join(import.meta.dirname, '..', 'fixtures')
+
+export const toast = (page: Page) => page.locator('.van-toast__text:visible')
+
+/** The member's sign-in page, with the agreement ticked. */
+export async function signInMember(page: Page, phone: string, password = DEMO_PASSWORD) {
+  await openAddress(page, '/pages/login/login')
+  await topPage(page).locator('.login__account input, input.login__account').fill(phone)
+  await topPage(page).locator('.login__password input, input.login__password').fill(password)
+  await topPage(page).locator('.login__tick').tap()
+  await topPage(page).locator('.login__submit').tap()
+  await expectTopRoute(page, 'pages/user/user')
+}
+
+/** A professional's sign-in page: it leads to the role's workbench. */
+export async function signInRole(
+  page: Page,
+  role: number,
+  phone: string,
+  password = DEMO_PASSWORD,
+) {
+  await openAddress(page, '/pages/record/record?role=' + role)
+  await topPage(page).locator('.record__account input, input.record__account').fill(phone)
+  await topPage(page).locator('.record__password input, input.record__password').fill(password)
+  await topPage(page).locator('.record__submit').tap()
+  await expectTopRoute(page, 'pages/landlord/landlord')
+}
+
+/** Taps a text on the page on top (a tile, a row, a tab). */
+export async function tapText(page: Page, text: string) {
+  await topPage(page).getByText(text, { exact: true }).first().tap()
+}
+
+/** The field whose label starts with `label`. */
+export const field = (page: Page, label: string): Locator =>
+  topPage(page)
+    .locator('.sf')
+    .filter({ has: page.locator('.sf__label', { hasText: new RegExp('^\\s*' + label) }) })
+    .first()
+
+export async function type(page: Page, label: string, text: string) {
+  const box = field(page, label).locator('input, textarea').first()
+  await box.tap()
+  await box.fill(text)
+}
+
+const popup = (page: Page) =>
+  page
+    .locator('.van-popup')
+    .filter({ has: page.locator('.van-picker') })
+    .last()
+
+/** Turns each column of the open picker to its option (text, or a position) and confirms. */
+async function choose(page: Page, options: (string | number)[]) {
+  const picker = popup(page)
+  await expect(picker).toBeVisible()
+  for (const [c, option] of options.entries()) {
+    const items = picker.locator('.van-picker-column').nth(c).locator('.van-picker-column__item')
+    const item =
+      typeof option === 'number'
+        ? items.nth(option)
+        : items.filter({ hasText: new RegExp('^\\s*' + option + '\\s*$') }).first()
+    await item.tap()
+  }
+  await picker.locator('.van-picker__confirm').tap()
+  await expect(picker).toBeHidden()
+}
+
+/** A list picker: the option by its text, or its position. */
+export async function pick(page: Page, label: string, option: string | number) {
+  await field(page, label).locator('.sf__pick').first().tap()
+  await choose(page, [option])
+}
+
+/** The date picker, confirmed where it opens (the stored day or today). */
+export async function pickDate(page: Page, label: string) {
+  await field(page, label).locator('.sf__pick').first().tap()
+  await choose(page, [])
+}
+
+/** A region picker, one column after the other. */
+export async function pickRegion(page: Page, label: string, names: string[]) {
+  for (const [k, name] of names.entries()) {
+    await field(page, label).locator('.sf__region-box').nth(k).tap()
+    await choose(page, [name])
+  }
+}
+
+export async function tiles(page: Page, label: string, ...options: string[]) {
+  for (const o of options) {
+    await field(page, label)
+      .locator('.sf__tile')
+      .filter({ hasText: new RegExp('^\\s*' + o + '\\s*$') })
+      .first()
+      .tap()
+  }
+}
+
+export async function radio(page: Page, label: string, option: string) {
+  await field(page, label).locator('.sf__radio', { hasText: option }).first().tap()
+}
+
+/** A picture (or video) through the file picker, by tapping `tile`. */
+export async function upload(page: Page, tile: Locator, file = 'house.jpg') {
+  const chooser = page.waitForEvent('filechooser')
+  await tile.tap()
+  await (await chooser).setFiles(join(FIXTURES, file))
+}
+
+/** Pictures for a picture field: its add tile (or its one box), `count` times. */
+export async function pictures(page: Page, label: string, count = 1) {
+  const f = field(page, label)
+  for (let i = 0; i < count; i++) {
+    await upload(page, f.locator('.sf__add, .sf__one-img, .sf__id-box').first())
+    await expect(f.locator('img[src*="/uploads/"]')).toHaveCount(i + 1)
+  }
+}
+
+/** Searches the list page on top for a text, as its search box does on 搜索. */
+export async function searchList(page: Page, text: string) {
+  const box = topPage(page).locator('.more__input')
+  await box.fill(text)
+  await box.press('Enter')
+}
+
+/**
+ * A picker row's list page: the option with `option` in it (else the first), found after a
+ * search when one is given, and 确定 where the list marks several. Back on the form, the row
+ * shows the option; its text is returned.
+ */
+export async function pickFromList(
+  page: Page,
+  label: string,
+  o: { option?: string; search?: string; several?: boolean } = {},
+): Promise<string> {
+  await field(page, label).locator('.sf__pick').tap()
+  await expectTopRoute(page, 'pages/more/more')
+  if (o.search) await searchList(page, o.search)
+  const rows = topPage(page).locator('.card-24, .card-32')
+  const row = o.option ? rows.filter({ hasText: o.option }).first() : rows.first()
+  const text = (await row.locator('.title').textContent())?.trim() ?? ''
+  await row.tap()
+  if (o.several) await topPage(page).locator('.more__bottom-btn').tap()
+  await expectTopRoute(page, 'pages/mange/mange')
+  await expect(field(page, label)).toContainText(text)
+  return text
+}
+
+/** The location picker: a tap on the map and 确定; back on the form with the place. */
+export async function pickOnMap(page: Page, label: string) {
+  await field(page, label).locator('.sf__map').tap()
+  await expectTopRoute(page, 'pages/locationPicker/locationPicker')
+  const frame = topPage(page).frameLocator('iframe.web-view')
+  await expect(frame.locator('.leaflet-tile-loaded').first()).toBeVisible()
+  const map = frame.locator('#map')
+  const box = (await map.boundingBox())!
+  await expect
+    .poll(async () => {
+      await map.click({ position: { x: box.width / 2, y: box.height / 2 } })
+      return (await frame.locator('#picked').textContent()) ?? ''
+    })
+    .not.toBe('')
+  await frame.locator('#confirm').click()
+  await expectTopRoute(page, 'pages/mange/mange')
+  await expect(field(page, label).locator('input')).not.toHaveValue('')
+}
+
+/** The form's save button. */
+export const save = (page: Page) => topPage(page).locator('.mange__button').tap()
+
+/** A screen a road reaches, kept in the test's output folder and attached to its report. */
+export async function keepScreen(page: Page, testInfo: TestInfo, name: string) {
+  const path = testInfo.outputPath(name + '.png')
+  await page.screenshot({ path })
+  await testInfo.attach(name, { path, contentType: 'image/png' })
+}
+
+/** A unique text a road writes, to find its row among the others' rows. */
+export const mark = (prefix: string) => prefix + String(Date.now()).slice(-6)
