@@ -13,9 +13,11 @@ import { detailPageReads, homeFeedEnvelope, workListEnvelope } from '../src/quer
 import { BROKER, MEMBER, T0, chatMarket, listingMarket, userNo } from './market'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 40)
-const SIZES = (process.env.BENCH_LISTINGS ?? '10000,100000').split(',').map(Number)
+// either list may be left empty to skip its part
+const SIZES = (process.env.BENCH_LISTINGS ?? '10000,100000').split(',').filter(Boolean).map(Number)
 const CHAT_ROWS = (process.env.BENCH_CHAT_ROWS ?? '0,10000,30000,60000,100000')
   .split(',')
+  .filter(Boolean)
   .map(Number)
 const NOW = T0 + 200_000
 
@@ -254,12 +256,16 @@ function workCase(db: Database): Case {
 
 // ---- chat
 
+// message numbers go on across the chat rounds, so that no store is a repeat
+let confirmed = 0
+let storedByHand = 0
+
 /** A hub that confirms every message the bench is about to store. */
 function benchHub() {
   const records = new Map<string, hub.ImRecord>()
-  let n = 0
   const confirm = (senderId: string, receiver: string): string => {
-    const messageId = `b${String(++n).padStart(31, '0')}`
+    const n = ++confirmed
+    const messageId = `b${String(n).padStart(31, '0')}`
     records.set(messageId, {
       messageId,
       senderId,
@@ -361,16 +367,16 @@ function chatTimes(db: Database, rows: number) {
     user_no: MEMBER,
     paginate: { count: 0, currentPage: 1, pagesize: 10, is_page: true },
   }
-  let sent = 0
   const handRow = () => {
-    sent += 1
+    const sent = ++storedByHand
     const messageId = `h${String(sent).padStart(31, '0')}`
     const row = storeBody(MEMBER, partner, messageId).data
     const key = [MEMBER, partner].sort().join(',')
     return { ...row, message_id: messageId, member_key: key, create_time: NOW + sent }
   }
+  // every timed store is a new message, never the answer to a repeat
   const stored = (answer: { solely_code: number; msg: string }) => {
-    if (answer.solely_code !== 100000) throw new Error(answer.msg)
+    if (answer.solely_code !== 100000 || answer.msg === '已保存') throw new Error(answer.msg)
   }
   return {
     rows,
@@ -412,15 +418,17 @@ for (const size of SIZES) {
   db.close()
 }
 
-const chat = chatMarket()
-const count = () => (chat.db.prepare('SELECT COUNT(*) AS n FROM "Chat"').get() as { n: number }).n
-console.log('chat rows   addImMessage (hand SQL)        getConversation (hand SQL)')
-for (const rows of CHAT_ROWS) {
-  // a conversation's first message adds its session row too
-  while (count() < rows) chat.grow(rows - count())
-  const t = chatTimes(chat.db, count())
-  console.log(
-    `${String(t.rows).padStart(9)}   ${ms(t.add).padStart(10)} (${ms(t.addHand)})    ${ms(t.list).padStart(10)} (${ms(t.listHand)})`,
-  )
+if (CHAT_ROWS.length > 0) {
+  const chat = chatMarket()
+  const count = () => (chat.db.prepare('SELECT COUNT(*) AS n FROM "Chat"').get() as { n: number }).n
+  console.log('chat rows   addImMessage (hand SQL)        getConversation (hand SQL)')
+  for (const rows of CHAT_ROWS) {
+    // a conversation's first message adds its session row too
+    while (count() < rows) chat.grow(rows - count())
+    const t = chatTimes(chat.db, count())
+    console.log(
+      `${String(t.rows).padStart(9)}   ${ms(t.add).padStart(10)} (${ms(t.addHand)})    ${ms(t.list).padStart(10)} (${ms(t.listHand)})`,
+    )
+  }
 }
 if (failed) process.exitCode = 1
