@@ -240,34 +240,40 @@ export interface PageRead {
 
 const DAY = 86400
 
+/** A join record: rows of `tableName` whose `key` equals the result row's `middleKey`. */
+function join(
+  tableName: string,
+  middleKey: string,
+  key: string,
+  extra: Record<string, unknown> = {},
+): Record<string, unknown> {
+  return { tableName, middleKey, key, condition: '=', searchItem: {}, ...extra }
+}
+
+/** A count join over `tableName` rows naming the result row's id in `key`. */
+function countOf(tableName: string, key: string, searchItem: Record<string, unknown>) {
+  return { ...join(tableName, 'id', key, { searchItem }), field: 'count', method: 'count' }
+}
+
 /**
  * The detail page's reads of one listing: the listing with its people, the member's marks and
  * its viewing counts, the brokers settled on it, similar listings and the two newest reviews.
  */
 export function detailPageReads(houseId: number, userNo: string, now: number): PageRead[] {
   const id = String(houseId)
-  const mark = (type: number) => ({
-    tableName: 'Log',
-    middleKey: 'id',
-    key: 'relation_id',
-    condition: '=',
-    searchItem: { user_no: userNo, type, relation_table: 'House' },
-    info: ['id'],
-  })
-  const viewings = (days: number, extra: Record<string, unknown>) => ({
-    tableName: 'Order',
-    field: 'count',
-    method: 'count',
-    condition: '=',
-    key: 'shop_no',
-    middleKey: 'id',
-    searchItem: {
+  const mark = (type: number) =>
+    join('Log', 'id', 'relation_id', {
+      searchItem: { user_no: userNo, type, relation_table: 'House' },
+      info: ['id'],
+    })
+  const viewings = (days: number, extra: Record<string, unknown>) =>
+    countOf('Order', 'shop_no', {
       ...extra,
       pay_status: 1,
       order_type: 3,
       create_time: ['between', [now - days * DAY, now]],
-    },
-  })
+    })
+  const community = join('Community', 'community_id', 'id', { info: ['title'] })
   const reviews = (role: number) => ({
     model: 'Message',
     envelope: {
@@ -281,28 +287,9 @@ export function detailPageReads(houseId: number, userNo: string, now: number): P
       envelope: {
         searchItem: { id },
         getAfter: {
-          borker: {
-            tableName: 'User',
-            middleKey: 'borker_no',
-            key: 'user_no',
-            condition: '=',
-            searchItem: {},
-          },
-          land: {
-            tableName: 'User',
-            middleKey: 'user_no',
-            key: 'user_no',
-            condition: '=',
-            searchItem: {},
-          },
-          community: {
-            tableName: 'Community',
-            middleKey: 'community_id',
-            key: 'id',
-            condition: '=',
-            searchItem: {},
-            info: ['title'],
-          },
+          borker: join('User', 'borker_no', 'user_no'),
+          land: join('User', 'user_no', 'user_no'),
+          community,
           is_like: mark(1),
           is_price: mark(8),
           is_look: mark(6),
@@ -310,15 +297,7 @@ export function detailPageReads(houseId: number, userNo: string, now: number): P
         getAfterCompute: {
           number1: viewings(7, {}),
           number2: viewings(30, { status: 1 }),
-          number3: {
-            tableName: 'Log',
-            field: 'count',
-            method: 'count',
-            condition: '=',
-            key: 'relation_id',
-            middleKey: 'id',
-            searchItem: { status: 1, type: 1, relation_table: 'House' },
-          },
+          number3: countOf('Log', 'relation_id', { status: 1, type: 1, relation_table: 'House' }),
         },
       },
     },
@@ -326,28 +305,16 @@ export function detailPageReads(houseId: number, userNo: string, now: number): P
       model: 'User',
       envelope: {
         searchItem: { role: 11 },
-        getAfter: {
-          area: {
-            tableName: 'Article',
-            middleKey: 'area_id',
-            key: 'id',
-            condition: '=',
-            searchItem: {},
-            info: ['title'],
-          },
-        },
+        getAfter: { area: join('Article', 'area_id', 'id', { info: ['title'] }) },
         getBefore: {
-          log: {
-            tableName: 'Log',
-            middleKey: 'user_no',
-            key: 'user_no',
+          log: join('Log', 'user_no', 'user_no', {
             condition: 'in',
             searchItem: {
               type: ['in', [10, 11]],
               relation_table: ['in', ['House']],
               relation_id: ['in', [id]],
             },
-          },
+          }),
         },
         paginate: { currentPage: 1, pagesize: 10, isLoadAll: false },
       },
@@ -358,22 +325,8 @@ export function detailPageReads(houseId: number, userNo: string, now: number): P
         searchItem: { keywords: '租房', id: ['not in', [id]] },
         paginate: { currentPage: 1, pagesize: 3, isLoadAll: false },
         getAfter: {
-          bussiness: {
-            tableName: 'Article',
-            middleKey: 'relation_id',
-            key: 'id',
-            condition: 'FIND_IN_SET',
-            searchItem: {},
-            type: 'or',
-          },
-          community: {
-            tableName: 'Community',
-            middleKey: 'community_id',
-            key: 'id',
-            condition: '=',
-            searchItem: {},
-            info: ['title'],
-          },
+          bussiness: join('Article', 'relation_id', 'id', { condition: 'FIND_IN_SET', type: 'or' }),
+          community,
         },
       },
     },
@@ -382,34 +335,20 @@ export function detailPageReads(houseId: number, userNo: string, now: number): P
   ]
 }
 
-const LIVE = { status: ['in', [1, -1]] }
+const LIVE = { searchItem: { status: ['in', [1, -1]] } }
 
 /** The order cards' joins: the listing, the broker and the member. */
 function orderCardJoins(extra: Record<string, unknown> = {}): Record<string, unknown> {
   return {
-    house: {
-      tableName: 'House',
-      middleKey: 'shop_no',
-      key: 'id',
-      condition: '=',
-      searchItem: LIVE,
-    },
-    borker: {
-      tableName: 'User',
-      middleKey: 'relation_user',
-      key: 'user_no',
-      condition: '=',
-      searchItem: LIVE,
+    house: join('House', 'shop_no', 'id', LIVE),
+    borker: join('User', 'relation_user', 'user_no', {
+      ...LIVE,
       info: ['headImgUrl', 'name', 'phone', 'user_no'],
-    },
-    user: {
-      tableName: 'User',
-      middleKey: 'user_no',
-      key: 'user_no',
-      condition: '=',
-      searchItem: LIVE,
+    }),
+    user: join('User', 'user_no', 'user_no', {
+      ...LIVE,
       info: ['headImgUrl', 'nickname', 'login_name', 'user_no', 'phone'],
-    },
+    }),
     ...extra,
   }
 }
@@ -429,10 +368,7 @@ export function workListEnvelope(brokerNo: string): Record<string, unknown> {
     },
     paginate: FIRST_PAGE,
     getAfter: orderCardJoins({
-      log: {
-        tableName: 'Log',
-        middleKey: 'shop_no',
-        key: 'relation_id',
+      log: join('Log', 'shop_no', 'relation_id', {
         condition: 'in',
         searchItem: {
           type: ['in', [10, 11]],
@@ -440,7 +376,7 @@ export function workListEnvelope(brokerNo: string): Record<string, unknown> {
           user_no: brokerNo,
         },
         info: ['id'],
-      },
+      }),
     }),
   }
 }
