@@ -82,7 +82,8 @@ test('map search: the stand-in’s circles as pins with their counts, one callou
   const grouped = (await bubbles.allTextContents()).reduce((sum, n) => sum + Number(n), 0)
   expect(grouped).toBeGreaterThan(0)
   for (const box of await bubbles.evaluateAll((els) => els.map((e) => e.getBoundingClientRect()))) {
-    expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44)
+    // sub-pixel layout (a map pane mid-transform) may land a hair under the drawn size
+    expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(43.99)
   }
   expect(grouped + (await top.locator('.map-view__label:visible').count())).toBe(circles.length)
   // the pictures the map draws with are the app's own: none is missing

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { expectTopRoute, openAddress, topPage } from './support/stack'
 
-// The first minute at phone size: explanations that let taps through, a failed
+// The first minute at phone size: explanations that leave the controls free, a failed
 // tab switch, readable toasts and tap targets of at least 44 × 44 pixels.
 
 const API = '/305/public/index.php/api/v1/'
@@ -46,19 +46,19 @@ test('the city label opens the picker on the first tap while the location explan
 
   await top.locator('.index__city').click()
   await expectTopRoute(page, PICKER)
-  // the location explanation is up, over the picker's back button: the tap goes through
+  // the location explanation is up, above the picker's back button, which it leaves free
   await expect(banner(page)).toBeVisible()
   const back = topPage(page).locator('.nav-bar__back')
   const [bannerBox, backBox] = [await banner(page).boundingBox(), await back.boundingBox()]
-  expect(bannerBox!.y + bannerBox!.height).toBeGreaterThan(backBox!.y)
+  expect(bannerBox!.y + bannerBox!.height).toBeLessThanOrEqual(backBox!.y)
   await tapThrough(page, back)
   await expectTopRoute(page, HOME)
 
-  // still showing, now over the city label: one tap opens the picker again
+  // still showing, now above the city label: one tap opens the picker again
   await expect(banner(page)).toBeVisible()
   const city = topPage(page).locator('.index__city')
   const cityBox = (await city.boundingBox())!
-  expect(bannerBox!.y + bannerBox!.height).toBeGreaterThan(cityBox.y)
+  expect(bannerBox!.y + bannerBox!.height).toBeLessThanOrEqual(cityBox.y)
   await tapThrough(page, city)
   await expectTopRoute(page, PICKER)
 })

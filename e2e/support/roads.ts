@@ -80,10 +80,10 @@ export async function pick(page: Page, label: string, option: string | number) {
   await choose(page, [option])
 }
 
-/** The date picker, confirmed where it opens (the stored day or today). */
-export async function pickDate(page: Page, label: string) {
+/** The date picker, confirmed where it opens (the stored day or today), or turned first. */
+export async function pickDate(page: Page, label: string, turns: (string | number)[] = []) {
   await field(page, label).locator('.sf__pick').first().tap()
-  await choose(page, [])
+  await choose(page, turns)
 }
 
 /** A region picker, one column after the other. */

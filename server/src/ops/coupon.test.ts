@@ -41,6 +41,33 @@ describe('addCoupon', () => {
     })
   })
 
+  it('the copy is verified once by the listing’s broker, from a QR record of its own', async () => {
+    const t = testApp()
+    const token = await t.login(MEMBER)
+    const coupon = findRows(t.db, 'Coupon', { coupon_type: 3 }).find(
+      (c) => findRows(t.db, 'House', { id: c.relation_id })[0]?.borker_no === 'U10002',
+    )!
+    const house = findRows(t.db, 'House', { id: coupon.relation_id })[0]
+    const r = await t.call('Func/Coupon/addCoupon', { token, coupon_id: coupon.id })
+    const held = findRows(t.db, 'UserCoupon', { id: r.info.id })[0]
+    expect(held).toMatchObject({ relation_user: house.borker_no, use_limit: 1, number: 0 })
+    const [qr] = findRows(t.db, 'File', { behavior: 5, param: String(held.id) })
+    expect(qr).toMatchObject({ user_no: 'U10001' })
+    expect(qr.path).toMatch(new RegExp(`/uploads/qr/coupon-${held.id}\\.svg$`))
+    // the listing's broker verifies it once; a second verification is refused
+    const signIn = { login_name: '13800000002', password: 'demo-pass-1', role: 11 }
+    const broker = (await t.call('Func/Common/loginUser', signIn)).token
+    const verify = () =>
+      t.call('Project/Solely/upOtherCoupon', {
+        token: broker,
+        searchItem: { id: held.id },
+        data: { number: 1, use_step: 2 },
+      })
+    expect((await verify()).solely_code).toBe(100000)
+    expect(findRows(t.db, 'UserCoupon', { id: held.id })[0]).toMatchObject({ use_step: 2 })
+    expect((await verify()).solely_code).not.toBe(100000)
+  })
+
   it('a second take answers success without an id and adds nothing', async () => {
     const t = testApp()
     const token = await t.login(MEMBER)

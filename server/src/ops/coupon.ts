@@ -1,13 +1,14 @@
 import { findRows, getRow, insertRow } from '../db'
 import { takeRuleOf } from '../rules/index'
 import { fail, ok } from '../query/types'
+import { addCouponQr } from '../wallet/coupon-qr'
 import type { Operation } from './types'
 
 /**
- * Gives the signed-in member a copy of a live developer coupon. A second take answers success
- * without an id, which the page reads as "already taken".
+ * Gives the signed-in member a copy of a live developer coupon, with its verification QR. A
+ * second take answers success without an id, which the page reads as "already taken".
  */
-export const addCoupon: Operation = ({ db }, { body, ctx, me }) => {
+export const addCoupon: Operation = ({ db, uploadDir }, { body, ctx, me, origin }) => {
   if (!me || !ctx.user) return fail('请先登录')
   const id = Number(body.coupon_id)
   const coupon = Number.isInteger(id) && id > 0 ? getRow(db, 'Coupon', id) : null
@@ -20,11 +21,19 @@ export const addCoupon: Operation = ({ db }, { body, ctx, me }) => {
   if (held.length > 0) return ok({}, '您已经领取过了')
   const copy: Record<string, unknown> = {}
   for (const field of rule.copies) if (coupon[field] !== undefined) copy[field] = coupon[field]
-  const row = insertRow(
-    db,
-    'UserCoupon',
-    { ...copy, ...rule.sets, coupon_id: coupon.id, user_no: me.user_no },
-    ctx.now(),
-  )
+  const listing = rule.fromListing ? getRow(db, 'House', Number(coupon.relation_id)) : null
+  for (const [field, from] of Object.entries(rule.fromListing ?? {})) {
+    copy[field] = listing?.[from] ?? ''
+  }
+  const row = db.transaction(() => {
+    const held = insertRow(
+      db,
+      'UserCoupon',
+      { ...copy, ...rule.sets, coupon_id: coupon.id, user_no: me.user_no },
+      ctx.now(),
+    )
+    addCouponQr(db, held, { uploadDir, origin }, ctx.now())
+    return held
+  })()
   return ok({ id: row.id }, '领取成功')
 }

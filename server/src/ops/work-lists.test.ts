@@ -159,3 +159,59 @@ describe('landlordSession', () => {
     expect(r.solely_code).not.toBe(100000)
   })
 })
+
+describe('the broker’s own list', () => {
+  // screens 45 and 73 read a listing tab with the owner's kind-9 marks as a keeping join
+  const ownList = (t: ReturnType<typeof testApp>, token: string, keywords: string) =>
+    t.call('Common/House/get', {
+      token,
+      searchItem: { on_shelf: 1, keywords },
+      getBefore: {
+        log: {
+          tableName: 'Log',
+          middleKey: 'id',
+          key: 'relation_id',
+          condition: 'in',
+          searchItem: {
+            type: ['in', [9]],
+            user_no: ['in', ['U10002']],
+            relation_table: ['in', ['House']],
+          },
+          info: ['id', 'status'],
+          fixSearchItem: { status: 1, role: 11 },
+        },
+      },
+    })
+  const ids = (r: any) => (r.info?.data ?? []).map((h: any) => h.id)
+
+  it('shows the seeded marks, a mark the broker adds, and drops it when taken off', async () => {
+    const t = testApp()
+    const token = await loginAs(t, BROKER, 11)
+    const seeded = findRows(t.db, 'Log', { type: 9, user_no: 'U10002' })
+    expect(seeded.length).toBe(2)
+    const shown = [
+      ...ids(await ownList(t, token, '租房')),
+      ...ids(await ownList(t, token, '二手房')),
+    ]
+    expect(shown.sort()).toEqual(seeded.map((l) => l.relation_id).sort())
+
+    const house = findRows(t.db, 'House', { keywords: '民房', on_shelf: 1 })[0]
+    const body = { token, type: 9, relation_id: house.id, relation_table: 'House', role: 10 }
+    const added = await t.call('Project/Solely/collectItem', body)
+    expect(added.info).toBeGreaterThan(0)
+    expect(ids(await ownList(t, token, '民房'))).toEqual([house.id])
+    expect((await t.call('Project/Solely/collectItem', body)).info).toBe(0)
+    expect(ids(await ownList(t, token, '民房'))).toEqual([])
+    // switched on again, it carries the broker's role as before
+    await t.call('Project/Solely/collectItem', body)
+    expect(findRows(t.db, 'Log', { id: added.info })[0]).toMatchObject({ role: 11, status: 1 })
+  })
+
+  it('a member who scans the broker’s listing QR sees the same listings', async () => {
+    const t = testApp()
+    const member = await loginAs(t, MEMBER)
+    const broker = await loginAs(t, BROKER, 11)
+    expect(ids(await ownList(t, member, '二手房'))).toEqual(ids(await ownList(t, broker, '二手房')))
+    expect(ids(await ownList(t, member, '二手房'))).toHaveLength(1)
+  })
+})

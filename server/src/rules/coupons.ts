@@ -4,6 +4,8 @@ export interface CouponTake {
   when: Record<string, unknown>
   /** fields copied from the coupon row onto the copy */
   copies: readonly string[]
+  /** fields of the copy taken from the coupon's listing (its `relation_id`), copy ← listing */
+  fromListing?: Record<string, string>
   /** fixed values of the copy, whatever the request says */
   sets: Record<string, unknown>
 }
@@ -13,7 +15,9 @@ export const COUPON_TAKES: readonly CouponTake[] = [
   {
     when: { coupon_type: 3, status: 1 },
     copies: ['title', 'discount', 'relation_id', 'price', 'condition', 'end_time', 'mainImg'],
-    sets: { coupon_type: 2, use_step: 1, count: 1, status: 1 },
+    // the broker in charge of the new-home listing verifies the copy, once
+    fromListing: { relation_user: 'borker_no' },
+    sets: { coupon_type: 2, use_step: 1, count: 1, status: 1, use_limit: 1, number: 0 },
   },
 ]
 

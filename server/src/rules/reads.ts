@@ -13,7 +13,7 @@ export const LOG_KIND_READERS: Record<number, LogReaders> = {
   6: 'owner', // price-drop marks
   7: 'owner', // comparison entries
   8: 'owner', // browsing history
-  9: 'owner', // a broker's own listings
+  9: 'anyone', // a broker's own listings, shown to whoever scans the broker's listing QR
   10: 'anyone', // broker links of a listing
   11: 'anyone',
 }

@@ -547,10 +547,10 @@ describe('private reads', () => {
   })
 
   it.each<[string, string | null, number[]]>([
-    ['no session', null, [2, 10]],
-    ['the member', MEMBER, [1, 2, 3, 8, 10]],
+    ['no session', null, [2, 9, 10]],
+    ['the member', MEMBER, [1, 2, 3, 8, 9, 10]],
     ['the broker', BROKER, [2, 3, 9, 10]],
-    ['someone else', LANDLORD, [2, 10]],
+    ['someone else', LANDLORD, [2, 9, 10]],
   ])('marks on a listing read by %s', async (_name, phone, kinds) => {
     const body = { searchItem: { relation_id: MARKED } }
     const r = await call('Common/Log/get', phone ? as(phone, body) : body)

@@ -11,11 +11,12 @@ const DAY = 86400
 /** Business areas (article menu 8) that brokers name as `area_id`. */
 const AREAS = ['客村', '江南西', '琶洲', '珠江新城', '市桥']
 
-// [user_no, name, grade points]: below 339 初级, below 539 中级, else 高级
-const BROKERS: [string, string, number][] = [
-  ['U10021', '赵敏', 120],
-  ['U10022', '钱进', 420],
-  ['U10023', '孙悦', 760],
+// [user_no, name, grade points, services]: below 339 初级, below 539 中级, else 高级;
+// between them every service is offered, bargaining and transfers at each grade
+const BROKERS: [string, string, number, string][] = [
+  ['U10021', '赵敏', 120, '带看,议价,过户'],
+  ['U10022', '钱进', 420, '议价,签约,过户'],
+  ['U10023', '孙悦', 760, '新房咨询,新房带看,议价,过户'],
 ]
 
 const MEMBERS: [string, string][] = [
@@ -65,7 +66,7 @@ export function seedDetailExtra(db: Database, now: number): void {
   const houses = findRows(db, 'House').filter((h) => h.borker_no)
   const seededBroker = findRows(db, 'User', { user_no: 'U10002' })[0]
   if (!houses.length || !seededBroker) return
-  const brokers = BROKERS.map(([user_no, name, level_score], i) =>
+  const brokers = BROKERS.map(([user_no, name, level_score, passage1], i) =>
     insertRow(
       db,
       'User',
@@ -80,6 +81,7 @@ export function seedDetailExtra(db: Database, now: number): void {
         headImgUrl: '',
         apply_type: 1,
         level_score,
+        passage1,
         area_id: areas[i % areas.length].id,
         region: '广东省,广州市,海珠区',
       },

@@ -22,6 +22,7 @@ import { seedOrderPlacing } from './order-placing'
 import { seedPublishing } from './publishing'
 import { seedChats } from './chat'
 import { seedPublishForms } from './publish-forms'
+import { seedProfessionalRoads } from './professional-roads'
 import { seedMemberRoad } from './member-road'
 import {
   CENTRE,
@@ -217,6 +218,7 @@ export function seedDatabase(db: Database, settings: SeedSettings): void {
     seedPublishing(db, now)
     seedChats(db, now, settings.systemUserNo ?? defaultSettings().systemUserNo)
     seedPublishForms(db, now)
+    seedProfessionalRoads(db, now, (id) => setPassword(db, id, settings.demoPassword))
     // last: it fills the facts of the listings every module before it made
     seedMemberRoad(db, now, (id) => setPassword(db, id, settings.demoPassword))
   })()

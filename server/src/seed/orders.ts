@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto'
 import type { Database } from '../db'
 import { findRows, insertRow } from '../db'
+import type { Row } from '../query/types'
 
 const DAY = 86400
 
@@ -40,6 +41,18 @@ const ORDERS: DemoOrder[] = [
   [7, 0, 1, '按揭咨询服务手续费', 200, { g_price: 20, product_title: '按揭咨询' }],
 ]
 
+/** A demo order on its way: no cancel request, no window, no review, no help-bargain cut. */
+export const LIVE_ORDER = {
+  count: 1,
+  yk_price: 0,
+  order_step: 0,
+  user_apply: 0,
+  borker_apply: 0,
+  land_apply: 0,
+  orderTime: 0,
+  isremark: 0,
+}
+
 /** Demo orders of every kind at several steps, each paid one with its trade record. */
 export function seedOrders(db: Database, now: number): void {
   const member = findRows(db, 'User', { user_no: 'U10001' })[0]
@@ -59,20 +72,13 @@ export function seedOrders(db: Database, now: number): void {
       db,
       'Order',
       {
+        ...LIVE_ORDER,
         order_no: `${created}${randomInt(100000, 1000000)}${i}`,
         order_type: kind,
         title,
         price,
-        yk_price: 0,
-        count: 1,
         pay_status: paid,
         transport_status: step,
-        order_step: 0,
-        user_apply: 0,
-        borker_apply: 0,
-        land_apply: 0,
-        orderTime: 0,
-        isremark: 0,
         user_no: member.user_no,
         relation_user: officerKind ? officer.user_no : broker.user_no,
         land_no: landlord.user_no,
@@ -84,9 +90,13 @@ export function seedOrders(db: Database, now: number): void {
       },
       created,
     )
-    if (!paid) return
-    db.prepare(
-      'INSERT INTO _trade (trade_no, order_id, amount, method, paid, created) VALUES (?, ?, ?, ?, 1, ?)',
-    ).run(`S${created}${order.id}`, order.id, Math.round(price * 100), 'wxPay', created)
+    if (paid) recordTrade(db, order, price, created)
   })
+}
+
+/** The paid trade behind a demo order paid by WeChat, so refunds find what was charged. */
+export function recordTrade(db: Database, order: Row, price: number, created: number): void {
+  db.prepare(
+    'INSERT INTO _trade (trade_no, order_id, amount, method, paid, created) VALUES (?, ?, ?, ?, 1, ?)',
+  ).run(`S${created}${order.id}`, order.id, Math.round(price * 100), 'wxPay', created)
 }

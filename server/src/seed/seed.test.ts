@@ -57,6 +57,27 @@ describe('demo data', () => {
     expect(houses.filter((h) => h.tj_type === 1).length).toBeGreaterThan(2)
   })
 
+  it('has approved brokers offering each service, and bargaining at every grade', () => {
+    const db = seeded()
+    const brokers = findRows(db, 'User', { role: 11, apply_type: 1 })
+    const offering = (service: string) =>
+      brokers.filter((b) =>
+        String(b.passage1 ?? '')
+          .split(',')
+          .includes(service),
+      )
+    for (const service of ['带看', '议价', '过户', '签约', '新房咨询', '新房带看']) {
+      expect(offering(service).length, service).toBeGreaterThan(0)
+    }
+    const bands = [4, 7, 11].map((id) => getRow(db, 'Product', id)!)
+    for (const band of bands) {
+      const scored = offering('议价').filter(
+        (b) => Number(b.level_score) >= band.min && Number(b.level_score) <= band.max,
+      )
+      expect(scored.length, band.title).toBeGreaterThan(0)
+    }
+  })
+
   it('seeds a database only once', () => {
     const db = seeded()
     expect(seedIfEmpty(db, { demoPassword: 'x' })).toBe(false)

@@ -307,8 +307,8 @@ export function seedWorkLists(db: Database, now: number, password: (userId: numb
   mark(6, member, rent.id)
   mark(7, member, second.id)
   mark(3, member, '', { relation_table: 'User', relation_user: broker.user_no })
-  mark(9, broker, second.id)
-  mark(9, broker, rent.id)
+  mark(9, broker, second.id, { role: 11 })
+  mark(9, broker, rent.id, { role: 11 })
   mark(10, broker, second.id, { relation_user: broker.user_no })
 
   // The officer's services.

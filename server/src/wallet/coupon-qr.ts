@@ -1,6 +1,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import QRCode from 'qrcode'
+import type { Database } from '../db'
+import { insertRow } from '../db'
+import type { Row } from '../query/types'
 
 /** An SVG picture of a QR code, drawn from the code's modules (synchronous, for transactions). */
 export function qrSvg(text: string, margin = 2): string {
@@ -26,4 +29,25 @@ export function writeCouponQr(uploadDir: string, origin: string, heldId: number)
   const name = `coupon-${heldId}.svg`
   writeFileSync(join(dir, name), qrSvg(String(heldId)))
   return `${origin}/uploads/qr/${name}`
+}
+
+/** The verification QR record (QR kind 5) of a held coupon: its code carries the held id. */
+export function addCouponQr(
+  db: Database,
+  held: Row,
+  env: { uploadDir: string; origin: string },
+  now: number,
+): void {
+  insertRow(
+    db,
+    'File',
+    {
+      type: 1,
+      behavior: 5,
+      param: String(held.id),
+      user_no: held.user_no,
+      path: writeCouponQr(env.uploadDir, env.origin, held.id),
+    },
+    now,
+  )
 }

@@ -3,7 +3,7 @@ import { findRows, getRow, insertRow } from '../db'
 import { isPlainObject, refuse } from '../query/errors'
 import type { RequestContext, Row } from '../query/types'
 import { credit } from './balance'
-import { writeCouponQr } from './coupon-qr'
+import { addCouponQr } from './coupon-qr'
 import { addLedgerRow } from './ledger'
 import { priceFen, yuanOf } from './money'
 
@@ -252,18 +252,7 @@ function giveCoupon(
     },
     now,
   )
-  insertRow(
-    db,
-    'File',
-    {
-      type: 1,
-      behavior: 5,
-      param: String(held.id),
-      user_no: order.user_no,
-      path: writeCouponQr(env.uploadDir, env.origin, held.id),
-    },
-    now,
-  )
+  addCouponQr(db, held, env, now)
 }
 
 /** The server's own effects of a paid order, inside the payment's transaction. */

@@ -292,8 +292,19 @@ describe('positions, keys and controls the pages rely on', () => {
     ['submit33', 'list_time'],
     ['submit33', 'end_time'],
     ['submit36', 'relation_id', { componentName: 'onlyView' }],
-    ['submit37', 'relation_id', { path: '/pages/more/more?listIndex=55&role=11' }],
-    ['submit37', 'relation_user', { path: '/pages/more/more?listIndex=56&role=11' }],
+    [
+      'submit37',
+      'relation_id',
+      {
+        path: '/pages/more/more?listIndex=55&role=11',
+        searchItem: { keywords: '新房', apply_type: 1, status: 1 },
+      },
+    ],
+    [
+      'submit37',
+      'relation_user',
+      { path: '/pages/more/more?listIndex=56&role=11', searchItem: { type: 8 } },
+    ],
     ['submit40', 'title'],
     // the commercial rentals' list rows show the price per ㎡ and day
     ['submit22', 'price2', { text: '元/㎡/天', isCheckEmpty: true }],

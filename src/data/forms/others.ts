@@ -242,9 +242,11 @@ export function submit36(): FormTable {
 export function submit37(): FormTable {
   return wrapAll(
     table(
+      // the pickers list what can be reported: approved new-home projects, and clients
       onlyView('报备项目', 'relation_id', '/pages/more/more?listIndex=55&role=11', {
         req: true,
         ph: '请选择',
+        searchItem: { keywords: '新房', apply_type: 1, status: 1 },
         rangeKey: 'id',
         chooseValue: 'id',
         chooseShow: 'title',
@@ -252,6 +254,7 @@ export function submit37(): FormTable {
       onlyView('报备客户', 'relation_user', '/pages/more/more?listIndex=56&role=11', {
         req: true,
         ph: '请选择',
+        searchItem: { type: 8 },
         rangeKey: 'id',
         chooseValue: 'id',
         chooseShow: 'name',

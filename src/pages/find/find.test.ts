@@ -43,6 +43,26 @@ describe('role hub', () => {
     expect(tiles(4, 11).map((t) => t.path)[0]).toBe('/pages/more/more?listIndex=31&role=11')
   })
 
+  it.each([4, 6, 7])('screen %i: every badge counts what the first tab of its list shows', (n) => {
+    const c = counters(n, menuFormConfig)!
+    for (const tile of tiles(n, 11)) {
+      const list = Number(new URLSearchParams(tile.path.split('?')[1]).get('listIndex'))
+      const first = (menuFormConfig as any)['moreMenuData' + list][0]
+      expect(first.title).toBe('待接单')
+      expect(c[tile.counter!].searchItem, tile.label).toEqual(first.fixSearchItem)
+    }
+  })
+
+  it.each([
+    ['签约订单', 'qy_count', 1],
+    ['过户订单', 'gh_count', 5],
+  ])('the broker’s %s badge waits for the landlord first: only step 1 counts', (_l, key, kind) => {
+    expect(counters(4, menuFormConfig)![key].searchItem).toMatchObject({
+      order_type: kind,
+      transport_status: 1,
+    })
+  })
+
   it.each([0, 11, NaN])('listIndex %s shows nothing', (n) => {
     expect(choice(n, 10)).toBeNull()
     expect(tiles(n, 10)).toEqual([])

@@ -35,7 +35,7 @@ export interface Card {
   icon: string
 }
 
-type Hub = { counter: string; label: string; list: number; icon: string; menu?: string }
+type Hub = { counter: string; label: string; list: number; icon: string }
 
 const BROKER_HUB: Hub[] = [
   { counter: 'dk_count', label: '带看订单', list: 31, icon: 'eye-o' },
@@ -44,33 +44,27 @@ const BROKER_HUB: Hub[] = [
   { counter: 'yj_count', label: '议价订单', list: 34, icon: 'balance-o' },
   { counter: 'qy_count', label: '签约订单', list: 35, icon: 'records-o' },
 ]
-const BROKER_KINDS: Record<string, number> = {
-  dk_count: 3,
-  xf_count: 4,
-  gh_count: 5,
-  yj_count: 2,
-  qy_count: 1,
-}
 
 const LANDLORD_HUBS: Record<6 | 7, Hub[]> = {
   6: [
-    { counter: 'dk_count', label: '带看订单', list: 41, icon: 'eye-o', menu: 'moreMenuData41' },
-    { counter: 'yj_count', label: '议价订单', list: 42, icon: 'balance-o', menu: 'moreMenuData42' },
-    { counter: 'qy_count', label: '签约订单', list: 43, icon: 'records-o', menu: 'moreMenuData43' },
+    { counter: 'dk_count', label: '带看订单', list: 41, icon: 'eye-o' },
+    { counter: 'yj_count', label: '议价订单', list: 42, icon: 'balance-o' },
+    { counter: 'qy_count', label: '签约订单', list: 43, icon: 'records-o' },
   ],
   7: [
-    { counter: 'dk_count', label: '带看订单', list: 48, icon: 'eye-o', menu: 'moreMenuData48' },
-    { counter: 'yj_count', label: '议价订单', list: 49, icon: 'balance-o', menu: 'moreMenuData49' },
-    { counter: 'qy_count', label: '签约订单', list: 57, icon: 'records-o', menu: 'moreMenuData57' },
-    {
-      counter: 'aj_count',
-      label: '按揭订单',
-      list: 50,
-      icon: 'gold-coin-o',
-      menu: 'moreMenuData50',
-    },
-    { counter: 'gh_count', label: '过户订单', list: 51, icon: 'exchange', menu: 'moreMenuData51' },
+    { counter: 'dk_count', label: '带看订单', list: 48, icon: 'eye-o' },
+    { counter: 'yj_count', label: '议价订单', list: 49, icon: 'balance-o' },
+    { counter: 'qy_count', label: '签约订单', list: 57, icon: 'records-o' },
+    { counter: 'aj_count', label: '按揭订单', list: 50, icon: 'gold-coin-o' },
+    { counter: 'gh_count', label: '过户订单', list: 51, icon: 'exchange' },
   ],
+}
+
+/** The order hub of a screen and the order field that names its professional. */
+function hubOf(listIndex: number): { hub: Hub[]; key: string } | null {
+  if (listIndex === 4) return { hub: BROKER_HUB, key: 'relation_user' }
+  if (listIndex === 6 || listIndex === 7) return { hub: LANDLORD_HUBS[listIndex], key: 'land_no' }
+  return null
 }
 
 function count(key: string, searchItem: Record<string, unknown>) {
@@ -85,40 +79,23 @@ function count(key: string, searchItem: Record<string, unknown>) {
   }
 }
 
-/** The count joins of a screen; the landlord's read the first tab of each menu table. */
+/**
+ * The count joins of a screen. Each badge counts with the filter of the first tab (待接单) of
+ * the list its tile opens, so it promises exactly what that tab shows.
+ */
 export function counters(listIndex: number, menus: Record<string, unknown>) {
-  if (listIndex === 4) {
-    return Object.fromEntries(
-      BROKER_HUB.map((h) => [
-        h.counter,
-        count('relation_user', {
-          order_type: BROKER_KINDS[h.counter],
-          pay_status: 1,
-          order_step: 0,
-          borker_apply: 0,
-          transport_status: ['in', [0, 1]],
-        }),
-      ]),
-    )
-  }
-  if (listIndex === 6 || listIndex === 7) {
-    return Object.fromEntries(
-      LANDLORD_HUBS[listIndex].map((h) => {
-        const first = (menus[h.menu!] as MenuNode[] | undefined)?.[0]
-        return [h.counter, count('land_no', { ...(first?.fixSearchItem ?? {}) })]
-      }),
-    )
-  }
-  return undefined
+  const found = hubOf(listIndex)
+  if (!found) return undefined
+  return Object.fromEntries(
+    found.hub.map((h) => {
+      const first = (menus['moreMenuData' + h.list] as MenuNode[] | undefined)?.[0]
+      return [h.counter, count(found.key, { ...(first?.fixSearchItem ?? {}) })]
+    }),
+  )
 }
 
 export function tiles(listIndex: number, role: number): Tile[] {
-  const hub =
-    listIndex === 4
-      ? BROKER_HUB
-      : listIndex === 6 || listIndex === 7
-        ? LANDLORD_HUBS[listIndex]
-        : null
+  const hub = hubOf(listIndex)?.hub
   if (hub) {
     return hub.map((h) => ({
       label: h.label,

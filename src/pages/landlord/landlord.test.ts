@@ -11,6 +11,8 @@ import { createImClient } from '@/platform/im'
 import { IMService } from '@/platform/im/service'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import Landlord from './landlord.vue'
+import { menuFormConfig } from '@/data/menuFormConfig'
+import { counters } from '@/pages/find/find'
 import { badgeText, counterJoins, starCount, tileGroups, TILES } from './landlord'
 
 type Callback = (res: unknown) => void
@@ -183,7 +185,15 @@ describe('the tool grids', () => {
   })
 
   it('puts each counter on its own tile', () => {
-    const user = { xq_count: 3, jdcount: 120, newHouse: 0, new_count: 5, zx_count: 8, dj_count: 1 }
+    const user = {
+      xq_count: 3,
+      jdcount_dk_count: 100,
+      jdcount_yj_count: 20,
+      newHouse: 0,
+      new_count: 5,
+      zx_count: 8,
+      dj_count: 1,
+    }
     const badges = (role: number) =>
       Object.fromEntries(
         tileGroups(role, { app_type: 0 }, user)
@@ -231,7 +241,11 @@ describe('the user read', () => {
     expect(Object.keys(reads[0].envelope.getAfterCompute)).toEqual([
       'new_count',
       'zx_count',
-      'jdcount',
+      'jdcount_dk_count',
+      'jdcount_xf_count',
+      'jdcount_gh_count',
+      'jdcount_yj_count',
+      'jdcount_qy_count',
       'dj_count',
       'xq_count',
       'newHouse',
@@ -246,19 +260,21 @@ describe('the user read', () => {
       middleKey: 'user_no',
       searchItem: { read_user: ['not like', '%U2%'], type: 2, status: 1 },
     })
-    expect(counterJoins('U2').jdcount.searchItem).toEqual({
-      order_type: ['in', [1, 2, 3, 4, 5]],
-      relation_user: 'U2',
-      pay_status: 1,
-      order_step: 0,
-      borker_apply: 0,
-      transport_status: ['in', [0, 1]],
-    })
+    // 我的订单 counts in parts, each as the broker's order hub counts its tile
+    const hub = counters(4, menuFormConfig)!
+    for (const [name, join] of Object.entries(hub)) {
+      expect(counterJoins('U2')['jdcount_' + name]).toEqual(join)
+    }
   })
 
   it('shows the name, balance, stars and badges of the reply; a failed read changes nothing', async () => {
     signInBroker()
-    const page = await opened('11', 0, { all_score: 4.6, info: { balance: 366 }, jdcount: 100 })
+    const page = await opened('11', 0, {
+      all_score: 4.6,
+      info: { balance: 366 },
+      jdcount_dk_count: 60,
+      jdcount_qy_count: 40,
+    })
     const html = page.wrapper.text()
     expect(html).toContain('王强')
     expect(html).toContain('366')

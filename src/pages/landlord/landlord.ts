@@ -1,6 +1,8 @@
 // The role workbench's rules: titles, the tool grids, counter badges, stars, the user read
 // with its six counters, and the position write.
 import type { CountJoin, QueryEnvelope, SearchItem } from '@/common/envelope'
+import { menuFormConfig } from '@/data/menuFormConfig'
+import { counters as hubCounters } from '@/pages/find/find'
 
 export const ROLE_TITLES: Record<number, string> = {
   11: '经纪人',
@@ -325,7 +327,7 @@ export function tileGroups(
       text: tile.text,
       icon: tile.icon,
       url: tileUrl(tile, role),
-      badge: tile.counter ? badgeText(user?.[tile.counter]) : '',
+      badge: tile.counter ? badgeText(counterValue(user, tile.counter)) : '',
     })
   }
   return groups
@@ -358,8 +360,26 @@ function countJoin(
   return { tableName, field: 'count', method: 'count', condition: '=', key, middleKey, searchItem }
 }
 
-/** The six counters of the user read, for the user number `me`. */
-export function counterJoins(me: string): Record<Counter, CountJoin> {
+// 我的订单 opens the broker's order hub: its badge is the sum of the hub's own badges, each
+// counted as the hub counts it, so the tile promises what the hub's lists show.
+const HUB_PART = 'jdcount_'
+
+/** A counter's value on the user row; 我的订单's is the sum of its hub parts. */
+export function counterValue(user: Record<string, any> | null | undefined, counter: Counter) {
+  if (counter !== 'jdcount') return user?.[counter]
+  const parts = Object.keys(user ?? {}).filter((k) => k.startsWith(HUB_PART))
+  return parts.reduce((sum, k) => sum + (Number(user![k]) || 0), 0)
+}
+
+function orderHubJoins(): Record<string, CountJoin> {
+  const joins = hubCounters(4, menuFormConfig) ?? {}
+  return Object.fromEntries(
+    Object.entries(joins).map(([name, join]) => [HUB_PART + name, join as CountJoin]),
+  )
+}
+
+/** The counters of the user read, for the user number `me`. */
+export function counterJoins(me: string): Record<string, CountJoin> {
   const waiting = { pay_status: 1, transport_status: 0, status: 1 }
   return {
     new_count: countJoin('Chat', 'relation_user', 'user_no', {
@@ -372,14 +392,7 @@ export function counterJoins(me: string): Record<Counter, CountJoin> {
       relation_user: me,
       ...waiting,
     }),
-    jdcount: countJoin('Order', 'status', 'status', {
-      order_type: ['in', [1, 2, 3, 4, 5]],
-      relation_user: me,
-      pay_status: 1,
-      order_step: 0,
-      borker_apply: 0,
-      transport_status: ['in', [0, 1]],
-    }),
+    ...orderHubJoins(),
     dj_count: countJoin('Order', 'status', 'status', {
       order_type: 8,
       relation_user: me,

@@ -136,6 +136,19 @@ describe('order actions', () => {
     expect(toasts).toEqual(['退款成功'])
   })
 
+  it('拒绝 refunds the refused order and reloads, so it leaves 待接单 with its buttons', () => {
+    const { p, calls, toasts, reloads } = page({ role: 13, tokenFuncName: 'getAgentToken' })
+    const item = paidOrder({ order_type: 8, transport_status: 0 })
+    dispatchClick(p, { item, index: 0, clickName: '拒绝' })
+    expect(calls[0].envelope).toMatchObject({ action: '拒绝', searchItem: { order_no: 'N1' } })
+    calls[0].reply(OK)
+    expect(toasts).toEqual([])
+    expect(calls[1]).toMatchObject({ name: 'refundOrder', envelope: { order_no: 'N1' } })
+    calls[1].reply(OK)
+    expect(toasts).toEqual(['退款成功'])
+    expect(reloads).toEqual([1])
+  })
+
   it('a refused write shows its message and sends no refund', () => {
     const { p, calls, toasts } = page({ role: 13 })
     const item = paidOrder({ order_type: 2, transport_status: 0, user_apply: 1, borker_apply: 1 })
@@ -165,20 +178,43 @@ describe('联系用户 and 线上沟通', () => {
     expect(consultStep(orderTime, now)).toBe(step)
   })
 
-  it('stamps the window through the table, never sending the time', () => {
-    const { p, calls, toasts } = page({ role: 12 })
+  it('one tap stamps the window through the table, opens the chat and reloads behind it', () => {
+    const later: (() => void)[] = []
+    const { p, calls, toasts, paths, reloads } = page({
+      role: 12,
+      later: (fn) => void later.push(fn),
+    })
     dispatchClick(p, {
       item: paidOrder({ order_type: 7, transport_status: 1, orderTime: 0 }),
       index: 0,
       clickName: '联系用户',
     })
     expect(calls[0].envelope).toMatchObject({ action: '联系用户', searchItem: { id: 7 }, data: {} })
+    expect(paths).toEqual([])
+    calls[0].reply(OK)
+    expect(paths).toEqual(['/pages/contact/contact?user_no=C1&role=12&order_no=N1'])
+    expect(reloads).toEqual([])
+    later.forEach((fn) => fn())
+    expect(reloads).toEqual([1])
+    toasts.length = 0
     dispatchClick(p, {
       item: paidOrder({ order_no: 'N2', order_type: 7, transport_status: 1, orderTime: 5 }),
       index: 0,
       clickName: '联系用户',
     })
     expect(toasts).toEqual(['该咨询单已到期'])
+  })
+
+  it('a refused stamp opens no chat', () => {
+    const { p, calls, paths, toasts } = page({ role: 12 })
+    dispatchClick(p, {
+      item: paidOrder({ order_type: 7, transport_status: 1, orderTime: 0 }),
+      index: 0,
+      clickName: '联系用户',
+    })
+    calls[0].reply({ solely_code: 300001, msg: '订单状态已变化' })
+    expect(paths).toEqual([])
+    expect(toasts).toEqual(['订单状态已变化'])
   })
 
   it('lists a landlord who is the customer once, then the staff member', () => {
@@ -224,6 +260,21 @@ describe('picking', () => {
 })
 
 describe('ordering screens', () => {
+  it.each<[string, unknown, number]>([
+    ['a score', 420, 420],
+    ['a score as text', '600', 600],
+    ['no score', undefined, 0],
+    ['an empty score', '', 0],
+  ])('list 21 looks the band up for a broker with %s', (_what, level_score, score) => {
+    const filter = bandFilter({ user_no: 'B9', level_score })
+    expect(filter).toEqual({
+      min: ['<=', score],
+      max: ['>=', score],
+      type: 1,
+      id: ['in', [4, 7, 11]],
+    })
+  })
+
   it('list 21 looks the band up and leaves the bargaining draft', () => {
     const broker = { user_no: 'B9', level_score: 400, is_choose: true }
     const { p, calls, paths, toasts } = page({ listIndex: 21, id: '33', mainData: [broker] })

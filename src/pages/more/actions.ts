@@ -319,17 +319,26 @@ export function consultStep(orderTime: unknown, now: number): 'stamp' | 'expired
 
 function consult(page: WorkListPage, e: ClickEvent): void {
   const step = consultStep(e.item.orderTime, Date.now() / 1000)
-  if (step === 'stamp') {
-    moveOrder(page, e, '联系用户')
-    return
-  }
   if (step === 'expired') {
     page.$Utils.showToast('该咨询单已到期', 'none')
     return
   }
-  page.$Router.navigateTo({
-    route: {
-      path: `/pages/contact/contact?user_no=${text(e.item.user_no)}&role=12&order_no=${text(e.item.order_no)}`,
+  const openChat = () =>
+    page.$Router.navigateTo({
+      route: {
+        path: `/pages/contact/contact?user_no=${text(e.item.user_no)}&role=12&order_no=${text(e.item.order_no)}`,
+      },
+    })
+  if (step === 'chat') {
+    openChat()
+    return
+  }
+  // the first tap starts the window and opens the chat; the list reloads behind it
+  moveOrder(page, e, '联系用户', {
+    then: () => {
+      page.$Utils.showToast('操作成功', 'none', 2000)
+      openChat()
+      page.later(() => page.getMainData(true), 1000)
     },
   })
 }
@@ -462,7 +471,8 @@ export function chosenBroker(rows: readonly Row[]): Row | null {
 
 /** The bargaining product of a broker's grade: the band holding their score. */
 export function bandFilter(broker: Row) {
-  const score = broker.level_score
+  // a broker without a score is in the lowest band, as the server reads a missing score
+  const score = Number(broker.level_score) || 0
   return { min: ['<=', score], max: ['>=', score], type: 1, id: ['in', [4, 7, 11]] }
 }
 

@@ -364,6 +364,16 @@ describe('each template drawn from a fixture row', () => {
     expect(wrapper.find('.used-mark').exists()).toBe(used)
   })
 
+  it.each<[Record<string, unknown>, string | null]>([
+    [{ id: 31, use_step: 1, file: { path: 'q.png' } }, '核销码 31'],
+    [{ id: 31, use_step: 2, file: { path: 'q.png' } }, null],
+    [{ id: 31, use_step: 1, file: {} }, null],
+  ])('held coupon %j writes its code under the QR', (item, code) => {
+    const mark = draw(12, item).wrapper.find('.qr-code')
+    if (code === null) expect(mark.exists()).toBe(false)
+    else expect(mark.text()).toBe(code)
+  })
+
   it.each<[unknown, boolean]>([
     [true, true],
     [false, false],

@@ -11,6 +11,8 @@ export interface CouponFace {
   lines: string[]
   /** picture of the coupon's QR code, shown on an unused owned coupon */
   qr: string
+  /** what the QR code carries, written under it for a scanner that takes it typed */
+  code: string
   used: boolean
 }
 
@@ -47,6 +49,8 @@ export function couponFace(card: CouponCard, row: Row): CouponFace {
         over: usesLeft(row),
         lines: ['仅限' + circles(row?.bussiness) + '使用', ...SITE_TERMS],
         qr: step === 1 ? txt(rec(row?.file).path) : '',
+        // the QR record carries the held coupon's id
+        code: step === 1 && txt(rec(row?.file).path) ? txt(row?.id) : '',
         used: usedUp,
       }
     case 13:
@@ -55,6 +59,7 @@ export function couponFace(card: CouponCard, row: Row): CouponFace {
         over: [times],
         lines: [broker, area, '有效时间：' + txt(row?.time) + '天'],
         qr: '',
+        code: '',
         used: false,
       }
     case 14:
@@ -63,6 +68,7 @@ export function couponFace(card: CouponCard, row: Row): CouponFace {
         over: [times],
         lines: [broker, area, '购买成功后' + txt(row?.time) + '天有效'],
         qr: '',
+        code: '',
         used: false,
       }
     case 43:
@@ -71,6 +77,7 @@ export function couponFace(card: CouponCard, row: Row): CouponFace {
         over: [txt(row?.use_limit) + '次性'],
         lines: ['仅限' + circles(row?.bussiness) + '使用', ...SITE_TERMS],
         qr: '',
+        code: '',
         used: usedUp,
       }
     case 46:
@@ -79,6 +86,7 @@ export function couponFace(card: CouponCard, row: Row): CouponFace {
         over: ['一次性'],
         lines: ['仅限' + txt(row?.title) + '使用', txt(row?.description), SITE_TERMS[1]],
         qr: '',
+        code: '',
         used: false,
       }
   }
