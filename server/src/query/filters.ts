@@ -132,15 +132,15 @@ function plainValue(value: unknown): value is string | number | boolean {
   return ['string', 'number', 'boolean'].includes(typeof value)
 }
 
+const twoFieldEntry = ([key, value]: [string, unknown]) =>
+  key.split('|').length === 2 && plainValue(value)
+
 /**
  * Two keys over the same two fields with plain values, `a|b` X and `b|a` Y (the two directions
  * of a one-to-one chat), hold when a is X and b is Y or the other way round: the other
  * pairings would need one field to equal both X and Y, and match nothing when no form of X is
  * one of Y. Written so, an index on the pair of fields finds the rows.
  */
-const twoFieldEntry = ([key, value]: [string, unknown]) =>
-  key.split('|').length === 2 && plainValue(value)
-
 function directions(model: Model, alias: string, entries: [string, unknown][]): Sql | null {
   const pairs = entries.filter(twoFieldEntry)
   if (pairs.length !== 2) return null
