@@ -457,9 +457,9 @@ export const TAP_PAGES: TapPage[] = [
     who: 'member',
     address: '/pages/more/more?listIndex=7',
     controls: [
-      { kind: 'icon', name: '电话', selector: '.card-3 .call' },
       { kind: 'button', name: '删除', selector: '.card-3 .op' },
       { kind: 'button', name: '评价 / 查看房源', selector: '.card-3 .btn' },
+      { kind: 'icon', name: '电话', selector: '.card-3 .call' },
     ],
   },
   {
