@@ -1,5 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
 import { api, signIn, storeBeforeStart, type Session } from './accounts'
+import { listingWithBroker, member } from './own-rows'
 import { openAddress, topPage } from './stack'
 
 // The pages of the member's, the publishing and the professionals' roads with the controls
@@ -47,68 +48,27 @@ export interface TapPage {
 
 const tabBar: Control = { kind: 'tab', name: '底部导航', selector: '.tab-bar__item' }
 
-interface Person {
-  user_no: string
-  token: string
-  record: Record<string, unknown>
-}
-
-async function row(request: APIRequestContext, model: string, data: Record<string, unknown>) {
-  const r = await (await request.post('/__test/row', { data: { model, row: data } })).json()
-  return r.info.id as number
-}
-
 /**
  * A fresh member's unpaid viewing order of a rent listing of our own, whose broker offers
  * help-bargaining: the pay, bargain and review pages read it.
  */
-async function ownOrder(request: APIRequestContext, fields: Record<string, unknown> = {}) {
-  const tag = String(Math.floor(Math.random() * 1e8))
-  const person = async (data: object) =>
-    (await (await request.post('/__test/wallet/user', { data })).json()) as Person
-  const [member, landlord] = [await person({}), await person({ is_load: 1 })]
-  const brokerNo = `TB${tag}`
-  await row(request, 'User', {
-    user_no: brokerNo,
-    role: 11,
-    name: `带看${tag.slice(0, 3)}`,
-    apply_type: 1,
-    level_score: 400,
-    kj_type: 1,
-    kj_ratio: '50',
-    kj_num: '3',
-  })
-  const house = await row(request, 'House', {
-    title: `点按测试房源${tag}`,
-    keywords: '租房',
-    type: 1,
-    price: 800,
-    apply_type: 1,
-    user_no: landlord.user_no,
-  })
-  await row(request, 'Log', {
-    type: 10,
-    user_no: brokerNo,
-    relation_table: 'House',
-    relation_id: house,
-  })
+async function ownOrder(request: APIRequestContext) {
+  const house = await listingWithBroker(request, { kj_type: 1, kj_ratio: '50', kj_num: '3' })
+  const buyer = await member(request)
   const made = await api(request, 'Func/Order/addOrder', {
-    token: member.token,
+    token: buyer.token,
     orderList: [
-      {
-        data: { order_type: 3, shop_no: house, relation_user: brokerNo, ...fields },
-        noStock: true,
-      },
+      { data: { order_type: 3, shop_no: house.id, relation_user: house.brokerNo }, noStock: true },
     ],
   })
   expect(made.solely_code, made.msg).toBe(100000)
   const order = await api(request, 'Project/Solely/getOtherOrder', {
-    token: member.token,
+    token: buyer.token,
     searchItem: { id: made.info },
   })
   return {
     order: order.info.data[0] as Record<string, any>,
-    sessions: { user_token: member.token, user_token_info: member.record },
+    sessions: { user_token: buyer.token, user_token_info: buyer.record },
   }
 }
 
@@ -321,7 +281,7 @@ export const TAP_PAGES: TapPage[] = [
     road: 'member',
     open: async (request) => {
       const { order } = await ownOrder(request)
-      const helper = await (await request.post('/__test/wallet/user', { data: {} })).json()
+      const helper = await member(request)
       return {
         address: `/pages/bargain/bargain?order_no=${order.order_no}`,
         sessions: { user_token: helper.token, user_token_info: helper.record },
