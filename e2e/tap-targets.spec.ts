@@ -27,7 +27,7 @@ for (const row of TAP_PAGES) {
       const count = Math.min(await shownCount(page, control.selector), control.most ?? 3)
       for (let i = 0; i < count; i++) {
         const run = RUNS[control.kind]
-        const misses = await missesOf(page, control.selector, i, run, all, row.over)
+        const misses = await missesOf(page, control.selector, i, run, all)
         if (!misses?.length) continue
         const worst = misses.map((m) => `${m.axis}${m.offset > 0 ? '+' : ''}${m.offset}: ${m.hit}`)
         problems.push(`${control.name} #${i}: ${worst.slice(0, 4).join('; ')} (${misses.length})`)

@@ -29,8 +29,7 @@ export async function shownCount(page: Page, selector: string): Promise<number> 
  * Walks a horizontal and a vertical run through the centre of the `index`-th element of
  * `selector` and names every point that does not land on the control. A point may land on
  * another control (any of `neighbours`) only where it is at least as near that control's
- * box as this one's: neighbours split the space between them. Points on one of the `over`
- * layers are left out.
+ * box as this one's: neighbours split the space between them.
  */
 export async function missesOf(
   page: Page,
@@ -38,10 +37,9 @@ export async function missesOf(
   index: number,
   run: RunSpec,
   neighbours: string[],
-  over: string[] = [],
 ): Promise<Miss[] | null> {
   return page.evaluate(
-    ({ selector, index, run, neighbours, over }) => {
+    ({ selector, index, run, neighbours }) => {
       const shown = (e: Element) => e.getClientRects().length > 0
       const el = [...document.querySelectorAll(selector)].filter(shown)[index] as
         HTMLElement | undefined
@@ -65,10 +63,10 @@ export async function missesOf(
         if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return
         const hit = document.elementFromPoint(x, y)
         if (hit && el.contains(hit)) return
-        if (hit && over.some((s) => hit.closest(s))) return
         const owner = others.find(
           (o) => o !== el && hit && o.contains(hit) && !o.contains(el) && !el.contains(o),
         )
+        // within a pixel: boxes are laid out in fractions and hit-tested on whole pixels
         if (owner && distance(x, y, owner.getBoundingClientRect()) <= distance(x, y, box) + 1)
           return
         misses.push({ axis, offset, hit: name(hit) })
@@ -82,6 +80,6 @@ export async function missesOf(
       walk('y', run.y)
       return misses
     },
-    { selector, index, run, neighbours, over },
+    { selector, index, run, neighbours },
   )
 }

@@ -40,8 +40,6 @@ export interface TapPage {
   ready?: string
   /** taps that bring the controls up, once the page is up */
   prepare?: (page: Page) => Promise<void>
-  /** layers laid over the page whose covering of controls is a fault of their own */
-  over?: string[]
   /** other controls (text boxes) the measured ones share gaps with */
   others?: string[]
 }
@@ -307,8 +305,6 @@ export const TAP_PAGES: TapPage[] = [
     road: 'member',
     who: 'member',
     address: '/pages/details/details?id=1',
-    // the floating column still lies over controls at the right edge: its own fault
-    over: ['.floats'],
     controls: [
       { kind: 'button', name: '预约带看 / 电话 / 聊天', selector: '.bar__btn' },
       { kind: 'icon', name: '心愿 / 降价', selector: '.bar__mark' },
@@ -536,6 +532,10 @@ export const TAP_PAGES: TapPage[] = [
   workList('全部房源', 'broker', 44, [
     { kind: 'button', name: '房源', selector: '.card-36 .upper' },
     { kind: 'button', name: '加入我的房源', selector: '.card-36 .btn' },
+  ]),
+  workList('我的房源', 'broker', 45, [
+    { kind: 'button', name: '房源', selector: '.card-36 .upper' },
+    { kind: 'button', name: '取消加入', selector: '.card-36 .btn' },
   ]),
   workList('带看订单', 'broker', 31, [{ kind: 'button', name: '订单按钮', selector: '.wc-btn' }]),
   workList('需求订单', 'broker', 36, [{ kind: 'button', name: '需求按钮', selector: '.wc-btn' }]),
