@@ -34,6 +34,40 @@ describe('timeto', () => {
   })
 })
 
+describe("the app zone's wall clock", () => {
+  const reference = (ms: number) => {
+    const parts = new Intl.DateTimeFormat('en-US', {
+      timeZone: 'Asia/Shanghai',
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      second: '2-digit',
+    }).formatToParts(new Date(ms))
+    const at = (type: string) => parts.find((p) => p.type === type)!.value
+    return `${at('year')}-${at('month')}-${at('day')} ${at('hour')}:${at('minute')}:${at('second')}`
+  }
+
+  it.each([
+    ['the first moment of 1992', Date.UTC(1992, 0, 1)],
+    ['a leap day', Date.UTC(2024, 1, 29, 16, 30, 5)],
+    ['a year end in Shanghai', Date.UTC(2023, 11, 31, 16, 0, 0)],
+    ['just before it', Date.UTC(2023, 11, 31, 15, 59, 59)],
+    ['far ahead', Date.UTC(2100, 5, 1, 12, 0, 0)],
+  ])('%s reads as the time-zone data says', (_what, ms) => {
+    expect(timeto(ms, 'ymd-hms', '-')).toBe(reference(ms))
+  })
+
+  it('summer time of the years before keeps its own hour', () => {
+    // 1990-07-01 03:00 UTC was 12:00 in Shanghai's summer time, not 11:00
+    const ms = Date.UTC(1990, 6, 1, 3)
+    expect(timeto(ms, 'ymd-hms', '-')).toBe('1990-07-01 12:00:00')
+    expect(timeToTimestamp('1990-07-01 12:00:00') * 1000).toBe(ms)
+  })
+})
+
 describe('timelong', () => {
   beforeEach(() => {
     vi.useFakeTimers()

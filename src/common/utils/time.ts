@@ -39,8 +39,28 @@ function formatter(zone: string): Intl.DateTimeFormat {
   return f
 }
 
+// Zones whose offset has stayed the same since a moment: from then on their wall clock is
+// plain arithmetic, which spares the first date text of a screen the time-zone data the
+// formatter loads (tens of milliseconds on a slow phone).
+const FIXED_OFFSETS: Record<string, { since: number; minutes: number }> = {
+  // summer time last ended in September 1991
+  'Asia/Shanghai': { since: Date.UTC(1992, 0, 1), minutes: 480 },
+}
+
 /** The wall clock of a moment in a zone. */
 function wallOf(ms: number, zone: string): Wall {
+  const fixed = FIXED_OFFSETS[zone]
+  if (fixed && ms >= fixed.since) {
+    const d = new Date(ms + fixed.minutes * 60000)
+    return {
+      Y: d.getUTCFullYear(),
+      M: d.getUTCMonth() + 1,
+      D: d.getUTCDate(),
+      h: d.getUTCHours(),
+      m: d.getUTCMinutes(),
+      s: d.getUTCSeconds(),
+    }
+  }
   const parts: Record<string, number> = {}
   for (const p of formatter(zone).formatToParts(new Date(ms))) {
     if (p.type !== 'literal') parts[p.type] = Number(p.value)
