@@ -28,9 +28,12 @@ function median(times: number[]): number {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2
 }
 
-function time(run: () => unknown): number {
+/** Reads are warmed longer: the engine compiles a function fully only after some hundred calls. */
+const READ_WARMING = 500
+
+function time(run: () => unknown, warming = RUNS): number {
   // warm the statements and the compiled code: a running server has both
-  for (let i = 0; i < RUNS; i++) run()
+  for (let i = 0; i < warming; i++) run()
   const times: number[] = []
   for (let i = 0; i < RUNS; i++) {
     const start = performance.now()
@@ -413,8 +416,8 @@ let failed = false
 function report(label: string, c: Case): void {
   const hand = c.hand
   const same = !hand || isDeepStrictEqual(c.server(), hand())
-  const server = time(c.server)
-  const handTime = hand ? time(hand) : null
+  const server = time(c.server, READ_WARMING)
+  const handTime = hand ? time(hand, READ_WARMING) : null
   if (!same) failed = true
   console.log(
     `${label.padEnd(9)} ${c.name.padEnd(28)} server ${ms(server).padStart(10)}   hand SQL ${ms(handTime).padStart(10)}   ratio ${ratio(server, handTime)}${same ? '' : '   DIFFERENT ROWS'}`,
