@@ -17,6 +17,7 @@ describe('envelopes kept by their exact data', () => {
     ['minus zero', { limit: -0 }, false],
     ['NaN', { limit: NaN }, false],
     ['Infinity', [Infinity], false],
+    // eslint-disable-next-line no-sparse-arrays
     ['a list with a hole', [1, , 2], false],
     ['a date', { from: new Date(0) }, false],
     ['an object of a class', { searchItem: new Map() }, false],
