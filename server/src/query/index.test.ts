@@ -257,6 +257,31 @@ describe('joins', () => {
     expect(got).toEqual(expected)
   })
 
+  it.each<[string, unknown]>([
+    ['a text', '星河湾'],
+    ['a text with quotes, escapes and emoji', 'a"b\\c\n😀\u2028'],
+    ['an empty text', ''],
+    ['an integer', -3],
+    ['a fraction', 1.5],
+    ['a large number', 1e21],
+    ['a tiny number', 5e-324],
+    ['true', true],
+    ['false', false],
+    ['null', null],
+    ['a list', [1, 'a', null, { b: [] }]],
+    ['an object', { a: { b: 1 }, c: '' }],
+    ['no value', undefined],
+  ])('a record holds %s as stored', (_name, value) => {
+    const estate = insertRow(db, 'Community', { type: 1, title: '形式', v: value })
+    const house = insertRow(db, 'House', { apply_type: 1, community_id: estate.id, title: '形式' })
+    const info = ['v', 'id', 'missing', 'title', 'v']
+    const join = { tableName: 'Community', middleKey: 'community_id', key: 'id', info }
+    const row = get({ searchItem: { id: house.id }, getAfter: { c: join } }).data[0]
+    const stored = JSON.parse(JSON.stringify(getRow(db, 'Community', estate.id)))
+    const record = Object.fromEntries(info.filter((f) => f in stored).map((f) => [f, stored[f]]))
+    expect(JSON.stringify(row.c)).toBe(JSON.stringify(record))
+  })
+
   it('hides removed related rows unless the join asks for a status', () => {
     const join = (searchItem: object) => ({
       tableName: 'Log',

@@ -7,6 +7,7 @@ import { readScope } from './scope'
 import {
   MASKED_LOOKUP_FIELDS,
   OPEN_COUNT_MODELS,
+  FULL_NUMBER_JOINS,
   fullJoinFields,
   isMasked,
   isOpenCount,
@@ -177,6 +178,32 @@ export interface JoinPlan {
   /** the join's shape, by which some joins answer numbers in full */
   shape: Record<string, unknown>
   sql: string
+  /** the statement reads the `info` fields alone, each as its JSON text */
+  picked: boolean
+}
+
+/**
+ * Whether a join's record can be read field by field: rows of the table are answered as
+ * stored (no user filtering, no numbers shown in full).
+ */
+function answeredAsStored(rel: Related): boolean {
+  return rel.model !== 'User' && !FULL_NUMBER_JOINS.some((j) => j.tableName === rel.model)
+}
+
+/** The `info` fields as the statement reads them: the id, and the others' JSON texts. */
+function pickedColumns(info: string[]): string {
+  return info.map((f, i) => (f === 'id' ? 'r.id' : `r.data -> '$.${f}'`) + ` AS f${i}`).join(', ')
+}
+
+/** The one record of a join read field by field: the fields the row holds, in `info` order. */
+function pickedRecord(info: string[], found: Record<string, unknown>): Record<string, unknown> {
+  const record: Record<string, unknown> = {}
+  info.forEach((f, i) => {
+    const text = found[`f${i}`]
+    if (f === 'id') record.id = text
+    else if (typeof text === 'string') record[f] = JSON.parse(text)
+  })
+  return record
 }
 
 /** `getAfter`, checked and compiled: the joins in their order. */
@@ -194,6 +221,9 @@ export function compileJoins(model: Model, getAfter: unknown, ctx: RequestContex
         : null
     if (spec.info !== undefined && !Array.isArray(spec.info)) refuse('返回字段不合法')
     const { tableName, middleKey, key, condition } = spec
+    // a record needs only its fields: parsing the whole rows costs more than the lookup
+    const picked = info !== null && answeredAsStored(rel)
+    const columns = picked ? pickedColumns(info) : 'r.id AS id, r.data AS data'
     joins.push({
       alias,
       rel,
@@ -201,8 +231,9 @@ export function compileJoins(model: Model, getAfter: unknown, ctx: RequestContex
       shape: { tableName, middleKey, key, condition },
       sql: byKeySql(
         rel,
-        `SELECT r.id AS id, r.data AS data, $KEY AS k FROM ${rel.table} r WHERE $WHERE ORDER BY r.id`,
+        `SELECT ${columns}, $KEY AS k FROM ${rel.table} r WHERE $WHERE ORDER BY r.id`,
       ),
+      picked,
     })
     earlier.set(alias, rel.model)
   }
@@ -220,7 +251,12 @@ export function attachJoins(
   /** a signed-in read of one row by id, where the full-number joins apply */
   oneById = false,
 ): void {
-  for (const { alias, rel, info, shape, sql } of joins) {
+  for (const join of joins) {
+    if (join.picked) {
+      attachPicked(db, raws, outs, join)
+      continue
+    }
+    const { alias, rel, info, shape, sql } = join
     const { perRow, all } = keysOf(rel, raws, outs)
     const byKey = new Map<string, Row[]>()
     const rawById = new Map<number, Row>()
@@ -252,6 +288,21 @@ export function attachJoins(
       }
     })
   }
+}
+
+/** A join read field by field: each row gets the record of the first related row of its keys. */
+function attachPicked(db: Database, raws: Row[], outs: Row[], join: JoinPlan): void {
+  const { alias, rel, info, sql } = join
+  const { perRow, all } = keysOf(rel, raws, outs)
+  const byKey = new Map<string, Record<string, unknown>>()
+  for (const f of fetchByKey(db, rel, sql, all)) {
+    // rows come in id order, so the first of a key is the one answered
+    if (!byKey.has(f.k)) byKey.set(f.k, pickedRecord(info!, f))
+  }
+  outs.forEach((out, i) => {
+    const key = perRow[i].find((k) => byKey.has(k))
+    out[alias] = key === undefined ? {} : { ...byKey.get(key) }
+  })
 }
 
 /** One `getAfterCompute` count or sum, checked and compiled. */
