@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { insertRow, updateRow, type Database } from '../db'
 import { runCommon } from './index'
-import { isPlainData } from './kept'
+import { KEPT_ENVELOPE_LENGTH, isPlainData, keptPlan } from './kept'
 import { BROKER, LANDLORD, MEMBER, T0, ctxOf, seed } from './test-fixture'
 import type { SessionUser } from './types'
 
@@ -25,6 +25,20 @@ describe('envelopes kept by their exact data', () => {
     ['a function', { toJSON: () => ({}) }, false],
   ])('%s: %s', (_name, value, plain) => {
     expect(isPlainData(value)).toBe(plain)
+  })
+})
+
+describe('keeping a plan', () => {
+  it.each<[string, unknown, number]>([
+    ['a page’s envelope is compiled once', { searchItem: { id: 1 } }, 1],
+    ['an envelope of other data every time', { searchItem: { id: undefined } }, 2],
+    ['an overlong envelope every time', { title: 'x'.repeat(KEPT_ENVELOPE_LENGTH) }, 2],
+  ])('%s', (_name, envelope, compiles) => {
+    let compiled = 0
+    const compile = () => ++compiled
+    // a table of its own, so that no other test's plan is found
+    for (let i = 0; i < 2; i++) keptPlan('KeptTest', envelope, ctxOf(MEMBER), compile)
+    expect(compiled).toBe(compiles)
   })
 })
 

@@ -3,6 +3,8 @@
 import type { RequestContext } from './types'
 
 const KEPT = 500
+/** longer envelopes (far beyond any page's) are compiled every time, so that few bytes are kept */
+export const KEPT_ENVELOPE_LENGTH = 8192
 
 interface Entry {
   plan: unknown
@@ -55,9 +57,11 @@ export function keptPlan<T>(
   ctx: RequestContext,
   compile: (ctx: RequestContext) => T,
 ): T {
-  const key = isPlainData(envelope)
-    ? `${model}\n${callerKey(ctx)}\n${JSON.stringify(envelope)}`
-    : null
+  const text = isPlainData(envelope) ? JSON.stringify(envelope) : null
+  const key =
+    text !== null && text.length <= KEPT_ENVELOPE_LENGTH
+      ? `${model}\n${callerKey(ctx)}\n${text}`
+      : null
   const found = key === null ? undefined : kept.get(key)
   if (found && (found.now === null || found.now === ctx.now())) {
     // the most recently used go last, so the oldest unused go first
