@@ -143,10 +143,14 @@ export const fetchBackend: NetworkBackend = {
     const got = await timedFetch('request', url, init, opts.timeout, (r) => r.text())
     if (!got.ok) return got
     const { res, body } = got.value
-    return {
-      ok: true,
-      value: { statusCode: res.status, data: parseBody(body), header: headersOf(res) },
-    }
+    const value = { statusCode: res.status, data: parseBody(body) } as RequestSuccess
+    // Copied only when read: few callers look at them, and every reply would pay.
+    let header: Record<string, string> | undefined
+    Object.defineProperty(value, 'header', {
+      enumerable: true,
+      get: () => (header ??= headersOf(res)),
+    })
+    return { ok: true, value }
   },
 
   async uploadFile(opts) {
