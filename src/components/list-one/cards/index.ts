@@ -28,6 +28,16 @@ for (const [file, loader] of Object.entries(lazyFiles)) {
   })
 }
 
+/**
+ * Starts fetching a lazy template when a list is made, before its rows: the rows then draw
+ * the moment they arrive instead of waiting for the template's code and styles. A failure
+ * shows where the template is drawn, as it would without this.
+ */
+export function prepareTemplate(cardType: number): void {
+  const template = cardTemplates[cardType] as { __asyncLoader?: () => Promise<unknown> } | undefined
+  void template?.__asyncLoader?.().catch(() => {})
+}
+
 /** Templates that draw their own fixed rows once, whatever rows are held. */
 export const FIXED_CARDS: ReadonlySet<number> = new Set([6, 11])
 
