@@ -16,7 +16,7 @@ import { $Utils } from '@/common/utils'
 import { $Router, routerHook } from '@/common/router'
 import { createImClient, GoEasyIM } from '@/platform/im'
 import { registerPermissionExplanation } from '@/platform/permission'
-import { installPageTable, pagesPlugin } from '@/platform/pages'
+import { installPageTable, pagesPlugin, preloadOpeningPage } from '@/platform/pages'
 import { startPushRelay } from '@/platform/push-relay'
 import { registerPermissionExplanations } from '@/app/permissions'
 import { closeSignedOutSockets } from '@/app/session-sockets'
@@ -33,6 +33,7 @@ installPageTable({
   globalStyle: appConfig.globalStyle,
   entryPagePath: appConfig.entryPagePath,
 })
+preloadOpeningPage()
 
 const app = createApp(App)
 const shared = app.config.globalProperties

@@ -24,6 +24,19 @@ function hashUrl(): string {
   return hash.startsWith('/') ? hash : ''
 }
 
+/** The address and position the browser opened the app at (a reload keeps both). */
+function openingEntry(): { idx: number; url: string | null } {
+  const state = window.history.state
+  return isEntryState(state)
+    ? { idx: state.idx, url: state.url }
+    : { idx: 0, url: hashUrl() || null }
+}
+
+/** The address the first page will be opened at, before the stack is started. */
+export function openingAddress(): string | null {
+  return openingEntry().url
+}
+
 export interface BrowserHistory {
   driver: HistoryDriver
   /** the address and position the browser opened the app at */
@@ -78,10 +91,7 @@ export function attachBrowserHistory(
   }
   window.addEventListener('popstate', onPopState)
 
-  const state = window.history.state
-  const initial = isEntryState(state)
-    ? { idx: state.idx, url: state.url }
-    : { idx: 0, url: hashUrl() || null }
+  const initial = openingEntry()
 
   return {
     driver,

@@ -1,8 +1,15 @@
 // The page stack: navigation, the current pages, window styles and event channels.
 import { getCurrentInstance, type App, type ComponentPublicInstance } from 'vue'
 import { createEventChannel } from './channel'
-import { attachBrowserHistory } from './history'
-import { channelOf, historyMoved, openInitial, setHistoryDriver } from './stack'
+import { attachBrowserHistory, openingAddress } from './history'
+import {
+  channelOf,
+  historyMoved,
+  openInitial,
+  pageTable,
+  preloadPage,
+  setHistoryDriver,
+} from './stack'
 import type { EventChannel } from './types'
 
 export type {
@@ -39,6 +46,11 @@ export function startPageStack(): void {
   const browser = attachBrowserHistory((idx, url) => void historyMoved(idx, url))
   setHistoryDriver(browser.driver)
   void openInitial(browser.initial.url, browser.initial.idx)
+}
+
+/** Starts fetching the first page's code while the app itself starts. */
+export function preloadOpeningPage(): void {
+  preloadPage(openingAddress() ?? '/' + pageTable().entryPagePath)
 }
 
 /** The opener channel of the page `this` belongs to. */

@@ -11,6 +11,7 @@ import {
   navigateBack,
   navigateTo,
   openInitial,
+  preloadPage,
   reLaunch,
   redirectTo,
   resetPageStack,
@@ -390,5 +391,41 @@ describe('page scrolling', () => {
     expect(pull.exists()).toBe(true)
     pull.vm.$emit('refresh')
     expect(events.at(-1)).toBe('refresh')
+  })
+})
+
+describe('preloading the first page', () => {
+  it('asks the loader of the page at an address, query aside, and nothing for an unknown route', () => {
+    const asked: string[] = []
+    const loader = (name: string) => async () => {
+      asked.push(name)
+      return components.a
+    }
+    installPageTable({
+      routes: [route('/pages/a/a'), route('/pages/nofile/nofile')],
+      loaders: { 'pages/a/a': loader('a') },
+      globalStyle: {},
+      entryPagePath: 'pages/a/a',
+    })
+    preloadPage('/pages/a/a?id=3')
+    preloadPage('/pages/nofile/nofile')
+    preloadPage('/pages/unknown/unknown')
+    expect(asked).toEqual(['a'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/a/a'])
+  })
+
+  it('leaves no unhandled rejection when the loader fails', async () => {
+    installPageTable({
+      routes: [route('/pages/a/a')],
+      loaders: { 'pages/a/a': () => Promise.reject(new Error('offline')) },
+      globalStyle: {},
+      entryPagePath: 'pages/a/a',
+    })
+    const unhandled = vi.fn()
+    process.on('unhandledRejection', unhandled)
+    preloadPage('/pages/a/a')
+    await new Promise((r) => setTimeout(r, 0))
+    process.off('unhandledRejection', unhandled)
+    expect(unhandled).not.toHaveBeenCalled()
   })
 })

@@ -136,6 +136,15 @@ async function load(url: string): Promise<Target | null> {
   }
 }
 
+/**
+ * Starts fetching the code of the page at `url` now, so that it is on its way while the app
+ * starts; opening the page later loads it as always.
+ */
+export function preloadPage(url: string): void {
+  const loader = table.loaders[parseAddress(url).route]
+  void loader?.().catch(() => {})
+}
+
 function createPage(
   target: Target,
   histIdx: number,
