@@ -79,20 +79,14 @@ async function timedFetch<T>(
   read: (res: Response) => Promise<T>,
 ): Promise<Outcome<{ res: Response; body: T }>> {
   const ms = typeof timeout === 'number' && timeout > 0 ? timeout : NETWORK_TIMEOUT
-  const ctrl = new AbortController()
-  let timedOut = false
-  const timer = setTimeout(() => {
-    timedOut = true
-    ctrl.abort()
-  }, ms)
+  // the browser's own timed signal: no timer of ours to set and clear on every request
+  const signal = AbortSignal.timeout(ms)
   try {
-    const res = await fetch(url, { ...init, signal: ctrl.signal })
+    const res = await fetch(url, { ...init, signal })
     const body = await read(res)
     return { ok: true, value: { res, body } }
   } catch (err) {
-    return { ok: false, errMsg: `${api}:fail ${timedOut ? 'timeout' : reason(err)}` }
-  } finally {
-    clearTimeout(timer)
+    return { ok: false, errMsg: `${api}:fail ${signal.aborted ? 'timeout' : reason(err)}` }
   }
 }
 
