@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test'
 import { existsSync } from 'node:fs'
-import { NEW_APP, NEW_PORT, OLD_APP, OLD_PORT } from './e2e/look/servers'
+import { NEW_APP, NEW_PORT, OLD_APP, OLD_PORT, SITE_URL } from './e2e/look/servers'
 
 process.env.TZ = 'Asia/Shanghai'
 const chromium =
@@ -21,6 +21,8 @@ const standIn = (port: number, appDir: string) => ({
     DOMIVO_PORT: String(port),
     DOMIVO_DB: ':memory:',
     DOMIVO_APP_DIR: appDir,
+    // QR codes hold the site address, else the stand-in's own, which differs in its port
+    DOMIVO_SITE_URL: SITE_URL,
   },
 })
 

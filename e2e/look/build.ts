@@ -4,13 +4,13 @@ import { execFileSync } from 'node:child_process'
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { ROOT, buildApp, buildRef, run } from '../../bench/browser-bench'
-import { NEW_APP, OLD_APP } from './servers'
+import { NEW_APP, OLD_APP, SITE_URL } from './servers'
 
 const git = (...args: string[]) => execFileSync('git', args, { cwd: ROOT }).toString().trim()
 
 // The site address goes into QR codes; by default it is the page's own origin, and the two
 // stand-ins differ in their port.
-process.env.VITE_SITE_URL ??= 'http://127.0.0.1:8787'
+process.env.VITE_SITE_URL ??= SITE_URL
 
 async function main(): Promise<void> {
   const ref = process.env.LOOK_BASE ?? git('merge-base', 'HEAD', 'main')

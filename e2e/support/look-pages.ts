@@ -1,6 +1,7 @@
 // The pages the look comparison shoots from the old and the new build. Each row opens one
 // page at 375×812 for one set of demo accounts and waits until the page has drawn all of it.
-import { expect, type Locator } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
+import { topPage } from './stack'
 
 /** Demo accounts a page may need signed in before the app starts. */
 export type Account = 'member' | 'broker' | 'landlord'
@@ -23,8 +24,8 @@ export interface LookPage {
   ready: string
   /** phone screens to shoot down the page's scroll (default 1) */
   screens?: number
-  /** taps and typing on the top page before the shots */
-  act?: (top: Locator) => Promise<void>
+  /** taps and typing before the shots */
+  act?: (page: Page) => Promise<void>
 }
 
 export const GUANGZHOU = {
@@ -52,6 +53,71 @@ const detailPages: LookPage[] = DETAILS.map(([keywords, type, name]) => ({
   screens: 8,
 }))
 
+/** A tap on a text of the top page, then what it opens. */
+const tapOpens =
+  (text: string, opens: string) =>
+  async (page: Page): Promise<void> => {
+    await topPage(page).getByText(text, { exact: true }).first().click()
+    await expect(page.locator(opens).first()).toBeVisible()
+  }
+
+async function shareSheet(page: Page): Promise<void> {
+  await topPage(page).getByRole('button', { name: '分享' }).click()
+  await expect(page.locator('.details__sheet')).toBeVisible()
+}
+
+interface DetailState {
+  name: string
+  kind: string
+  type: number
+  screens?: number
+  act: (page: Page) => Promise<void>
+}
+
+/** The detail page's overlays and its nearby search, each on a kind that has it. */
+const DETAIL_STATES: DetailState[] = [
+  { name: 'details-rent-share', kind: '租房', type: 1, act: shareSheet },
+  {
+    name: 'details-rent-poster',
+    kind: '租房',
+    type: 1,
+    act: async (page) => {
+      await shareSheet(page)
+      await page.locator('.details__sheet').getByText('生成海报').click()
+      await expect(page.locator('.poster__qr')).toBeVisible()
+    },
+  },
+  {
+    name: 'details-private-fee',
+    kind: '民房',
+    type: 1,
+    act: tapOpens('租金详情 >', '.fee__sheet'),
+  },
+  { name: 'details-new-ratio', kind: '新房', type: 2, act: tapOpens('物业费用：', '.popup__card') },
+  {
+    name: 'details-second-consult',
+    kind: '二手房',
+    type: 2,
+    act: tapOpens('房东咨询', '.popup__card'),
+  },
+  {
+    name: 'details-rent-nearby',
+    kind: '租房',
+    type: 1,
+    screens: 8,
+    act: tapOpens('银行', '.nearby__place'),
+  },
+]
+
+const detailStates: LookPage[] = DETAIL_STATES.map(({ name, kind, type, act, screens }) => ({
+  name,
+  address: async (find) => `/pages/details/details?id=${await find.listing(kind, type)}`,
+  accounts: ['member'],
+  ready: '.block >> nth=-1 >> .list-one__block > *',
+  screens: screens ?? 1,
+  act,
+}))
+
 const mangePages: LookPage[] = [
   { name: 'mange-1', listIndex: '1', accounts: ['member'] as Account[] },
   { name: 'mange-17', listIndex: '17&role=13', accounts: ['landlord'] as Account[] },
@@ -67,6 +133,7 @@ const mangePages: LookPage[] = [
 
 export const LOOK_PAGES: LookPage[] = [
   ...detailPages,
+  ...detailStates,
   {
     name: 'form-harness',
     address: () => '/e2e/pages/form-harness/form-harness',
@@ -103,8 +170,28 @@ export const LOOK_PAGES: LookPage[] = [
     address: async (find) => `/pages/community/community?id=${await find.estate('海珠湾畔花园')}`,
     accounts: ['member'],
     stored: { region: GUANGZHOU },
-    ready: '.community__nearby-row',
+    ready: '.community__nearby-row, .nearby__place',
     screens: 5,
+  },
+  {
+    name: 'community-banks',
+    address: async (find) => `/pages/community/community?id=${await find.estate('海珠湾畔花园')}`,
+    accounts: ['member'],
+    stored: { region: GUANGZHOU },
+    ready: '.community__nearby-row, .nearby__place',
+    screens: 5,
+    act: async (page) => {
+      await topPage(page).getByRole('button', { name: '银行', exact: true }).click()
+      await expect(topPage(page).getByText(/银行/).first()).toBeVisible()
+    },
+  },
+  {
+    name: 'community-qr',
+    address: async (find) => `/pages/community/community?id=${await find.estate('海珠湾畔花园')}`,
+    accounts: ['member'],
+    stored: { region: GUANGZHOU },
+    ready: '.community__nearby-row, .nearby__place',
+    act: tapOpens('本页二维码', '.community__qr-big'),
   },
   {
     name: 'class-3',
@@ -127,7 +214,8 @@ export const LOOK_PAGES: LookPage[] = [
     accounts: ['member'],
     ready: '.nav-bar__title',
     // the group has no history: one message of the member's own
-    act: async (top) => {
+    act: async (page) => {
+      const top = topPage(page)
       await top.locator('.chat__box').fill('大家好')
       await top.getByRole('button', { name: '发送' }).click()
       await expect(top.locator('.chat-row').filter({ hasText: '大家好' })).toBeVisible()
