@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { deleteRow, findRows, getRow, insertRow, openDatabase, updateRow } from './db'
+import { deleteRow, findRows, getRow, insertRow, openDatabase, prepared, updateRow } from './db'
 import { MODELS } from './models'
 
 describe('database helpers', () => {
@@ -64,5 +64,14 @@ describe('database helpers', () => {
     expect(deleteRow(db, 'Log', 1)).toBe(true)
     expect(deleteRow(db, 'Log', 1)).toBe(false)
     expect(getRow(db, 'Log', 1)).toBeNull()
+  })
+
+  it('keeps the newest 500 prepared statements', () => {
+    const db = openDatabase(':memory:')
+    const first = prepared(db, 'SELECT 1')
+    expect(prepared(db, 'SELECT 1')).toBe(first)
+    for (let i = 2; i <= 501; i++) prepared(db, `SELECT ${i}`)
+    expect(prepared(db, 'SELECT 501')).toBe(prepared(db, 'SELECT 501'))
+    expect(prepared(db, 'SELECT 1')).not.toBe(first)
   })
 })

@@ -231,10 +231,15 @@ export function sendPushes(pushes: Push[], ctx: RequestContext): void {
   for (const p of pushes) ctx.push(p.userNo, p.notice)
 }
 
+const transactions = new WeakMap<Database, (work: () => ResponseEnvelope) => ResponseEnvelope>()
+
 /** Runs `work` in one transaction and answers a failure (with nothing written) when it refuses. */
 export function guarded(db: Database, work: () => ResponseEnvelope): ResponseEnvelope {
+  // one transaction function per database: making one costs more than a small read
+  let run = transactions.get(db)
+  if (!run) transactions.set(db, (run = db.transaction((w: () => ResponseEnvelope) => w())))
   try {
-    return db.transaction(work)()
+    return run(work)
   } catch (e) {
     if (e instanceof QueryError) return fail(e.message)
     console.error('query failed:', e instanceof Error ? e.message : e)

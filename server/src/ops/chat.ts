@@ -6,7 +6,7 @@ import { createHash } from 'node:crypto'
 import { join } from 'node:path'
 import QRCode from 'qrcode'
 import type { Database } from '../db'
-import { findRows, getRow, insertRow } from '../db'
+import { findRows, getRow, insertRow, prepared } from '../db'
 import { applyHooks, sendPushes } from '../hooks/index'
 import { CHAT_TYPES, messageDigest } from '../im/hub'
 import { isPlainObject } from '../query/errors'
@@ -29,24 +29,37 @@ function sameSet(a: string[], b: string[]): boolean {
 /** Writes a row's data without moving `update_time` (only the receiver's read stamps it). */
 function putData(db: Database, row: Row): void {
   const { id, ...data } = row
-  db.prepare('UPDATE "Chat" SET data = ? WHERE id = ?').run(JSON.stringify(data), id)
+  prepared(db, 'UPDATE "Chat" SET data = ? WHERE id = ?').run(JSON.stringify(data), id)
+}
+
+function rowsOf(found: unknown[]): Row[] {
+  return (found as { id: number; data: string }[]).map((r) => ({ ...JSON.parse(r.data), id: r.id }))
 }
 
 function messagesOf(db: Database, key: string): Row[] {
-  const rows = db
-    .prepare(
+  return rowsOf(
+    prepared(
+      db,
       `SELECT id, data FROM "Chat" WHERE json_extract(data, '$.type') = 2 AND json_extract(data, '$.member_key') = ? ORDER BY id`,
-    )
-    .all(key) as { id: number; data: string }[]
-  return rows.map((r) => ({ ...JSON.parse(r.data), id: r.id }))
+    ).all(key),
+  )
+}
+
+/** The messages of a conversation that `userNo` has not read (and did not send). */
+function unreadOf(db: Database, userNo: string, key: string): Row[] {
+  return rowsOf(
+    prepared(
+      db,
+      `SELECT c.id, c.data FROM _chat_unread u JOIN "Chat" c ON c.id = u.chat_id WHERE u.user_no = ? AND u.member_key = ? ORDER BY c.id`,
+    ).all(userNo, key),
+  )
 }
 
 function sessionOf(db: Database, key: string): Row | null {
-  const r = db
-    .prepare(
-      `SELECT id, data FROM "Chat" WHERE json_extract(data, '$.type') = 1 AND json_extract(data, '$.member_key') = ? ORDER BY id LIMIT 1`,
-    )
-    .get(key) as { id: number; data: string } | undefined
+  const r = prepared(
+    db,
+    `SELECT id, data FROM "Chat" WHERE json_extract(data, '$.type') = 1 AND json_extract(data, '$.member_key') = ? ORDER BY id LIMIT 1`,
+  ).get(key) as { id: number; data: string } | undefined
   return r ? { ...JSON.parse(r.data), id: r.id } : null
 }
 
@@ -186,7 +199,7 @@ export const setRead: Operation = ({ db }, { body, me }) => {
   const now = Math.floor(Date.now() / 1000)
   let marked = 0
   db.transaction(() => {
-    for (const row of messagesOf(db, key)) {
+    for (const row of unreadOf(db, own, key)) {
       if (row.user_no === own) continue
       const readers = listMembers(row.read_user).map(String)
       if (readers.includes(own)) continue
@@ -213,33 +226,34 @@ function publicUser(db: Database, userNo: string, ctx: RequestContext): Row | un
   }
 }
 
-function unreadCount(messages: Row[], own: string): number {
-  return messages.filter(
-    (m) =>
-      m.user_no !== own &&
-      Number(m.status) === 1 &&
-      !listMembers(m.read_user).map(String).includes(own),
-  ).length
+/** The caller's unread messages per conversation, counting those still shown (status 1). */
+function unreadCounts(db: Database, own: string): Map<string, number> {
+  const found = prepared(
+    db,
+    `SELECT u.member_key AS k, COUNT(*) AS n FROM _chat_unread u JOIN "Chat" c ON c.id = u.chat_id
+     WHERE u.user_no = ? AND CAST(json_extract(c.data, '$.status') AS REAL) = 1 GROUP BY u.member_key`,
+  ).all(own) as { k: string; n: number }[]
+  return new Map(found.map((r) => [r.k, r.n]))
 }
 
 /** The caller's conversations, newest first, each with its other party and unread count. */
 export const getConversation: Operation = ({ db }, { body, ctx, me }) => {
   if (!me) return fail('请先登录')
   const own = String(me.user_no)
-  const sessions = (
-    db
-      .prepare(
-        `SELECT id, data FROM "Chat" WHERE json_extract(data, '$.type') = 1 AND instr(',' || json_extract(data, '$.member_key') || ',', ?) > 0`,
-      )
-      .all(`,${own},`) as { id: number; data: string }[]
-  ).map((r) => ({ ...JSON.parse(r.data), id: r.id }) as Row)
+  const sessions = rowsOf(
+    prepared(
+      db,
+      `SELECT c.id, c.data FROM _chat_member m JOIN "Chat" c ON c.id = m.chat_id
+       WHERE m.user_no = ? AND json_extract(c.data, '$.type') = 1`,
+    ).all(own),
+  )
+  const unread = unreadCounts(db, own)
 
   let total = 0
   const rows: Row[] = []
   for (const s of sessions) {
     if (!s.last_id) continue
-    const messages = messagesOf(db, s.member_key)
-    const unreads = unreadCount(messages, own)
+    const unreads = unread.get(String(s.member_key)) ?? 0
     total += unreads
     const marks = isPlainObject(s.img_array) ? s.img_array : {}
     const mark = Number(marks[own] ?? 0)

@@ -127,29 +127,58 @@ export function keyFields(model: Model, key: string): string[] {
   return key.split('|').map((name) => checkField(model, name))
 }
 
+/** A plain value of a filter entry: one value compared for equality. */
+function plainValue(value: unknown): value is string | number | boolean {
+  return ['string', 'number', 'boolean'].includes(typeof value)
+}
+
+const twoFieldEntry = ([key, value]: [string, unknown]) =>
+  key.split('|').length === 2 && plainValue(value)
+
+/**
+ * Two keys over the same two fields with plain values, `a|b` X and `b|a` Y (the two directions
+ * of a one-to-one chat), hold when a is X and b is Y or the other way round: the other
+ * pairings would need one field to equal both X and Y, and match nothing when no form of X is
+ * one of Y. Written so, an index on the pair of fields finds the rows.
+ */
+function directions(model: Model, alias: string, entries: [string, unknown][]): Sql | null {
+  const pairs = entries.filter(twoFieldEntry)
+  if (pairs.length !== 2) return null
+  const [[keyX, x], [keyY, y]] = pairs
+  const [a, b] = keyFields(model, keyX)
+  const other = keyFields(model, keyY)
+  if (a === b || !other.includes(a) || !other.includes(b)) return null
+  const formsY = looseForms(y)
+  if (looseForms(x).some((f) => formsY.includes(f))) return null
+  const is = (name: string, value: unknown) => condition(fieldExpr(alias, name), value)
+  return or([and([is(a, x), is(b, y)]), and([is(b, x), is(a, y)])])
+}
+
 /** `searchItem`: every entry must hold (AND); a multi-field key holds when one field does. */
 export function compileSearch(model: Model, alias: string, searchItem: unknown): Sql {
   if (searchItem === undefined || searchItem === null) return TRUE
   if (!isPlainObject(searchItem)) refuse('筛选条件不合法')
-  return and(
-    Object.entries(searchItem).map(([key, value]) => {
-      const fields = keyFields(model, key)
-      // a masked field matches one exact value, never a pattern, a range or a list
-      const masked = fields.find((name) => isMasked(model, name))
-      if (
-        masked &&
-        (fields.length > 1 || typeof value === 'object' || value === undefined || value === '')
-      ) {
-        refuse(`字段不可查询：${masked}`)
-      }
-      return or(
-        fields.map(
-          (name) =>
-            memberPattern(model, alias, name, value) ?? condition(fieldExpr(alias, name), value),
-        ),
-      )
-    }),
-  )
+  const entries = Object.entries(searchItem)
+  const compiled = entries.map(([key, value]) => {
+    const fields = keyFields(model, key)
+    // a masked field matches one exact value, never a pattern, a range or a list
+    const masked = fields.find((name) => isMasked(model, name))
+    if (
+      masked &&
+      (fields.length > 1 || typeof value === 'object' || value === undefined || value === '')
+    ) {
+      refuse(`字段不可查询：${masked}`)
+    }
+    return or(
+      fields.map(
+        (name) =>
+          memberPattern(model, alias, name, value) ?? condition(fieldExpr(alias, name), value),
+      ),
+    )
+  })
+  const paired = directions(model, alias, entries)
+  if (!paired) return and(compiled)
+  return and([paired, ...compiled.filter((_, i) => !twoFieldEntry(entries[i]))])
 }
 
 /** Whether a filter names `status` itself (then removed rows are not hidden). */

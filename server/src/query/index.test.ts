@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Database } from '../db'
-import { getRow } from '../db'
+import { getRow, insertRow } from '../db'
 import {
   BROKER,
   LANDLORD,
@@ -90,6 +90,40 @@ describe('filters', () => {
     ],
   ])('FIND_IN_SET: %s', (_name, sets, expected) => {
     expect(sortedIds({ FIND_IN_SET: sets })).toEqual(expected)
+  })
+
+  it.each<[string, unknown, unknown, number[]]>([
+    ['a pair, in both directions', 'A', 'B', [1, 2]],
+    ['one user with themself: every row naming them', 'A', 'A', [1, 2, 3, 4]],
+    ['a number and its text are one user', 12, '12', [6, 7, 8]],
+    ['numbers stored as numbers or texts', '12', 7, [6, 7]],
+  ])('two directions of a pair: %s', (_name, own, other, expected) => {
+    const pairs: [unknown, unknown][] = [
+      ['A', 'B'],
+      ['B', 'A'],
+      ['A', 'A'],
+      ['A', 'C'],
+      ['C', 'B'],
+      [12, 7],
+      ['7', '12'],
+      [12, 12],
+    ]
+    const first = 6 // after the fixture's listings
+    for (const [from, to] of pairs) insertRow(db, 'House', { user_no: from, relation_user: to })
+    const found = get({
+      searchItem: {
+        'relation_user|user_no': own,
+        'user_no|relation_user': other,
+        id: ['>=', first],
+      },
+      paginate: { currentPage: 1, pagesize: 20, is_page: true },
+    })
+    expect(
+      ids(found)
+        .map((id) => id - first + 1)
+        .sort((a, b) => a - b),
+    ).toEqual(expected)
+    expect(found.total).toBe(expected.length)
   })
 
   it('hides removed rows unless the filter names a status', () => {

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3'
+import { prepared } from '../db'
 import { isField, type Model } from '../models'
 import { isPlainObject, refuse } from './errors'
 import { compileSearch, hideRemoved } from './filters'
@@ -19,6 +20,7 @@ import {
   keyText,
   listContains,
   listMembers,
+  looseForms,
   tableOf,
   type Sql,
 } from './sql'
@@ -141,20 +143,15 @@ function middleValues(rel: Related, raw: Row, out: Row): string[] {
 function fetchByKey(db: Database, rel: Related, texts: string[], select: string): any[] {
   if (texts.length === 0) return []
   const keyExpr = fieldExpr(rel.alias, rel.key)
-  let match: string
-  let values: unknown[]
-  if (rel.key === 'id') {
-    // keeps the primary key usable
-    match = `${rel.alias}.id IN (SELECT value FROM json_each(?))`
-    values = texts.filter((t) => /^\d+$/.test(t)).map(Number)
-  } else {
-    match = `CAST(${keyExpr} AS TEXT) IN (SELECT value FROM json_each(?))`
-    values = texts
-  }
+  // the key as stored, in each form a text may be stored in, so its index serves the lookup
+  const values =
+    rel.key === 'id'
+      ? texts.filter((t) => /^\d+$/.test(t)).map(Number)
+      : texts.flatMap((t) => looseForms(t))
   const sql = select
     .replace('$KEY', `CAST(${keyExpr} AS TEXT)`)
-    .replace('$WHERE', `${match} AND (${rel.filter.sql})`)
-  return db.prepare(sql).all(JSON.stringify(values), ...rel.filter.params)
+    .replace('$WHERE', `${keyExpr} IN (SELECT value FROM json_each(?)) AND (${rel.filter.sql})`)
+  return prepared(db, sql).all(JSON.stringify(values), ...rel.filter.params)
 }
 
 /** `getAfter`: related rows under each alias — one record when `info` lists fields, else a list. */
@@ -190,7 +187,8 @@ export function attachJoins(
     const byKey = new Map<string, Row[]>()
     const rawById = new Map<number, Row>()
     for (const f of found) {
-      const raw = { ...JSON.parse(f.data), id: f.id } as Row
+      const raw = JSON.parse(f.data) as Row
+      raw.id = f.id
       rawById.set(f.id, raw)
       const row = visibleRow(rel, raw, ctx)
       const list = byKey.get(f.k) ?? []
@@ -198,23 +196,21 @@ export function attachJoins(
       byKey.set(f.k, list)
     }
     outs.forEach((out, i) => {
-      const seen = new Set<number>()
+      const keys = perRow[i]
+      // a row found under several keys of a list is attached once
+      const found =
+        keys.length === 1
+          ? (byKey.get(keys[0]) ?? [])
+          : [...new Set(keys.flatMap((t) => byKey.get(t) ?? []))]
       const full = oneById && !rel.lookup ? fullJoinFields(model, spec, raws[i]) : []
-      const matches = perRow[i]
-        .flatMap((t) => byKey.get(t) ?? [])
-        .filter((r) => {
-          if (seen.has(r.id)) return false
-          seen.add(r.id)
-          return true
-        })
-        .map((r) => (full.length ? widened(r, rawById.get(r.id), full) : r))
+      const matches = full.length ? found.map((r) => widened(r, rawById.get(r.id), full)) : found
       if (info) {
         const first = matches[0]
         const record: Record<string, unknown> = {}
         if (first) for (const f of info) if (f in first) record[f] = first[f]
         out[alias] = record
       } else {
-        out[alias] = matches
+        out[alias] = [...matches]
       }
     })
     earlier.set(alias, rel.model)

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3'
+import { prepared } from '../db'
 import type { Model } from '../models'
 import { isPlainObject, refuse } from './errors'
 import { compileFindInSet, compileSearch, hideRemoved } from './filters'
@@ -157,7 +158,8 @@ export function readRows(
   const select = distance
     ? `t.id AS id, t.data AS data, ${distance.expr.sql} AS _dist`
     : 't.id AS id, t.data AS data'
-  const paging = win.limit === null ? '' : ' LIMIT ? OFFSET ?'
+  // a bare bound LIMIT makes SQLite plan with its value, and so prepare again on every run
+  const paging = win.limit === null ? '' : ' LIMIT CAST(? AS INTEGER) OFFSET CAST(? AS INTEGER)'
   const sql = `SELECT ${select} FROM ${table} t WHERE ${where.sql} ORDER BY ${order.sql}${paging}`
   const params = [
     ...(distance ? distance.expr.params : []),
@@ -165,9 +167,13 @@ export function readRows(
     ...order.params,
     ...(win.limit === null ? [] : [win.limit, win.offset]),
   ]
-  const found = db.prepare(sql).all(...params) as { id: number; data: string; _dist?: number }[]
+  const found = prepared(db, sql).all(...params) as { id: number; data: string; _dist?: number }[]
 
-  const raws: Row[] = found.map((f) => ({ ...JSON.parse(f.data), id: f.id }))
+  const raws: Row[] = found.map((f) => {
+    const raw = JSON.parse(f.data) as Row
+    raw.id = f.id
+    return raw
+  })
   const outs: Row[] = raws.map((raw, i) => {
     const out = model === 'User' ? filterUserRow(raw, ctx) : { ...raw }
     if (lookup && !isOwnRow(raw, ctx)) {
@@ -190,9 +196,9 @@ export function readRows(
   const view = ROW_VIEWS[model]
   const result: ReadResult = { data: view ? outs.map(view) : outs }
   if (win.counter) {
-    const count = db
-      .prepare(`SELECT COUNT(*) AS n FROM ${table} t WHERE ${where.sql}`)
-      .get(...where.params) as { n: number }
+    const count = prepared(db, `SELECT COUNT(*) AS n FROM ${table} t WHERE ${where.sql}`).get(
+      ...where.params,
+    ) as { n: number }
     result.total = count.n
   }
   return result

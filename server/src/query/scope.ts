@@ -28,21 +28,19 @@ function kindsOf(readers: LogReaders): string[] {
 }
 
 const quoted = (kinds: string[]) => kinds.map((k) => `'${Number(k)}'`).join(', ')
+const OPEN_KINDS = quoted(kindsOf('anyone'))
+const PARTY_KINDS = quoted(kindsOf('parties'))
+const OWNER_KINDS_NOT = quoted([...kindsOf('anyone'), ...kindsOf('parties')])
 
 /** Log rows by kind: open kinds for anyone, the others for their owner (and named party). */
 function logScope(alias: string, me: string | null): Sql {
   const kind = `COALESCE(CAST(${fieldExpr(alias, 'type')} AS TEXT), '')`
-  const open = kindsOf('anyone')
-  const parties = kindsOf('parties')
-  const parts: Sql[] = [{ sql: `${kind} IN (${quoted(open)})`, params: [] }]
+  const parts: Sql[] = [{ sql: `${kind} IN (${OPEN_KINDS})`, params: [] }]
   if (me) {
     const owner = `${fieldExpr(alias, 'user_no')} = ?`
+    parts.push({ sql: `${kind} NOT IN (${OWNER_KINDS_NOT}) AND ${owner}`, params: [me] })
     parts.push({
-      sql: `${kind} NOT IN (${quoted([...open, ...parties])}) AND ${owner}`,
-      params: [me],
-    })
-    parts.push({
-      sql: `${kind} IN (${quoted(parties)}) AND (${owner} OR ${fieldExpr(alias, 'relation_user')} = ?)`,
+      sql: `${kind} IN (${PARTY_KINDS}) AND (${owner} OR ${fieldExpr(alias, 'relation_user')} = ?)`,
       params: [me, me],
     })
   }

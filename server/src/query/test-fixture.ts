@@ -231,3 +231,215 @@ export function homeFeedEnvelope(userNo: string): Record<string, unknown> {
     FIND_IN_SET: [{ key: 'region', arr: ['广州市'], type: 'and' }],
   }
 }
+
+/** One read a page sends: the table and its envelope. */
+export interface PageRead {
+  model: string
+  envelope: Record<string, unknown>
+}
+
+const DAY = 86400
+
+/** A join record: rows of `tableName` whose `key` equals the result row's `middleKey`. */
+function join(
+  tableName: string,
+  middleKey: string,
+  key: string,
+  extra: Record<string, unknown> = {},
+): Record<string, unknown> {
+  return { tableName, middleKey, key, condition: '=', searchItem: {}, ...extra }
+}
+
+/** A count join over `tableName` rows naming the result row's id in `key`. */
+function countOf(tableName: string, key: string, searchItem: Record<string, unknown>) {
+  return { ...join(tableName, 'id', key, { searchItem }), field: 'count', method: 'count' }
+}
+
+/**
+ * The detail page's reads of one listing: the listing with its people, the member's marks and
+ * its viewing counts, the brokers settled on it, similar listings and the two newest reviews.
+ */
+export function detailPageReads(houseId: number, userNo: string, now: number): PageRead[] {
+  const id = String(houseId)
+  const mark = (type: number) =>
+    join('Log', 'id', 'relation_id', {
+      searchItem: { user_no: userNo, type, relation_table: 'House' },
+      info: ['id'],
+    })
+  const viewings = (days: number, extra: Record<string, unknown>) =>
+    countOf('Order', 'shop_no', {
+      ...extra,
+      pay_status: 1,
+      order_type: 3,
+      create_time: ['between', [now - days * DAY, now]],
+    })
+  const community = join('Community', 'community_id', 'id', { info: ['title'] })
+  const reviews = (role: number) => ({
+    model: 'Message',
+    envelope: {
+      searchItem: { type: 5, relation_id: id, role },
+      paginate: { currentPage: 1, pagesize: 2, isLoadAll: false },
+    },
+  })
+  return [
+    {
+      model: 'House',
+      envelope: {
+        searchItem: { id },
+        getAfter: {
+          borker: join('User', 'borker_no', 'user_no'),
+          land: join('User', 'user_no', 'user_no'),
+          community,
+          is_like: mark(1),
+          is_price: mark(8),
+          is_look: mark(6),
+        },
+        getAfterCompute: {
+          number1: viewings(7, {}),
+          number2: viewings(30, { status: 1 }),
+          number3: countOf('Log', 'relation_id', { status: 1, type: 1, relation_table: 'House' }),
+        },
+      },
+    },
+    {
+      model: 'User',
+      envelope: {
+        searchItem: { role: 11 },
+        getAfter: { area: join('Article', 'area_id', 'id', { info: ['title'] }) },
+        getBefore: {
+          log: join('Log', 'user_no', 'user_no', {
+            condition: 'in',
+            searchItem: {
+              type: ['in', [10, 11]],
+              relation_table: ['in', ['House']],
+              relation_id: ['in', [id]],
+            },
+          }),
+        },
+        paginate: { currentPage: 1, pagesize: 10, isLoadAll: false },
+      },
+    },
+    {
+      model: 'House',
+      envelope: {
+        searchItem: { keywords: '租房', id: ['not in', [id]] },
+        paginate: { currentPage: 1, pagesize: 3, isLoadAll: false },
+        getAfter: {
+          bussiness: join('Article', 'relation_id', 'id', { condition: 'FIND_IN_SET', type: 'or' }),
+          community,
+        },
+      },
+    },
+    reviews(10),
+    reviews(11),
+  ]
+}
+
+const LIVE = { searchItem: { status: ['in', [1, -1]] } }
+
+/** The order cards' joins: the listing, the broker and the member. */
+function orderCardJoins(extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    house: join('House', 'shop_no', 'id', LIVE),
+    borker: join('User', 'relation_user', 'user_no', {
+      ...LIVE,
+      info: ['headImgUrl', 'name', 'phone', 'user_no'],
+    }),
+    user: join('User', 'user_no', 'user_no', {
+      ...LIVE,
+      info: ['headImgUrl', 'nickname', 'login_name', 'user_no', 'phone'],
+    }),
+    ...extra,
+  }
+}
+
+const FIRST_PAGE = { currentPage: 1, isLoadAll: false, pagesize: 10 }
+
+/** A broker's work list: the paid viewing orders waiting for them, with their settled marks. */
+export function workListEnvelope(brokerNo: string): Record<string, unknown> {
+  return {
+    searchItem: {
+      order_type: 3,
+      pay_status: 1,
+      order_step: 0,
+      borker_apply: 0,
+      transport_status: ['in', [0, 1]],
+      relation_user: brokerNo,
+    },
+    paginate: FIRST_PAGE,
+    getAfter: orderCardJoins({
+      log: join('Log', 'shop_no', 'relation_id', {
+        condition: 'in',
+        searchItem: {
+          type: ['in', [10, 11]],
+          relation_table: ['in', ['House']],
+          user_no: brokerNo,
+        },
+        info: ['id'],
+      }),
+    }),
+  }
+}
+
+/** A member's order list: their paid viewing orders. */
+export function orderListEnvelope(userNo: string): Record<string, unknown> {
+  return {
+    searchItem: { pay_status: 1, order_type: 3, user_no: userNo },
+    getAfter: orderCardJoins(),
+    paginate: FIRST_PAGE,
+  }
+}
+
+/** A one-to-one chat's history page: the messages between the two, newest first. */
+export function chatHistoryEnvelope(own: string, other: string): Record<string, unknown> {
+  return {
+    searchItem: {
+      type: 2,
+      'relation_user|user_no': own,
+      'user_no|relation_user': other,
+      delete_no: ['NOT LIKE', [`%${own}%`]],
+      content_type: ['not in', ['message']],
+    },
+    order: { create_time: 'desc' },
+    paginate: { count: 0, currentPage: 1, pagesize: 10, is_page: true },
+  }
+}
+
+export interface StatementPlan {
+  sql: string
+  /** the `detail` lines of its EXPLAIN QUERY PLAN */
+  plan: string[]
+}
+
+/**
+ * The query plans of the reads `run` makes on a database whose statements are not yet kept
+ * (a fresh one): each SELECT explained with the values it ran with.
+ */
+export function queryPlans(db: Database, run: () => void): StatementPlan[] {
+  const ran: { sql: string; params: unknown[] }[] = []
+  const prepare = db.prepare.bind(db)
+  db.prepare = ((sql: string) => {
+    const statement = prepare(sql) as any
+    for (const method of ['all', 'get']) {
+      const call = statement[method].bind(statement)
+      statement[method] = (...params: unknown[]) => {
+        ran.push({ sql, params })
+        return call(...params)
+      }
+    }
+    return statement
+  }) as Database['prepare']
+  try {
+    run()
+  } finally {
+    db.prepare = prepare
+  }
+  return ran
+    .filter((r) => /^\s*(SELECT|WITH)\b/i.test(r.sql))
+    .map(({ sql, params }) => ({
+      sql,
+      plan: (prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as { detail: string }[]).map(
+        (r) => r.detail,
+      ),
+    }))
+}
