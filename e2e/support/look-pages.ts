@@ -1,0 +1,136 @@
+// The pages the look comparison shoots from the old and the new build. Each row opens one
+// page at 375×812 for one set of demo accounts and waits until the page has drawn all of it.
+import { expect, type Locator } from '@playwright/test'
+
+/** Demo accounts a page may need signed in before the app starts. */
+export type Account = 'member' | 'broker' | 'landlord'
+
+/** Looks up rows on the stand-in a page is opened against (both hold the same demo data). */
+export interface Lookup {
+  /** the sample listing of a kind: its title starts with `title` */
+  listing(keywords: string, type: number, title?: string): Promise<number>
+  estate(title: string, type?: number): Promise<number>
+  userNo(phone: string): Promise<string>
+}
+
+export interface LookPage {
+  name: string
+  address: (find: Lookup) => Promise<string> | string
+  accounts?: Account[]
+  /** other storage keys the page reads at start */
+  stored?: Record<string, unknown>
+  /** shows on the top page once everything is drawn */
+  ready: string
+  /** phone screens to shoot down the page's scroll (default 1) */
+  screens?: number
+  /** taps and typing on the top page before the shots */
+  act?: (top: Locator) => Promise<void>
+}
+
+export const GUANGZHOU = {
+  location: { lat: 23.02568, lng: 113.31757 },
+  address_component: { province: '广东省', city: '广州市', district: '海珠区', street: '' },
+  ad_info: { province: '广东省', city: '广州市', district: '海珠区', adcode: '440105' },
+}
+
+const DETAILS: [string, number, string][] = [
+  ['新房', 2, 'new'],
+  ['二手房', 2, 'second'],
+  ['租房', 1, 'rent'],
+  ['民房', 1, 'private'],
+  ['写字楼', 1, 'office'],
+  ['商铺', 2, 'shop'],
+  ['厂房', 1, 'workshop'],
+]
+
+const detailPages: LookPage[] = DETAILS.map(([keywords, type, name]) => ({
+  name: `details-${name}`,
+  address: async (find) => `/pages/details/details?id=${await find.listing(keywords, type)}`,
+  accounts: ['member'],
+  // the similar list is filled last of the embedded lists
+  ready: '.block >> nth=-1 >> .list-one__block > *',
+  screens: 8,
+}))
+
+const mangePages: LookPage[] = [
+  { name: 'mange-1', listIndex: '1', accounts: ['member'] as Account[] },
+  { name: 'mange-17', listIndex: '17&role=13', accounts: ['landlord'] as Account[] },
+  { name: 'mange-20', listIndex: '20' },
+  { name: 'mange-34', listIndex: '34' },
+].map(({ name, listIndex, accounts }) => ({
+  name,
+  address: () => `/pages/mange/mange?listIndex=${listIndex}`,
+  accounts,
+  ready: '.sf',
+  screens: 4,
+}))
+
+export const LOOK_PAGES: LookPage[] = [
+  ...detailPages,
+  {
+    name: 'form-harness',
+    address: () => '/e2e/pages/form-harness/form-harness',
+    accounts: ['member'],
+    stored: { region: GUANGZHOU },
+    ready: '.form-harness__ok',
+    screens: 6,
+  },
+  ...mangePages,
+  {
+    name: 'more-2',
+    address: () => '/pages/more/more?listIndex=2',
+    accounts: ['member'],
+    stored: { region: GUANGZHOU, nav_searchItem: { keywords: '二手房', apply_type: 1, status: 1 } },
+    ready: '.card-37',
+    screens: 2,
+  },
+  {
+    name: 'more-44',
+    address: () => '/pages/more/more?listIndex=44&role=11',
+    accounts: ['member', 'broker'],
+    ready: '.card-36',
+    screens: 2,
+  },
+  {
+    name: 'more-45',
+    address: () => '/pages/more/more?listIndex=45&role=11',
+    accounts: ['member', 'broker'],
+    ready: '.list-one__block > *',
+    screens: 2,
+  },
+  {
+    name: 'community',
+    address: async (find) => `/pages/community/community?id=${await find.estate('海珠湾畔花园')}`,
+    accounts: ['member'],
+    stored: { region: GUANGZHOU },
+    ready: '.community__nearby-row',
+    screens: 5,
+  },
+  {
+    name: 'class-3',
+    address: () => '/pages/class/class?listIndex=3',
+    accounts: ['member'],
+    stored: { region: GUANGZHOU },
+    ready: '.card-37',
+    screens: 2,
+  },
+  {
+    name: 'contact',
+    address: async (find) => `/pages/contact/contact?user_no=${await find.userNo('13800000002')}`,
+    accounts: ['member'],
+    ready: '.chat-row',
+  },
+  {
+    name: 'group-contact',
+    address: async (find) =>
+      `/pages/groupContact/groupContact?groupId=7&user_no=${await find.userNo('13800000002')},${await find.userNo('13800000004')}`,
+    accounts: ['member'],
+    ready: '.nav-bar__title',
+    // the group has no history: one message of the member's own
+    act: async (top) => {
+      await top.locator('.chat__box').fill('大家好')
+      await top.getByRole('button', { name: '发送' }).click()
+      await expect(top.locator('.chat-row').filter({ hasText: '大家好' })).toBeVisible()
+    },
+  },
+]
