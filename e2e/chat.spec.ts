@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Browser, type Page } from '@
 import { api, storeBeforeStart } from './support/accounts'
 import { storedText } from './support/chat'
 import { expectTopRoute, openAddress, topPage } from './support/stack'
+import { missesOf } from './support/hit'
 
 const PASSWORD = 'chat-pass-1'
 const HEAD = '/static/demo/banner-1.svg'
@@ -287,8 +288,10 @@ test('a message the server refuses keeps its failure mark; a tap stores it again
 
   await m.unroute('**/func/Im/addImMessage')
   await m.screenshot({ path: test.info().outputPath('store-failed.png') })
-  const mark = await line.locator('.chat-row__mark--fail').boundingBox()
-  expect(Math.min(mark!.width, mark!.height)).toBeGreaterThanOrEqual(44)
+  // a tap through the mark's centre lands on it across 44 pixels each way, once the toast that
+  // holds taps has gone
+  await expect(m.locator('.van-toast')).toBeHidden()
+  expect(await missesOf(m, '.chat-row__mark--fail', 0, { x: 44, y: 44 }, [])).toEqual([])
   await line.locator('.chat-row__mark--fail').click()
   await expect(line.locator('.chat-row__mark--fail')).toHaveCount(0)
   await expect(line).toHaveAttribute('data-id', String(firstId))

@@ -154,9 +154,10 @@ test('signed in, the heart toggles and survives a reload', async ({ page, reques
   const title = (await cards(page).first().locator('.title').textContent())!
   const card = () => cards(page).filter({ hasText: title }).first()
   const heart = card().locator('.heart')
+  const picture = heart.locator('img')
   // the pictures are inlined: an empty heart is the picture every card starts with
   await expect(heart).toBeVisible()
-  const off = (await heart.getAttribute('src'))!
+  const off = (await picture.getAttribute('src'))!
   expect(seen.feeds[0].getAfter.is_like.searchItem).toEqual({
     type: 1,
     user_no: member.info.user_no,
@@ -165,12 +166,12 @@ test('signed in, the heart toggles and survives a reload', async ({ page, reques
   const collected = page.waitForResponse((r) => r.url().endsWith('Project/Solely/collectItem'))
   await heart.click()
   expect((await (await collected).json()).solely_code).toBe(100000)
-  await expect(heart).not.toHaveAttribute('src', off)
-  const on = (await heart.getAttribute('src'))!
+  await expect(picture).not.toHaveAttribute('src', off)
+  const on = (await picture.getAttribute('src'))!
 
   await page.reload()
   await expectTopRoute(page, HOME)
-  await expect(card().locator('.heart')).toHaveAttribute('src', on)
+  await expect(card().locator('.heart img')).toHaveAttribute('src', on)
   const me = await api(request, 'Base/User/get', {
     token: member.token,
     searchItem: { user_no: member.info.user_no },
@@ -182,7 +183,7 @@ test('signed in, the heart toggles and survives a reload', async ({ page, reques
   await card().locator('.heart').click()
   await expect.poll(() => seen.feeds.length).toBe(count + 1)
   expect(seen.feeds.at(-1)!.paginate.currentPage).toBe(1)
-  await expect(card().locator('.heart')).toHaveAttribute('src', off)
+  await expect(card().locator('.heart img')).toHaveAttribute('src', off)
   expect(seen.outside).toEqual([])
 })
 

@@ -1,5 +1,6 @@
 import { join } from 'node:path'
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { listingWithBroker, member, row, tag, type Member } from './support/own-rows'
 import { expectTopRoute, openAddress, topPage } from './support/stack'
 
 const API = '/305/public/index.php/api/v1/'
@@ -9,56 +10,8 @@ const shot = async (page: Page, name: string) => {
   if (SHOTS) await page.screenshot({ path: test.info().outputPath(`order-${name}.png`) })
 }
 
-interface Member {
-  user_no: string
-  token: string
-  record: Record<string, unknown>
-}
-
 async function api(request: APIRequestContext, path: string, body: object) {
   return (await (await request.post(API + path, { data: body })).json()) as Record<string, any>
-}
-
-async function member(request: APIRequestContext, fields: Record<string, unknown> = {}) {
-  return (await (await request.post('/__test/wallet/user', { data: fields })).json()) as Member
-}
-
-async function row(request: APIRequestContext, model: string, data: Record<string, unknown>) {
-  const r = await (await request.post('/__test/row', { data: { model, row: data } })).json()
-  return r.info.id as number
-}
-
-const tag = () => String(Math.floor(Math.random() * 1e8))
-
-/** A rent listing of our own with one broker settled on it. */
-async function listingWithBroker(request: APIRequestContext, broker: Record<string, unknown> = {}) {
-  const t = tag()
-  const landlord = await member(request, { is_load: 1 })
-  const brokerNo = `EB${t}`
-  await row(request, 'User', {
-    user_no: brokerNo,
-    role: 11,
-    name: `带看${t.slice(0, 3)}`,
-    apply_type: 1,
-    level_score: 400,
-    ...broker,
-  })
-  const title = `预约测试房源${t}`
-  const id = await row(request, 'House', {
-    title,
-    keywords: '租房',
-    type: 1,
-    price: 800,
-    apply_type: 1,
-    user_no: landlord.user_no,
-  })
-  await row(request, 'Log', {
-    type: 10,
-    user_no: brokerNo,
-    relation_table: 'House',
-    relation_id: id,
-  })
-  return { id, title, brokerNo, landlord }
 }
 
 async function signIn(page: Page, m: Member) {

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
+import { missesOf } from './support/hit'
 import { expectTopRoute, openAddress, topPage } from './support/stack'
 
 // The first minute at phone size: explanations that leave the controls free, a failed
@@ -29,10 +30,13 @@ async function tapThrough(page: Page, target: Locator): Promise<void> {
   await page.mouse.click(x, y)
 }
 
-async function expectHitBox(target: Locator, name: string): Promise<void> {
-  const box = (await target.boundingBox())!
-  expect(box.width, name + ' width').toBeGreaterThanOrEqual(MIN_TARGET - 0.5)
-  expect(box.height, name + ' height').toBeGreaterThanOrEqual(MIN_TARGET - 0.5)
+/**
+ * Taps through the centre of the first shown `selector` land on it across 44 pixels each way,
+ * or, past halfway, on one of its `neighbours`.
+ */
+async function expectHitBox(page: Page, selector: string, name: string, neighbours: string[] = []) {
+  const run = { x: MIN_TARGET, y: MIN_TARGET }
+  expect(await missesOf(page, selector, 0, run, neighbours), name).toEqual([])
 }
 
 test('the city label opens the picker on the first tap while the location explanation shows', async ({
@@ -123,9 +127,9 @@ test('the heart, the scan icon and the city label are 44-pixel tap targets; the 
   const top = topPage(page)
   await expect(top.locator('.card-1').first()).toBeVisible()
   await expect(top.locator('.van-swipe-item')).toHaveCount(3)
-  await expectHitBox(top.locator('.card-1 .heart').first(), 'heart')
-  await expectHitBox(top.locator('.index__scan'), 'scan icon')
-  await expectHitBox(top.locator('.index__city'), 'city label')
+  await expectHitBox(page, '.card-1 .heart', 'heart')
+  await expectHitBox(page, '.index__scan', 'scan icon')
+  await expectHitBox(page, '.index__city', 'city label')
   // the icons keep their drawn size
   const heartImage = await top
     .locator('.card-1 .heart')
@@ -143,15 +147,15 @@ test('the sign-in and registration links, ticks and back arrow are 44-pixel tap 
 }) => {
   await openAddress(page, '/pages/login/login')
   const top = topPage(page)
-  await expectHitBox(top.locator('.login__register'), '用户注册')
-  await expectHitBox(top.locator('.login__forgot'), '忘记密码')
-  await expectHitBox(top.locator('.login__tick'), 'agreement tick')
+  await expectHitBox(page, '.login__register', '用户注册')
+  await expectHitBox(page, '.login__forgot', '忘记密码')
+  await expectHitBox(page, '.login__tick', 'agreement tick')
   await page.screenshot({ path: test.info().outputPath('sign-in-375.png') })
 
   await top.locator('.login__register').click()
   await expectTopRoute(page, '/pages/register/register')
-  await expectHitBox(topPage(page).locator('.register__back'), 'back arrow')
-  await expectHitBox(topPage(page).locator('.register__tick'), 'agreement tick')
+  await expectHitBox(page, '.register__back', 'back arrow')
+  await expectHitBox(page, '.register__tick', 'agreement tick', ['.account-label'])
 })
 
 test('a toast holds "账号或密码错误" on one line, unbroken, over an opaque background', async ({

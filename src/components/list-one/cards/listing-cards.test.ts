@@ -138,8 +138,9 @@ describe('each template drawn from a fixture row', () => {
   })
 
   it('hearts follow each card’s own mark', () => {
+    // a heart that takes taps is a picture in a tap box
     const filled = (w: ReturnType<typeof draw>['wrapper']) =>
-      w.find('.heart').attributes('src') === images.heartOn
+      w.find('img.heart, .heart img').attributes('src') === images.heartOn
     expect(filled(draw(1, { is_like: { id: 1 } }).wrapper)).toBe(true)
     expect(filled(draw(1, { log: { id: 1 } }).wrapper)).toBe(false)
     expect(filled(draw(37, { type: 2, log: { id: 1 } }).wrapper)).toBe(true)

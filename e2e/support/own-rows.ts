@@ -1,0 +1,61 @@
+import type { APIRequestContext } from '@playwright/test'
+
+// Rows a browser test makes for itself through the stand-in's test routes, so that parallel
+// tests share none.
+
+export interface Member {
+  user_no: string
+  token: string
+  record: Record<string, unknown>
+}
+
+/** A fresh user with a session (a member unless `fields` name another role). */
+export async function member(request: APIRequestContext, fields: Record<string, unknown> = {}) {
+  return (await (await request.post('/__test/wallet/user', { data: fields })).json()) as Member
+}
+
+/** Writes a row as the platform would and answers its id. */
+export async function row(
+  request: APIRequestContext,
+  model: string,
+  data: Record<string, unknown>,
+) {
+  const r = await (await request.post('/__test/row', { data: { model, row: data } })).json()
+  return r.info.id as number
+}
+
+export const tag = () => String(Math.floor(Math.random() * 1e8))
+
+/** A rent listing of our own with one broker settled on it. */
+export async function listingWithBroker(
+  request: APIRequestContext,
+  broker: Record<string, unknown> = {},
+) {
+  const t = tag()
+  const landlord = await member(request, { is_load: 1 })
+  const brokerNo = `EB${t}`
+  await row(request, 'User', {
+    user_no: brokerNo,
+    role: 11,
+    name: `带看${t.slice(0, 3)}`,
+    apply_type: 1,
+    level_score: 400,
+    ...broker,
+  })
+  const title = `预约测试房源${t}`
+  const id = await row(request, 'House', {
+    title,
+    keywords: '租房',
+    type: 1,
+    price: 800,
+    apply_type: 1,
+    user_no: landlord.user_no,
+  })
+  await row(request, 'Log', {
+    type: 10,
+    user_no: brokerNo,
+    relation_table: 'House',
+    relation_id: id,
+  })
+  return { id, title, brokerNo, landlord }
+}
