@@ -7,7 +7,7 @@ const API = '/305/public/index.php/api/v1/'
 const FIXTURES = join(import.meta.dirname, 'fixtures')
 const SHOTS = process.env.ORDER_SHOTS
 const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/order-${name}.png` })
+  if (SHOTS) await page.screenshot({ path: test.info().outputPath(`order-${name}.png`) })
 }
 
 async function api(request: APIRequestContext, path: string, body: object) {

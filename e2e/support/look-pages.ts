@@ -221,4 +221,75 @@ export const LOOK_PAGES: LookPage[] = [
       await expect(top.locator('.chat-row').filter({ hasText: '大家好' })).toBeVisible()
     },
   },
+  {
+    name: 'contact-emoji',
+    address: async (find) => `/pages/contact/contact?user_no=${await find.userNo('13800000002')}`,
+    accounts: ['member'],
+    ready: '.chat-row',
+    act: async (top) => {
+      await top.locator('.chat__icon').first().click()
+      await expect(top.locator('.chat__emoji-item').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'form-multi-box',
+    address: () => '/e2e/pages/form-harness/form-harness',
+    accounts: ['member'],
+    stored: { region: GUANGZHOU },
+    ready: '.form-harness__ok',
+    act: async (top) => {
+      await top.locator('.sf--multiSelect .sf__pick').click()
+      await expect(top.page().locator('.sf__box')).toBeVisible()
+    },
+  },
+  {
+    name: 'form-selector',
+    address: () => '/e2e/pages/form-harness/form-harness',
+    accounts: ['member'],
+    stored: { region: GUANGZHOU },
+    ready: '.form-harness__ok',
+    act: async (top) => {
+      await top.locator('.sf--picker-selector .sf__pick').first().click()
+      await expect(top.page().locator('.sf__popup .van-picker')).toBeVisible()
+    },
+  },
+  ...calculatorPages(),
 ]
+
+/** The loan calculator on each tab, its mock-up, and the result by either method. */
+function calculatorPages(): LookPage[] {
+  const CALC = '/pages/house_loan_calculator/house_loan_calculator'
+  const tab = (label: string) => async (top: Locator) => {
+    await top.getByText(label, { exact: true }).click()
+  }
+  const result = (method?: string) => async (top: Locator) => {
+    await top.locator('.loan__input--commercial').fill('100')
+    await top.getByRole('button', { name: '开始计算' }).click()
+    await expect(top.locator('.result__row').first()).toBeVisible()
+    if (method) await top.locator('.result__tab', { hasText: method }).click()
+  }
+  return [
+    { name: 'calculator', address: () => CALC, ready: '.loan__go' },
+    ...['组合贷款', '公积金贷款'].map((label, i) => ({
+      name: `calculator-${i + 1}`,
+      address: () => CALC,
+      ready: '.loan__go',
+      act: tab(label),
+    })),
+    { name: 'mortgage', address: () => '/pages/mortgage/mortgage', ready: '.mortgage__go' },
+    {
+      name: 'mortgage-1',
+      address: () => '/pages/mortgage/mortgage',
+      ready: '.mortgage__go',
+      act: tab('组合贷款'),
+    },
+    { name: 'loan-result', address: () => CALC, ready: '.loan__go', act: result(), screens: 2 },
+    {
+      name: 'loan-result-principal',
+      address: () => CALC,
+      ready: '.loan__go',
+      act: result('等额本金'),
+      screens: 2,
+    },
+  ]
+}
