@@ -102,7 +102,7 @@ async function open(
   })
   await openAddress(page, await row.address(lookupOn(request)))
   await expect(topPage(page).locator(row.ready).first()).toBeVisible({ timeout: 20000 })
-  if (row.act) await row.act(page)
+  if (row.act) await row.act(topPage(page))
   await settle(page)
   await holdClock(page)
   return { context, request, page }

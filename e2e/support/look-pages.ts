@@ -1,7 +1,6 @@
 // The pages the look comparison shoots from the old and the new build. Each row opens one
 // page at 375×812 for one set of demo accounts and waits until the page has drawn all of it.
-import { expect, type Page } from '@playwright/test'
-import { topPage } from './stack'
+import { expect, type Locator } from '@playwright/test'
 
 /** Demo accounts a page may need signed in before the app starts. */
 export type Account = 'member' | 'broker' | 'landlord'
@@ -24,8 +23,8 @@ export interface LookPage {
   ready: string
   /** phone screens to shoot down the page's scroll (default 1) */
   screens?: number
-  /** taps and typing before the shots */
-  act?: (page: Page) => Promise<void>
+  /** taps and typing on the top page before the shots (overlays: `top.page()`) */
+  act?: (top: Locator) => Promise<void>
 }
 
 export const GUANGZHOU = {
@@ -56,14 +55,14 @@ const detailPages: LookPage[] = DETAILS.map(([keywords, type, name]) => ({
 /** A tap on a text of the top page, then what it opens. */
 const tapOpens =
   (text: string, opens: string) =>
-  async (page: Page): Promise<void> => {
-    await topPage(page).getByText(text, { exact: true }).first().click()
-    await expect(page.locator(opens).first()).toBeVisible()
+  async (top: Locator): Promise<void> => {
+    await top.getByText(text, { exact: true }).first().click()
+    await expect(top.page().locator(opens).first()).toBeVisible()
   }
 
-async function shareSheet(page: Page): Promise<void> {
-  await topPage(page).getByRole('button', { name: '分享' }).click()
-  await expect(page.locator('.details__sheet')).toBeVisible()
+async function shareSheet(top: Locator): Promise<void> {
+  await top.getByRole('button', { name: '分享' }).click()
+  await expect(top.page().locator('.details__sheet')).toBeVisible()
 }
 
 interface DetailState {
@@ -71,7 +70,7 @@ interface DetailState {
   kind: string
   type: number
   screens?: number
-  act: (page: Page) => Promise<void>
+  act: (top: Locator) => Promise<void>
 }
 
 /** The detail page's overlays and its nearby search, each on a kind that has it. */
@@ -81,10 +80,10 @@ const DETAIL_STATES: DetailState[] = [
     name: 'details-rent-poster',
     kind: '租房',
     type: 1,
-    act: async (page) => {
-      await shareSheet(page)
-      await page.locator('.details__sheet').getByText('生成海报').click()
-      await expect(page.locator('.poster__qr')).toBeVisible()
+    act: async (top) => {
+      await shareSheet(top)
+      await top.page().locator('.details__sheet').getByText('生成海报').click()
+      await expect(top.page().locator('.poster__qr')).toBeVisible()
     },
   },
   {
@@ -180,9 +179,10 @@ export const LOOK_PAGES: LookPage[] = [
     stored: { region: GUANGZHOU },
     ready: '.community__nearby-row, .nearby__place',
     screens: 5,
-    act: async (page) => {
-      await topPage(page).getByRole('button', { name: '银行', exact: true }).click()
-      await expect(topPage(page).getByText(/银行/).first()).toBeVisible()
+    act: async (top) => {
+      await top.getByRole('button', { name: '银行', exact: true }).click()
+      const place = top.locator('.community__nearby-row, .nearby__place').first()
+      await expect(place).toContainText('银行')
     },
   },
   {
@@ -214,8 +214,7 @@ export const LOOK_PAGES: LookPage[] = [
     accounts: ['member'],
     ready: '.nav-bar__title',
     // the group has no history: one message of the member's own
-    act: async (page) => {
-      const top = topPage(page)
+    act: async (top) => {
       await top.locator('.chat__box').fill('大家好')
       await top.getByRole('button', { name: '发送' }).click()
       await expect(top.locator('.chat-row').filter({ hasText: '大家好' })).toBeVisible()
