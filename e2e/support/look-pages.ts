@@ -164,6 +164,19 @@ export const LOOK_PAGES: LookPage[] = [
     ready: '.list-one__block > *',
     screens: 2,
   },
+  ...(
+    [
+      ['more-19', '19', '.more__sort', ['member']],
+      ['more-39', '39&role=13', '.more__tiles', ['landlord']],
+      ['more-64', '64&look=1', '.more__more', ['member']],
+    ] as [string, string, string, Account[]][]
+  ).map(([name, listIndex, ready, accounts]) => ({
+    name,
+    address: () => `/pages/more/more?listIndex=${listIndex}`,
+    accounts,
+    stored: { region: GUANGZHOU, nav_searchItem: { keywords: '商铺', apply_type: 1 } },
+    ready,
+  })),
   {
     name: 'community',
     address: async (find) => `/pages/community/community?id=${await find.estate('海珠湾畔花园')}`,
