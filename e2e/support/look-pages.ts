@@ -214,6 +214,15 @@ export const LOOK_PAGES: LookPage[] = [
     ready: '.card-37',
     screens: 2,
   },
+  // the other category screens: region switch, banners, grid card and demands, figures, coupons
+  ...[2, 4, 5, 6, 7].map((index) => ({
+    name: `class-${index}`,
+    address: () => `/pages/class/class?listIndex=${index}`,
+    accounts: ['member'] as Account[],
+    stored: { region: GUANGZHOU },
+    ready: '.list-one__block > *',
+    screens: 2,
+  })),
   {
     name: 'contact',
     address: async (find) => `/pages/contact/contact?user_no=${await find.userNo('13800000002')}`,
