@@ -3,6 +3,7 @@
 // operations as the chat table grows to 100 000 rows. Each through the server and written by
 // hand in SQL over the same tables and indexes; prints each median and their ratio.
 import { performance } from 'node:perf_hooks'
+import { isDeepStrictEqual } from 'node:util'
 import type { Database } from '../src/db'
 import { runCommon } from '../src/query/index'
 import type { RequestContext, Row } from '../src/query/types'
@@ -27,9 +28,12 @@ function median(times: number[]): number {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2
 }
 
-function time(run: () => unknown): number {
+/** Reads are warmed longer: the engine compiles a function fully only after some hundred calls. */
+const READ_WARMING = 500
+
+function time(run: () => unknown, warming = RUNS): number {
   // warm the statements and the compiled code: a running server has both
-  for (let i = 0; i < RUNS; i++) run()
+  for (let i = 0; i < warming; i++) run()
   const times: number[] = []
   for (let i = 0; i < RUNS; i++) {
     const start = performance.now()
@@ -58,6 +62,12 @@ interface Case {
 
 // ---- the home feed
 
+// a column compared with an expression index gives the comparison its affinity, which keeps
+// the index out; the unary + drops it
+const live = (alias: string) => `ifnull(json_extract(${alias}.data, '$.status'), 1) <> -1`
+// estates and circles waiting for review are their authors' only
+const approved = (alias: string) => `ifnull(json_extract(${alias}.data, '$.apply_type'), 1) <> 0`
+
 const FEED_SQL = `
 WITH page AS (
   SELECT h.id, h.data FROM House h
@@ -71,15 +81,26 @@ WITH page AS (
 SELECT p.id, p.data,
   (SELECT json_object('id', l.id, 'status', json_extract(l.data, '$.status')) FROM Log l
     WHERE json_extract(l.data, '$.relation_id') = +p.id AND json_extract(l.data, '$.type') = 1
-      AND json_extract(l.data, '$.user_no') = ? AND json_extract(l.data, '$.status') <> -1
+      AND json_extract(l.data, '$.user_no') = ? AND ${live('l')}
     ORDER BY l.id LIMIT 1) AS is_like,
   c.id AS community_id, json_extract(c.data, '$.relation_id') AS community_relation,
   json_extract(a.data, '$.title') AS bussiness_title
 FROM page p
-LEFT JOIN Community c ON c.id = json_extract(p.data, '$.community_id')
-LEFT JOIN Article a ON a.id = json_extract(c.data, '$.relation_id')
+LEFT JOIN Community c ON c.id = json_extract(p.data, '$.community_id') AND ${live('c')}
+  AND ${approved('c')}
+LEFT JOIN Article a ON a.id = json_extract(c.data, '$.relation_id') AND ${live('a')}
+  AND ${approved('a')}
 ORDER BY json_extract(p.data, '$.view_count') DESC, json_extract(p.data, '$.create_time') DESC,
   p.id DESC`
+
+interface FeedRow {
+  id: number
+  data: string
+  is_like: string | null
+  community_id: number | null
+  community_relation: unknown
+  bussiness_title: string | null
+}
 
 function feedCase(db: Database): Case {
   // the feed carries the member's stored token, so their own marks are read as theirs
@@ -88,28 +109,23 @@ function feedCase(db: Database): Case {
   const feed = db.prepare(FEED_SQL)
   return {
     name: 'home feed (worked example)',
-    server: () =>
-      dataOf(runCommon(db, 'House', 'get', envelope, ctx)).map((r) => [
-        r.id,
-        r.is_like,
-        r.community,
-        r.bussiness,
-      ]),
+    // the whole answer the page gets, compared with the hand-made one
+    server: () => dataOf(runCommon(db, 'House', 'get', envelope, ctx)),
     hand: () =>
-      (feed.all('广州市', MEMBER) as any[]).map((r) => [
-        r.id,
-        r.is_like ? JSON.parse(r.is_like) : {},
-        r.community_id ? { id: r.community_id, relation_id: r.community_relation } : {},
-        r.bussiness_title === null ? {} : { title: r.bussiness_title },
-      ]),
+      (feed.all('广州市', MEMBER) as FeedRow[]).map((r) => {
+        const row = JSON.parse(r.data)
+        row.id = r.id
+        row.is_like = r.is_like ? JSON.parse(r.is_like) : {}
+        row.community =
+          r.community_id === null ? {} : { id: r.community_id, relation_id: r.community_relation }
+        row.bussiness = r.bussiness_title === null ? {} : { title: r.bussiness_title }
+        return row
+      }),
   }
 }
 
 // ---- one detail page
 
-// a column compared with an expression index gives the comparison its affinity, which keeps
-// the index out; the unary + drops it
-const live = (alias: string) => `ifnull(json_extract(${alias}.data, '$.status'), 1) <> -1`
 const userBy = (field: string) =>
   `(SELECT u.id FROM "User" u WHERE json_extract(u.data, '$.user_no') = json_extract(h.data, '$.${field}') AND ${live('u')} ORDER BY u.id LIMIT 1)`
 const markOf = (type: number) =>
@@ -399,9 +415,9 @@ let failed = false
 
 function report(label: string, c: Case): void {
   const hand = c.hand
-  const same = !hand || JSON.stringify(c.server()) === JSON.stringify(hand())
-  const server = time(c.server)
-  const handTime = hand ? time(hand) : null
+  const same = !hand || isDeepStrictEqual(c.server(), hand())
+  const server = time(c.server, READ_WARMING)
+  const handTime = hand ? time(hand, READ_WARMING) : null
   if (!same) failed = true
   console.log(
     `${label.padEnd(9)} ${c.name.padEnd(28)} server ${ms(server).padStart(10)}   hand SQL ${ms(handTime).padStart(10)}   ratio ${ratio(server, handTime)}${same ? '' : '   DIFFERENT ROWS'}`,

@@ -191,8 +191,8 @@ export function namesStatus(...filters: unknown[]): boolean {
 /** Removed rows (`status` -1) are left out of reads that do not ask for a status. */
 export function hideRemoved(alias: string, ...filters: unknown[]): Sql {
   if (namesStatus(...filters)) return TRUE
-  const expr = fieldExpr(alias, 'status')
-  return { sql: `${expr} IS NULL OR ${expr} NOT IN (-1, '-1')`, params: [] }
+  // a row without a status is not removed; read once, the status is read from its row once
+  return { sql: `COALESCE(${fieldExpr(alias, 'status')}, 0) NOT IN (-1, '-1')`, params: [] }
 }
 
 /** `FIND_IN_SET`: a list of set filters, or one bare set filter. */

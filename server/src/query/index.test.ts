@@ -257,6 +257,31 @@ describe('joins', () => {
     expect(got).toEqual(expected)
   })
 
+  it.each<[string, unknown]>([
+    ['a text', '星河湾'],
+    ['a text with quotes, escapes and emoji', 'a"b\\c\n😀\u2028'],
+    ['an empty text', ''],
+    ['an integer', -3],
+    ['a fraction', 1.5],
+    ['a large number', 1e21],
+    ['a tiny number', 5e-324],
+    ['true', true],
+    ['false', false],
+    ['null', null],
+    ['a list', [1, 'a', null, { b: [] }]],
+    ['an object', { a: { b: 1 }, c: '' }],
+    ['no value', undefined],
+  ])('a record holds %s as stored', (_name, value) => {
+    const estate = insertRow(db, 'Community', { type: 1, title: '形式', v: value })
+    const house = insertRow(db, 'House', { apply_type: 1, community_id: estate.id, title: '形式' })
+    const info = ['v', 'id', 'missing', 'title', 'v']
+    const join = { tableName: 'Community', middleKey: 'community_id', key: 'id', info }
+    const row = get({ searchItem: { id: house.id }, getAfter: { c: join } }).data[0]
+    const stored = JSON.parse(JSON.stringify(getRow(db, 'Community', estate.id)))
+    const record = Object.fromEntries(info.filter((f) => f in stored).map((f) => [f, stored[f]]))
+    expect(JSON.stringify(row.c)).toBe(JSON.stringify(record))
+  })
+
   it('hides removed related rows unless the join asks for a status', () => {
     const join = (searchItem: object) => ({
       tableName: 'Log',
@@ -336,6 +361,58 @@ describe('joins', () => {
     ],
   ])('getBefore: %s', (_name, join, expected) => {
     expect(sortedIds({ getBefore: { g: join } }, MEMBER)).toEqual(expected)
+  })
+
+  describe('getBefore by the forms a key is stored in', () => {
+    const forms: [string, unknown][] = [
+      ['one number', 'B1'],
+      ['a list', 'B2,B1'],
+      ['a list with spaces', 'B2, B1'],
+      ['a JSON list', ['B3', 'B1']],
+      ['a longer number', 'B11'],
+      ['a list holding a key with a comma', 'w,x,y'],
+      ['a numeric text', '12'],
+      ['a number', 12],
+      ['an empty text', ''],
+      ['no value', undefined],
+      ['the key with a comma itself', 'x,y'],
+      ['a piece of that key', 'x'],
+    ]
+    const matching = (condition: string) => {
+      // the related keys: a number, a key holding a comma, one stored as a number
+      for (const user_no of ['B1', 'x,y', 12]) {
+        insertRow(db, 'Log', { type: 10, user_no, relation_id: 99, relation_table: 'House' })
+      }
+      const byName = new Map<number, string>()
+      for (const [name, borker_no] of forms) {
+        byName.set(insertRow(db, 'House', { title: '键的形式', apply_type: 1, borker_no }).id, name)
+      }
+      const join = { tableName: 'Log', middleKey: 'borker_no', key: 'user_no', condition }
+      const envelope = {
+        searchItem: { title: '键的形式' },
+        getBefore: { g: { ...join, searchItem: { type: 10, relation_id: 99 } } },
+      }
+      return ids(get(envelope, 'House', MEMBER))
+        .sort((a, b) => a - b)
+        .map((id) => byName.get(id))
+    }
+    const members = [
+      'one number',
+      'a list',
+      'a list with spaces',
+      'a JSON list',
+      'a list holding a key with a comma',
+      'a numeric text',
+      'a number',
+      'the key with a comma itself',
+    ]
+    it.each<[string, string[]]>([
+      ['in', members],
+      ['FIND_IN_SET', members],
+      ['=', ['one number', 'a numeric text', 'a number', 'the key with a comma itself']],
+    ])('condition %s', (condition, expected) => {
+      expect(matching(condition)).toEqual(expected)
+    })
   })
 
   it('counts and sums related rows', () => {

@@ -7,6 +7,7 @@ import { readScope } from './scope'
 import {
   MASKED_LOOKUP_FIELDS,
   OPEN_COUNT_MODELS,
+  FULL_NUMBER_JOINS,
   fullJoinFields,
   isMasked,
   isOpenCount,
@@ -139,35 +140,78 @@ function middleValues(rel: Related, raw: Row, out: Row): string[] {
   return [...new Set(listMembers(value))]
 }
 
-/** Related rows whose key is one of `texts`, grouped by key text. */
-function fetchByKey(db: Database, rel: Related, texts: string[], select: string): any[] {
-  if (texts.length === 0) return []
+/**
+ * The statement finding related rows by key: their key in each form a text may be stored in
+ * (bound as one JSON list), so its index serves the lookup. `$KEY` is the key's text.
+ */
+function byKeySql(rel: Related, select: string): string {
   const keyExpr = fieldExpr(rel.alias, rel.key)
-  // the key as stored, in each form a text may be stored in, so its index serves the lookup
+  return select
+    .replace('$KEY', `CAST(${keyExpr} AS TEXT)`)
+    .replace('$WHERE', `${keyExpr} IN (SELECT value FROM json_each(?)) AND (${rel.filter.sql})`)
+}
+
+/** Related rows whose key is one of `texts`, by the statement of `byKeySql`. */
+function fetchByKey(db: Database, rel: Related, sql: string, texts: string[]): any[] {
+  if (texts.length === 0) return []
   const values =
     rel.key === 'id'
       ? texts.filter((t) => /^\d+$/.test(t)).map(Number)
       : texts.flatMap((t) => looseForms(t))
-  const sql = select
-    .replace('$KEY', `CAST(${keyExpr} AS TEXT)`)
-    .replace('$WHERE', `${keyExpr} IN (SELECT value FROM json_each(?)) AND (${rel.filter.sql})`)
   return prepared(db, sql).all(JSON.stringify(values), ...rel.filter.params)
 }
 
-/** `getAfter`: related rows under each alias — one record when `info` lists fields, else a list. */
-export function attachJoins(
-  db: Database,
-  model: Model,
-  raws: Row[],
-  outs: Row[],
-  getAfter: unknown,
-  ctx: RequestContext,
-  /** a signed-in read of one row by id, where the full-number joins apply */
-  oneById = false,
-): Earlier {
-  const earlier: Earlier = new Map()
-  if (getAfter === undefined || getAfter === null) return earlier
+/** The key texts every result row offers to a join, and all of them once. */
+function keysOf(rel: Related, raws: Row[], outs: Row[]): { perRow: string[][]; all: string[] } {
+  const perRow = raws.map((raw, i) => middleValues(rel, raw, outs[i]))
+  const all = new Set<string>()
+  for (const keys of perRow) for (const key of keys) all.add(key)
+  return { perRow, all: [...all] }
+}
+
+/** One `getAfter` join, checked and compiled. */
+export interface JoinPlan {
+  alias: string
+  rel: Related
+  /** the fields of the one record it answers, or null for a list of rows */
+  info: string[] | null
+  /** the join's shape, by which some joins answer numbers in full */
+  shape: Record<string, unknown>
+  sql: string
+  /** the statement reads the `info` fields alone, each as its JSON text */
+  picked: boolean
+}
+
+/**
+ * Whether a join's record can be read field by field: rows of the table are answered as
+ * stored (no user filtering, no numbers shown in full).
+ */
+function answeredAsStored(rel: Related): boolean {
+  return rel.model !== 'User' && !FULL_NUMBER_JOINS.some((j) => j.tableName === rel.model)
+}
+
+/** The `info` fields as the statement reads them: the id, and the others' JSON texts. */
+function pickedColumns(info: string[]): string {
+  return info.map((f, i) => (f === 'id' ? 'r.id' : `r.data -> '$.${f}'`) + ` AS f${i}`).join(', ')
+}
+
+/** The one record of a join read field by field: the fields the row holds, in `info` order. */
+function pickedRecord(info: string[], found: Record<string, unknown>): Record<string, unknown> {
+  const record: Record<string, unknown> = {}
+  info.forEach((f, i) => {
+    const text = found[`f${i}`]
+    if (f === 'id') record.id = text
+    else if (typeof text === 'string') record[f] = JSON.parse(text)
+  })
+  return record
+}
+
+/** `getAfter`, checked and compiled: the joins in their order. */
+export function compileJoins(model: Model, getAfter: unknown, ctx: RequestContext): JoinPlan[] {
+  const joins: JoinPlan[] = []
+  if (getAfter === undefined || getAfter === null) return joins
   if (!isPlainObject(getAfter)) refuse('关联条件不合法')
+  const earlier: Earlier = new Map()
   for (const [alias, spec] of Object.entries(getAfter)) {
     if (!isField(alias)) refuse(`关联名不合法：${String(alias).slice(0, 40)}`)
     const rel = readRelated(model, spec, earlier, [], ctx)
@@ -176,24 +220,54 @@ export function attachJoins(
         ? spec.info.map((f: unknown) => checkField(rel.model, f))
         : null
     if (spec.info !== undefined && !Array.isArray(spec.info)) refuse('返回字段不合法')
-
-    const perRow = raws.map((raw, i) => middleValues(rel, raw, outs[i]))
-    const found = fetchByKey(
-      db,
+    const { tableName, middleKey, key, condition } = spec
+    // a record needs only its fields: parsing the whole rows costs more than the lookup
+    const picked = info !== null && answeredAsStored(rel)
+    const columns = picked ? pickedColumns(info) : 'r.id AS id, r.data AS data'
+    joins.push({
+      alias,
       rel,
-      [...new Set(perRow.flat())],
-      `SELECT r.id AS id, r.data AS data, $KEY AS k FROM ${rel.table} r WHERE $WHERE ORDER BY r.id`,
-    )
+      info,
+      shape: { tableName, middleKey, key, condition },
+      sql: byKeySql(
+        rel,
+        `SELECT ${columns}, $KEY AS k FROM ${rel.table} r WHERE $WHERE ORDER BY r.id`,
+      ),
+      picked,
+    })
+    earlier.set(alias, rel.model)
+  }
+  return joins
+}
+
+/** `getAfter`: related rows under each alias — one record when `info` lists fields, else a list. */
+export function attachJoins(
+  db: Database,
+  model: Model,
+  raws: Row[],
+  outs: Row[],
+  joins: JoinPlan[],
+  ctx: RequestContext,
+  /** a signed-in read of one row by id, where the full-number joins apply */
+  oneById = false,
+): void {
+  for (const join of joins) {
+    if (join.picked) {
+      attachPicked(db, raws, outs, join)
+      continue
+    }
+    const { alias, rel, info, shape, sql } = join
+    const { perRow, all } = keysOf(rel, raws, outs)
     const byKey = new Map<string, Row[]>()
     const rawById = new Map<number, Row>()
-    for (const f of found) {
+    for (const f of fetchByKey(db, rel, sql, all)) {
       const raw = JSON.parse(f.data) as Row
       raw.id = f.id
       rawById.set(f.id, raw)
       const row = visibleRow(rel, raw, ctx)
-      const list = byKey.get(f.k) ?? []
-      list.push(row)
-      byKey.set(f.k, list)
+      const list = byKey.get(f.k)
+      if (list) list.push(row)
+      else byKey.set(f.k, [row])
     }
     outs.forEach((out, i) => {
       const keys = perRow[i]
@@ -202,7 +276,7 @@ export function attachJoins(
         keys.length === 1
           ? (byKey.get(keys[0]) ?? [])
           : [...new Set(keys.flatMap((t) => byKey.get(t) ?? []))]
-      const full = oneById && !rel.lookup ? fullJoinFields(model, spec, raws[i]) : []
+      const full = oneById && !rel.lookup ? fullJoinFields(model, shape, raws[i]) : []
       const matches = full.length ? found.map((r) => widened(r, rawById.get(r.id), full)) : found
       if (info) {
         const first = matches[0]
@@ -213,23 +287,43 @@ export function attachJoins(
         out[alias] = [...matches]
       }
     })
-    earlier.set(alias, rel.model)
   }
-  return earlier
 }
 
-/** `getAfterCompute`: a count or a sum over related rows under each alias. */
-export function attachComputes(
-  db: Database,
+/** A join read field by field: each row gets the record of the first related row of its keys. */
+function attachPicked(db: Database, raws: Row[], outs: Row[], join: JoinPlan): void {
+  const { alias, rel, info, sql } = join
+  const { perRow, all } = keysOf(rel, raws, outs)
+  const byKey = new Map<string, Record<string, unknown>>()
+  for (const f of fetchByKey(db, rel, sql, all)) {
+    // rows come in id order, so the first of a key is the one answered
+    if (!byKey.has(f.k)) byKey.set(f.k, pickedRecord(info!, f))
+  }
+  outs.forEach((out, i) => {
+    const key = perRow[i].find((k) => byKey.has(k))
+    out[alias] = key === undefined ? {} : { ...byKey.get(key) }
+  })
+}
+
+/** One `getAfterCompute` count or sum, checked and compiled. */
+export interface ComputePlan {
+  alias: string
+  rel: Related
+  method: 'count' | 'sum'
+  sql: string
+}
+
+/** `getAfterCompute`, checked and compiled; joins may name the `getAfter` aliases before them. */
+export function compileComputes(
   model: Model,
-  raws: Row[],
-  outs: Row[],
   computes: unknown,
-  earlier: Earlier,
+  joins: JoinPlan[],
   ctx: RequestContext,
-): void {
-  if (computes === undefined || computes === null) return
+): ComputePlan[] {
+  const plans: ComputePlan[] = []
+  if (computes === undefined || computes === null) return plans
   if (!isPlainObject(computes)) refuse('统计条件不合法')
+  const earlier: Earlier = new Map(joins.map((j) => [j.alias, j.rel.model]))
   for (const [alias, spec] of Object.entries(computes)) {
     if (!isField(alias)) refuse(`统计名不合法：${String(alias).slice(0, 40)}`)
     // an open count reaches rows the caller may not read, as a number only
@@ -240,15 +334,31 @@ export function attachComputes(
       method === 'count'
         ? 'COUNT(*)'
         : `SUM(CAST(${fieldExpr('r', openField(rel.model, spec.field))} AS REAL))`
-    const perRow = raws.map((raw, i) => middleValues(rel, raw, outs[i]))
-    const found = fetchByKey(
-      db,
+    plans.push({
+      alias,
       rel,
-      [...new Set(perRow.flat())],
-      `SELECT $KEY AS k, ${total} AS n FROM ${rel.table} r WHERE $WHERE GROUP BY k`,
-    )
+      method,
+      sql: byKeySql(
+        rel,
+        `SELECT $KEY AS k, ${total} AS n FROM ${rel.table} r WHERE $WHERE GROUP BY k`,
+      ),
+    })
+  }
+  return plans
+}
+
+/** `getAfterCompute`: a count or a sum over related rows under each alias. */
+export function attachComputes(
+  db: Database,
+  raws: Row[],
+  outs: Row[],
+  computes: ComputePlan[],
+): void {
+  for (const { alias, rel, method, sql } of computes) {
+    const { perRow, all } = keysOf(rel, raws, outs)
     const byKey = new Map<string, number>()
-    for (const f of found) byKey.set(f.k, (byKey.get(f.k) ?? 0) + (f.n ?? 0))
+    for (const f of fetchByKey(db, rel, sql, all))
+      byKey.set(f.k, (byKey.get(f.k) ?? 0) + (f.n ?? 0))
     outs.forEach((out, i) => {
       const n = perRow[i].reduce((sum, t) => sum + (byKey.get(t) ?? 0), 0)
       out[alias] = method === 'sum' ? Math.round(n * 100) / 100 : n
@@ -265,15 +375,23 @@ export function compileGetBefore(model: Model, getBefore: unknown, ctx: RequestC
     if (isPlainObject(spec) && Array.isArray(spec.middleKey)) refuse('关联字段不合法')
     const r = `r${i}`
     const rel = readRelated(model, spec, new Map(), [spec?.fixSearchItem], ctx, r, 'filter')
-    const related = fieldExpr(r, rel.key)
+    const related = `CAST(${fieldExpr(r, rel.key)} AS TEXT)`
     const middle = 'alias' in rel.middle ? 'id' : rel.middle.field
-    const match =
-      rel.condition === '='
-        ? { sql: `CAST(${related} AS TEXT) = CAST(${fieldExpr('t', middle)} AS TEXT)`, params: [] }
-        : listContains('t', middle, { sql: `CAST(${related} AS TEXT)`, params: [] })
+    const value = `CAST(${fieldExpr('t', middle)} AS TEXT)`
+    // the related keys are found once for the whole read, not again for every row
+    const inKeys = {
+      sql: `${value} IN (SELECT ${related} FROM ${rel.table} ${r} WHERE ${rel.filter.sql})`,
+      params: rel.filter.params,
+    }
+    if (rel.condition === '=' || middle === 'id') return inKeys
+    // a value holding no comma is its own only member; a list is matched member by member
+    const member = listContains('t', middle, { sql: related, params: [] })
+    const inList = `EXISTS (SELECT 1 FROM ${rel.table} ${r} WHERE ${member.sql} AND (${rel.filter.sql}))`
     return {
-      sql: `EXISTS (SELECT 1 FROM ${rel.table} ${r} WHERE ${match.sql} AND (${rel.filter.sql}))`,
-      params: [...match.params, ...rel.filter.params],
+      sql:
+        `CASE WHEN json_type(t.data, '$.${middle}') = 'array' OR instr(${value}, ',') > 0 ` +
+        `THEN ${inList} ELSE ${inKeys.sql} END`,
+      params: [...member.params, ...rel.filter.params, ...inKeys.params],
     }
   })
 }

@@ -3,7 +3,17 @@ import { prepared } from '../db'
 import type { Model } from '../models'
 import { isPlainObject, refuse } from './errors'
 import { compileFindInSet, compileSearch, hideRemoved } from './filters'
-import { attachComputes, attachJoins, compileGetBefore, namesMasked } from './joins'
+import {
+  attachComputes,
+  attachJoins,
+  compileComputes,
+  compileGetBefore,
+  compileJoins,
+  namesMasked,
+  type ComputePlan,
+  type JoinPlan,
+} from './joins'
+import { keptPlan } from './kept'
 import { MASKED_LOOKUP_FIELDS, TIME_TEXT_FIELDS, chatTimeText } from '../rules/index'
 import { and, asNumber, fieldExpr, openField, tableOf, type Sql } from './sql'
 import type { RequestContext, Row } from './types'
@@ -126,6 +136,110 @@ export interface ReadResult {
   total?: number
 }
 
+/** A read checked and compiled from its envelope: all but the rows it finds. */
+interface ReadPlan {
+  model: Model
+  sql: string
+  params: unknown[]
+  /** the statement counting every row of the read, for the counter form of paging */
+  countSql: string | null
+  countParams: unknown[]
+  distance: Distance | null
+  oneById: boolean
+  joins: JoinPlan[]
+  computes: ComputePlan[]
+}
+
+function compileRead(
+  model: Model,
+  table: string,
+  env: Record<string, any>,
+  ctx: RequestContext,
+): ReadPlan {
+  const where = and([
+    compileSearch(model, 't', env.searchItem),
+    compileFindInSet(model, 't', env.FIND_IN_SET),
+    ...compileGetBefore(model, env.getBefore, ctx),
+    hideRemoved('t', env.searchItem),
+    // paging and the total count come after the scope
+    readScope(model, 't', ctx, env.searchItem),
+    gateScope(model, 't', ctx),
+  ])
+  const distance = readLatLng(env.latLng)
+  const order = orderBy(model, env.order, distance)
+  const win = windowOf(env)
+  const joins = compileJoins(model, env.getAfter, ctx)
+  const computes = compileComputes(model, env.getAfterCompute, joins, ctx)
+
+  const select = distance
+    ? `t.id AS id, t.data AS data, ${distance.expr.sql} AS _dist`
+    : 't.id AS id, t.data AS data'
+  // a bare bound LIMIT makes SQLite plan with its value, and so prepare again on every run
+  const paging = win.limit === null ? '' : ' LIMIT CAST(? AS INTEGER) OFFSET CAST(? AS INTEGER)'
+  return {
+    model,
+    sql: `SELECT ${select} FROM ${table} t WHERE ${where.sql} ORDER BY ${order.sql}${paging}`,
+    params: [
+      ...(distance ? distance.expr.params : []),
+      ...where.params,
+      ...order.params,
+      ...(win.limit === null ? [] : [win.limit, win.offset]),
+    ],
+    countSql: win.counter ? `SELECT COUNT(*) AS n FROM ${table} t WHERE ${where.sql}` : null,
+    countParams: where.params,
+    distance,
+    oneById: !!ctx.user && readsOneId(env.searchItem),
+    joins,
+    computes,
+  }
+}
+
+/** The rows a plan finds, as the caller may see them, with their joins and counts. */
+function runRead(db: Database, plan: ReadPlan, ctx: RequestContext, lookup: boolean): ReadResult {
+  const { model, distance } = plan
+  if (distance) ensureDistance(db)
+  const found = prepared(db, plan.sql).all(...plan.params) as {
+    id: number
+    data: string
+    _dist?: number
+  }[]
+
+  // the parsed rows are answered and the joins add their aliases to them; the stored rows
+  // they read are copies (an object copied by spreading turns slow as aliases are added)
+  const parsed: Row[] = found.map((f) => {
+    const row = JSON.parse(f.data) as Row
+    row.id = f.id
+    return row
+  })
+  const raws = parsed.map((row) => Object.assign({}, row))
+  const timeTexts = TIME_TEXT_FIELDS[model] ?? []
+  const outs: Row[] = raws.map((raw, i) => {
+    const out = model === 'User' ? filterUserRow(raw, ctx) : parsed[i]
+    if (lookup && !isOwnRow(raw, ctx)) {
+      for (const key of Object.keys(out)) {
+        if (key !== 'id' && !MASKED_LOOKUP_FIELDS.includes(key)) delete out[key]
+      }
+    }
+    for (const f of timeTexts) if (f in out) out[f] = chatTimeText(out[f])
+    const dist = found[i]._dist
+    if (distance?.onRows && typeof dist === 'number') out.ldistance = Math.round(dist * 100) / 100
+    return out
+  })
+  // joins read other users' rows only through what they may see
+  const sources = model === 'User' ? outs.map((o) => ({ ...o })) : raws
+  attachJoins(db, model, sources, outs, plan.joins, ctx, plan.oneById)
+  attachComputes(db, sources, outs, plan.computes)
+  attachAuthors(db, model, raws, outs, ctx)
+
+  const view = ROW_VIEWS[model]
+  const result: ReadResult = { data: view ? outs.map(view) : outs }
+  if (plan.countSql !== null) {
+    const count = prepared(db, plan.countSql).get(...plan.countParams) as { n: number }
+    result.total = count.n
+  }
+  return result
+}
+
 /**
  * A read of `model` by the query envelope: `User` rows filtered for the caller, private tables
  * (and joins into them) scoped to the rows naming the caller.
@@ -141,65 +255,6 @@ export function readRows(
   // looking an account up by its phone: rate-limited, and it answers number and role only
   const lookup = namesMasked(model, env.searchItem)
   if (lookup && ctx.limit && !ctx.limit('lookup')) refuse('查询过于频繁，请稍后再试')
-  const where = and([
-    compileSearch(model, 't', env.searchItem),
-    compileFindInSet(model, 't', env.FIND_IN_SET),
-    ...compileGetBefore(model, env.getBefore, ctx),
-    hideRemoved('t', env.searchItem),
-    // paging and the total count come after the scope
-    readScope(model, 't', ctx, env.searchItem),
-    gateScope(model, 't', ctx),
-  ])
-  const distance = readLatLng(env.latLng)
-  const order = orderBy(model, env.order, distance)
-  const win = windowOf(env)
-  if (distance) ensureDistance(db)
-
-  const select = distance
-    ? `t.id AS id, t.data AS data, ${distance.expr.sql} AS _dist`
-    : 't.id AS id, t.data AS data'
-  // a bare bound LIMIT makes SQLite plan with its value, and so prepare again on every run
-  const paging = win.limit === null ? '' : ' LIMIT CAST(? AS INTEGER) OFFSET CAST(? AS INTEGER)'
-  const sql = `SELECT ${select} FROM ${table} t WHERE ${where.sql} ORDER BY ${order.sql}${paging}`
-  const params = [
-    ...(distance ? distance.expr.params : []),
-    ...where.params,
-    ...order.params,
-    ...(win.limit === null ? [] : [win.limit, win.offset]),
-  ]
-  const found = prepared(db, sql).all(...params) as { id: number; data: string; _dist?: number }[]
-
-  const raws: Row[] = found.map((f) => {
-    const raw = JSON.parse(f.data) as Row
-    raw.id = f.id
-    return raw
-  })
-  const outs: Row[] = raws.map((raw, i) => {
-    const out = model === 'User' ? filterUserRow(raw, ctx) : { ...raw }
-    if (lookup && !isOwnRow(raw, ctx)) {
-      for (const key of Object.keys(out)) {
-        if (key !== 'id' && !MASKED_LOOKUP_FIELDS.includes(key)) delete out[key]
-      }
-    }
-    for (const f of TIME_TEXT_FIELDS[model] ?? []) if (f in out) out[f] = chatTimeText(out[f])
-    const dist = found[i]._dist
-    if (distance?.onRows && typeof dist === 'number') out.ldistance = Math.round(dist * 100) / 100
-    return out
-  })
-  // joins read other users' rows only through what they may see
-  const sources = model === 'User' ? outs.map((o) => ({ ...o })) : raws
-  const oneById = !!ctx.user && readsOneId(env.searchItem)
-  const earlier = attachJoins(db, model, sources, outs, env.getAfter, ctx, oneById)
-  attachComputes(db, model, sources, outs, env.getAfterCompute, earlier, ctx)
-  attachAuthors(db, model, raws, outs, ctx)
-
-  const view = ROW_VIEWS[model]
-  const result: ReadResult = { data: view ? outs.map(view) : outs }
-  if (win.counter) {
-    const count = prepared(db, `SELECT COUNT(*) AS n FROM ${table} t WHERE ${where.sql}`).get(
-      ...where.params,
-    ) as { n: number }
-    result.total = count.n
-  }
-  return result
+  const plan = keptPlan(model, env, ctx, (c) => compileRead(model, table, env, c))
+  return runRead(db, plan, ctx, lookup)
 }
