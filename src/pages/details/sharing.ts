@@ -6,9 +6,10 @@ import type { Row } from '@/components/list-one/paging'
 import { captureElement, posterElement } from '@/components/longScreenShot/capture'
 import { shareSettings } from '@/config/share'
 import { hideToast, showModal } from '@/platform/feedback'
-import { getImageInfo, saveImageToPhotosAlbum } from '@/platform/image'
+import { getImageInfo, pathToBase64, saveImageToPhotosAlbum } from '@/platform/image'
 import { share, type ShareOptions } from '@/platform/share'
 import { getStorageSync } from '@/platform/storage'
+import newHouseSharing from '@/static/images/Newhousesharing-img3.svg'
 import { posterEnvelope } from './poster'
 
 /** What the server poster shows of the listing. */
@@ -27,6 +28,16 @@ export function posterRequest(listing: PosterListing): QueryEnvelope {
     { ...listing, settings: shareSettings, nowMs: Date.now() },
     typeof token === 'string' ? token : '',
   )
+}
+
+/** Reads the poster's two decorations into `into`, as far as they can be read. */
+export async function readDecorations(into: string[]): Promise<void> {
+  try {
+    into[0] = await pathToBase64(newHouseSharing)
+    into[1] = await pathToBase64(shareSettings.shareCover)
+  } catch {
+    // a poster without the decorations is still a poster
+  }
 }
 
 /** Shares the listing's card to a chat. */
