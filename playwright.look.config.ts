@@ -1,13 +1,10 @@
-import { defineConfig, devices } from '@playwright/test'
-import { existsSync } from 'node:fs'
+import { defineConfig } from '@playwright/test'
+import browserTests from './playwright.config'
 import { NEW_APP, NEW_PORT, OLD_APP, OLD_PORT, SITE_URL } from './e2e/look/servers'
-
-process.env.TZ = 'Asia/Shanghai'
-const chromium =
-  process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find(existsSync)
 
 // The look comparison (`npm run look:same`): every page of e2e/support/look-pages.ts shot
 // from the old and the new build, each served by a fresh stand-in whose clock stands still.
+// The browser is the browser tests' own, told to draw each frame whole before a shot.
 const standIn = (port: number, appDir: string) => ({
   command: 'node --import tsx --import ./e2e/look/frozen-clock.ts server/src/main.ts',
   url: `http://127.0.0.1:${port}/__health`,
@@ -26,6 +23,12 @@ const standIn = (port: number, appDir: string) => ({
   },
 })
 
+const WHOLE_FRAMES = [
+  '--disable-partial-raster',
+  '--disable-checker-imaging',
+  '--run-all-compositor-stages-before-draw',
+]
+
 export default defineConfig({
   testDir: 'e2e/look',
   testMatch: '*.look.ts',
@@ -36,25 +39,11 @@ export default defineConfig({
   retries: 1,
   workers: 2,
   reporter: [['list']],
-  use: {
-    viewport: { width: 375, height: 812 },
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    trace: 'off',
-  },
-  projects: [
-    {
-      name: 'chromium',
-      use: {
-        ...devices['Desktop Chrome'],
-        viewport: { width: 375, height: 812 },
-        isMobile: false,
-        launchOptions: {
-          executablePath: chromium,
-          args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-        },
-      },
-    },
-  ],
+  use: browserTests.use,
+  projects: browserTests.projects!.map((project) => {
+    const launch = project.use?.launchOptions
+    const args = [...(launch?.args ?? []), ...WHOLE_FRAMES]
+    return { ...project, use: { ...project.use, launchOptions: { ...launch, args } } }
+  }),
   webServer: [standIn(OLD_PORT, OLD_APP), standIn(NEW_PORT, NEW_APP)],
 })

@@ -8,20 +8,27 @@ import {
 } from '@playwright/test'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
-import { api, signIn, storeBeforeStart } from '../support/accounts'
-import {
-  GUANGZHOU,
-  LOOK_PAGES,
-  type Account,
-  type LookPage,
-  type Lookup,
-} from '../support/look-pages'
+import { api, demoSessions, storeBeforeStart } from '../support/accounts'
+import { GUANGZHOU, LOOK_PAGES, type LookPage, type Lookup } from '../support/look-pages'
 import { openAddress, topPage } from '../support/stack'
 import { FIXED_TIME, NEW_PORT, OLD_PORT } from './servers'
 
 // Each page of the table, opened on the old build and on the new one (each with its own fresh
 // stand-in), shot screen by screen down its scroll; every new shot must match the old one
-// pixel for pixel. Old shots land in test-results/look-old, differences in test-results/look.
+// pixel for pixel, or differ by no more than its entry below says. Old shots land in
+// test-results/look-old, new ones in test-results/look-new, differences in test-results/look.
+
+/** Shots known to differ and why no user sees it: the largest channel difference allowed. */
+const KNOWN: Record<string, { most: number; why: string }> = {
+  'tap-member-首页-0': {
+    most: 3,
+    why: 'the cards no longer clip, their picture rounds its own corners, so that the heart area may reach past the card: the heart and the card corners anti-alias a level or two apart',
+  },
+  'tap-professional-我的房子-0': {
+    most: 3,
+    why: 'the shelf switch no longer clips its halves, which round their own ends: those ends anti-alias up to three levels apart',
+  },
+}
 
 interface Side {
   context: BrowserContext
@@ -49,34 +56,6 @@ function lookupOn(request: APIRequestContext): Lookup {
   }
 }
 
-const sessionOf = (key: string, s: { token: string; info: object }) => ({
-  [key]: s.token,
-  [key + '_info']: s.info,
-})
-
-/** The storage keys each demo account is kept under once signed in. */
-const SIGN_IN: Record<Account, (request: APIRequestContext) => Promise<Record<string, unknown>>> = {
-  member: async (request) => sessionOf('user_token', await signIn(request, '13800000001')),
-  broker: async (request) => sessionOf('broker_token', await signIn(request, '13800000002', 11)),
-  // the landlord's own session and the landlord session made from it
-  landlord: async (request) => {
-    const own = await signIn(request, '13800000004')
-    const agent = await api(request, 'Func/Common/landlordSession', { token: own.token })
-    expect(agent.solely_code, agent.msg).toBe(100000)
-    return {
-      ...sessionOf('user_token', own),
-      agent_token: agent.token,
-      agent_token_info: agent.info,
-    }
-  },
-}
-
-async function sessions(request: APIRequestContext, accounts: Account[]) {
-  let stored: Record<string, unknown> = {}
-  for (const account of accounts) stored = { ...stored, ...(await SIGN_IN[account](request)) }
-  return stored
-}
-
 async function open(
   browser: Browser,
   request: APIRequestContext,
@@ -96,16 +75,34 @@ async function open(
   const page = await context.newPage()
   // time runs from the stand-ins' instant while the page loads; it stops before the shots
   await page.clock.install({ time: FIXED_TIME })
-  await storeBeforeStart(page, {
-    ...(await sessions(request, row.accounts ?? [])),
-    ...row.stored,
-  })
-  await openAddress(page, await row.address(lookupOn(request)))
+  const opened = row.open
+    ? await steadily(() => row.open!(request))
+    : {
+        address: await row.address!(lookupOn(request)),
+        sessions: await demoSessions(request, row.who ?? 'guest'),
+      }
+  await storeBeforeStart(page, { ...opened.sessions, ...row.stored })
+  await openAddress(page, opened.address)
   await expect(topPage(page).locator(row.ready).first()).toBeVisible({ timeout: 20000 })
   if (row.act) await row.act(topPage(page))
   await settle(page)
   await holdClock(page)
   return { context, request, page }
+}
+
+/**
+ * Runs `make` with Math.random drawn from one fixed seed, so that the rows a page makes for
+ * itself (their random titles and names) come out the same on both stand-ins.
+ */
+async function steadily<T>(make: () => Promise<T>): Promise<T> {
+  const random = Math.random
+  let seed = 20250606
+  Math.random = () => (seed = (seed * 16807) % 2147483647) / 2147483647
+  try {
+    return await make()
+  } finally {
+    Math.random = random
+  }
 }
 
 /** Waits until no request is open and every picture and font has arrived. */
@@ -147,6 +144,58 @@ async function shoot(side: Side, y: number): Promise<Buffer> {
   return side.page.screenshot({ animations: 'disabled', caret: 'hide' })
 }
 
+/**
+ * How many pixels differ between two PNG pictures, the box around them and the largest
+ * difference of a colour channel; the pictures are read in the browser.
+ */
+async function differingBox(page: Page, a: Buffer, b: Buffer) {
+  return page.evaluate(
+    async ([a, b]) => {
+      const pixels = async (data: string) => {
+        const img = new Image()
+        img.src = 'data:image/png;base64,' + data
+        await img.decode()
+        const canvas = new OffscreenCanvas(img.width, img.height)
+        const ctx = canvas.getContext('2d')!
+        ctx.drawImage(img, 0, 0)
+        return ctx.getImageData(0, 0, img.width, img.height)
+      }
+      const [pa, pb] = [await pixels(a), await pixels(b)]
+      let box: number[] | null = null
+      let count = 0
+      let most = 0
+      for (let i = 0; i < pa.data.length; i += 4) {
+        const apart = Math.max(
+          ...[0, 1, 2, 3].map((k) => Math.abs(pa.data[i + k] - pb.data[i + k])),
+        )
+        if (apart === 0) continue
+        most = Math.max(most, apart)
+        const x = (i / 4) % pa.width
+        const y = Math.floor(i / 4 / pa.width)
+        count++
+        box = box
+          ? [Math.min(box[0], x), Math.min(box[1], y), Math.max(box[2], x), Math.max(box[3], y)]
+          : [x, y, x, y]
+      }
+      return { count, box, most }
+    },
+    [a.toString('base64'), b.toString('base64')],
+  )
+}
+
+/** Reports how two shots differ; fails unless the difference is a known one within bounds. */
+async function compare(page: Page, name: string, was: Buffer, is: Buffer): Promise<void> {
+  const { count, box, most } = await differingBox(page, was, is)
+  const line = `${name}: ${count} pixels in ${box?.join(',')}, by at most ${most}/255`
+  const known = KNOWN[name.replace(/\.png$/, '')]
+  test.info().annotations.push({ type: 'difference', description: line })
+  console.log(`look: ${line}${known ? ` (known: ${known.why})` : ''}`)
+  // the snapshot match writes the picture of the difference beside the failed test
+  if (most > (known?.most ?? 0)) {
+    expect.soft(is, name).toMatchSnapshot(name, { threshold: 0, maxDiffPixels: 0 })
+  }
+}
+
 for (const row of LOOK_PAGES) {
   test(row.name, async ({ browser, playwright }) => {
     const requests = await Promise.all(
@@ -168,7 +217,7 @@ for (const row of LOOK_PAGES) {
         const [was, is] = [await shoot(old, at), await shoot(now, at)]
         save(test.info().snapshotPath(name), was)
         save(join('test-results/look-new', name), is)
-        expect.soft(is, name).toMatchSnapshot(name, { threshold: 0, maxDiffPixels: 0 })
+        if (!is.equals(was)) await compare(now.page, name, was, is)
         if (at === bottom) break
       }
     } finally {

@@ -1,9 +1,10 @@
 // The pages the look comparison shoots from the old and the new build. Each row opens one
-// page at 375×812 for one set of demo accounts and waits until the page has drawn all of it.
-import { expect, type Locator } from '@playwright/test'
-
-/** Demo accounts a page may need signed in before the app starts. */
-export type Account = 'member' | 'broker' | 'landlord'
+// page at 375×812 as one demo person and waits until the page has drawn all of it. The pages
+// of the tap-area table come last, one screen each.
+import { expect, type APIRequestContext, type Locator } from '@playwright/test'
+import type { Who } from './accounts'
+import { LISTING_KINDS } from './listing-kinds'
+import { TAP_PAGES, type Opened, type TapPage } from './tap-pages'
 
 /** Looks up rows on the stand-in a page is opened against (both hold the same demo data). */
 export interface Lookup {
@@ -15,8 +16,11 @@ export interface Lookup {
 
 export interface LookPage {
   name: string
-  address: (find: Lookup) => Promise<string> | string
-  accounts?: Account[]
+  address?: (find: Lookup) => Promise<string> | string
+  /** whose sessions it opens with (default: a guest's none) */
+  who?: Who
+  /** instead of `address` and `who`: makes rows of its own and answers where to open them */
+  open?: (request: APIRequestContext) => Promise<Opened>
   /** other storage keys the page reads at start */
   stored?: Record<string, unknown>
   /** shows on the top page once everything is drawn */
@@ -33,20 +37,10 @@ export const GUANGZHOU = {
   ad_info: { province: '广东省', city: '广州市', district: '海珠区', adcode: '440105' },
 }
 
-const DETAILS: [string, number, string][] = [
-  ['新房', 2, 'new'],
-  ['二手房', 2, 'second'],
-  ['租房', 1, 'rent'],
-  ['民房', 1, 'private'],
-  ['写字楼', 1, 'office'],
-  ['商铺', 2, 'shop'],
-  ['厂房', 1, 'workshop'],
-]
-
-const detailPages: LookPage[] = DETAILS.map(([keywords, type, name]) => ({
+const detailPages: LookPage[] = LISTING_KINDS.map(([keywords, type, name]) => ({
   name: `details-${name}`,
   address: async (find) => `/pages/details/details?id=${await find.listing(keywords, type)}`,
-  accounts: ['member'],
+  who: 'member',
   // the similar list is filled last of the embedded lists
   ready: '.block >> nth=-1 >> .list-one__block > *',
   screens: 8,
@@ -111,21 +105,21 @@ const DETAIL_STATES: DetailState[] = [
 const detailStates: LookPage[] = DETAIL_STATES.map(({ name, kind, type, act, screens }) => ({
   name,
   address: async (find) => `/pages/details/details?id=${await find.listing(kind, type)}`,
-  accounts: ['member'],
+  who: 'member',
   ready: '.block >> nth=-1 >> .list-one__block > *',
   screens: screens ?? 1,
   act,
 }))
 
 const mangePages: LookPage[] = [
-  { name: 'mange-1', listIndex: '1', accounts: ['member'] as Account[] },
-  { name: 'mange-17', listIndex: '17&role=13', accounts: ['landlord'] as Account[] },
+  { name: 'mange-1', listIndex: '1', who: 'member' as Who },
+  { name: 'mange-17', listIndex: '17&role=13', who: 'landlord' as Who },
   { name: 'mange-20', listIndex: '20' },
   { name: 'mange-34', listIndex: '34' },
-].map(({ name, listIndex, accounts }) => ({
+].map(({ name, listIndex, who }) => ({
   name,
   address: () => `/pages/mange/mange?listIndex=${listIndex}`,
-  accounts,
+  who,
   ready: '.sf',
   screens: 4,
 }))
@@ -136,7 +130,7 @@ export const LOOK_PAGES: LookPage[] = [
   {
     name: 'form-harness',
     address: () => '/e2e/pages/form-harness/form-harness',
-    accounts: ['member'],
+    who: 'member',
     stored: { region: GUANGZHOU },
     ready: '.form-harness__ok',
     screens: 6,
@@ -145,7 +139,7 @@ export const LOOK_PAGES: LookPage[] = [
   {
     name: 'more-2',
     address: () => '/pages/more/more?listIndex=2',
-    accounts: ['member'],
+    who: 'member',
     stored: { region: GUANGZHOU, nav_searchItem: { keywords: '二手房', apply_type: 1, status: 1 } },
     ready: '.card-37',
     screens: 2,
@@ -153,34 +147,34 @@ export const LOOK_PAGES: LookPage[] = [
   {
     name: 'more-44',
     address: () => '/pages/more/more?listIndex=44&role=11',
-    accounts: ['member', 'broker'],
+    who: 'broker',
     ready: '.card-36',
     screens: 2,
   },
   {
     name: 'more-45',
     address: () => '/pages/more/more?listIndex=45&role=11',
-    accounts: ['member', 'broker'],
+    who: 'broker',
     ready: '.list-one__block > *',
     screens: 2,
   },
   ...(
     [
-      ['more-19', '19', '.more__sort', ['member']],
-      ['more-39', '39&role=13', '.more__tiles', ['landlord']],
-      ['more-64', '64&look=1', '.more__more', ['member']],
-    ] as [string, string, string, Account[]][]
-  ).map(([name, listIndex, ready, accounts]) => ({
+      ['more-19', '19', '.more__sort', 'member'],
+      ['more-39', '39&role=13', '.more__tiles', 'landlord'],
+      ['more-64', '64&look=1', '.more__more', 'member'],
+    ] as [string, string, string, Who][]
+  ).map(([name, listIndex, ready, who]) => ({
     name,
     address: () => `/pages/more/more?listIndex=${listIndex}`,
-    accounts,
+    who,
     stored: { region: GUANGZHOU, nav_searchItem: { keywords: '商铺', apply_type: 1 } },
     ready,
   })),
   {
     name: 'community',
     address: async (find) => `/pages/community/community?id=${await find.estate('海珠湾畔花园')}`,
-    accounts: ['member'],
+    who: 'member',
     stored: { region: GUANGZHOU },
     ready: '.community__nearby-row, .nearby__place',
     screens: 5,
@@ -188,7 +182,7 @@ export const LOOK_PAGES: LookPage[] = [
   {
     name: 'community-banks',
     address: async (find) => `/pages/community/community?id=${await find.estate('海珠湾畔花园')}`,
-    accounts: ['member'],
+    who: 'member',
     stored: { region: GUANGZHOU },
     ready: '.community__nearby-row, .nearby__place',
     screens: 5,
@@ -201,7 +195,7 @@ export const LOOK_PAGES: LookPage[] = [
   {
     name: 'community-qr',
     address: async (find) => `/pages/community/community?id=${await find.estate('海珠湾畔花园')}`,
-    accounts: ['member'],
+    who: 'member',
     stored: { region: GUANGZHOU },
     ready: '.community__nearby-row, .nearby__place',
     act: tapOpens('本页二维码', '.community__qr-big'),
@@ -209,16 +203,16 @@ export const LOOK_PAGES: LookPage[] = [
   {
     name: 'class-3',
     address: () => '/pages/class/class?listIndex=3',
-    accounts: ['member'],
+    who: 'member',
     stored: { region: GUANGZHOU },
     ready: '.card-37',
     screens: 2,
   },
   // the other category screens: region switch, banners, grid card and demands, figures, coupons
-  ...[2, 4, 5, 6, 7].map((index) => ({
+  ...[2, 4, 5, 6, 7].map((index): LookPage => ({
     name: `class-${index}`,
     address: () => `/pages/class/class?listIndex=${index}`,
-    accounts: ['member'] as Account[],
+    who: 'member',
     stored: { region: GUANGZHOU },
     ready: '.list-one__block > *',
     screens: 2,
@@ -226,14 +220,14 @@ export const LOOK_PAGES: LookPage[] = [
   {
     name: 'contact',
     address: async (find) => `/pages/contact/contact?user_no=${await find.userNo('13800000002')}`,
-    accounts: ['member'],
+    who: 'member',
     ready: '.chat-row',
   },
   {
     name: 'group-contact',
     address: async (find) =>
       `/pages/groupContact/groupContact?groupId=7&user_no=${await find.userNo('13800000002')},${await find.userNo('13800000004')}`,
-    accounts: ['member'],
+    who: 'member',
     ready: '.nav-bar__title',
     // the group has no history: one message of the member's own
     act: async (top) => {
@@ -245,7 +239,7 @@ export const LOOK_PAGES: LookPage[] = [
   {
     name: 'contact-emoji',
     address: async (find) => `/pages/contact/contact?user_no=${await find.userNo('13800000002')}`,
-    accounts: ['member'],
+    who: 'member',
     ready: '.chat-row',
     act: async (top) => {
       await top.locator('.chat__icon').first().click()
@@ -255,7 +249,7 @@ export const LOOK_PAGES: LookPage[] = [
   {
     name: 'form-multi-box',
     address: () => '/e2e/pages/form-harness/form-harness',
-    accounts: ['member'],
+    who: 'member',
     stored: { region: GUANGZHOU },
     ready: '.form-harness__ok',
     act: async (top) => {
@@ -266,7 +260,7 @@ export const LOOK_PAGES: LookPage[] = [
   {
     name: 'form-selector',
     address: () => '/e2e/pages/form-harness/form-harness',
-    accounts: ['member'],
+    who: 'member',
     stored: { region: GUANGZHOU },
     ready: '.form-harness__ok',
     act: async (top) => {
@@ -275,7 +269,21 @@ export const LOOK_PAGES: LookPage[] = [
     },
   },
   ...calculatorPages(),
+  ...TAP_PAGES.map(tapLook),
 ]
+
+/** A page of the tap-area table as it opens there, with its controls brought up. */
+function tapLook(row: TapPage): LookPage {
+  const { who, address, open, prepare } = row
+  return {
+    name: `tap-${row.road}-${row.name.replaceAll('/', '-')}`,
+    who,
+    address: address ? () => address : undefined,
+    open,
+    ready: row.ready ?? row.controls[0].selector,
+    act: prepare && ((top) => prepare(top.page())),
+  }
+}
 
 /** The loan calculator on each tab, its mock-up, and the result by either method. */
 function calculatorPages(): LookPage[] {

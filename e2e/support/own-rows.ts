@@ -1,4 +1,5 @@
-import type { APIRequestContext } from '@playwright/test'
+import { expect, type APIRequestContext } from '@playwright/test'
+import { api } from './accounts'
 
 // Rows a browser test makes for itself through the stand-in's test routes, so that parallel
 // tests share none.
@@ -58,4 +59,24 @@ export async function listingWithBroker(
     relation_id: id,
   })
   return { id, title, brokerNo, landlord }
+}
+
+/** An unpaid viewing order of `buyer` for a listing of `listingWithBroker`, as stored. */
+export async function viewingOrder(
+  request: APIRequestContext,
+  house: { id: number; brokerNo: string },
+  buyer: Member,
+) {
+  const made = await api(request, 'Func/Order/addOrder', {
+    token: buyer.token,
+    orderList: [
+      { data: { order_type: 3, shop_no: house.id, relation_user: house.brokerNo }, noStock: true },
+    ],
+  })
+  expect(made.solely_code, made.msg).toBe(100000)
+  const order = await api(request, 'Project/Solely/getOtherOrder', {
+    token: buyer.token,
+    searchItem: { id: made.info },
+  })
+  return order.info.data[0] as Record<string, any>
 }
