@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { join } from 'node:path'
 import { freshMember } from './support/accounts'
+import { pickMapMiddle } from './support/map-page'
 import { expectTopRoute, openAddress, topPage } from './support/stack'
 
 test.use({ hasTouch: true, actionTimeout: 10000 })
@@ -174,17 +175,7 @@ test('every control filled by touch gives the form result', async ({ page, reque
   // a point picked on the stand-in's map page
   await field(page, '位置').locator('.sf__map').tap()
   await expectTopRoute(page, PICKER)
-  const frame = topPage(page).frameLocator('iframe.web-view')
-  await expect(frame.locator('.leaflet-tile-loaded').first()).toBeVisible()
-  const map = frame.locator('#map')
-  const box = (await map.boundingBox())!
-  await expect
-    .poll(async () => {
-      await map.click({ position: { x: box.width / 2, y: box.height / 2 } })
-      return (await frame.locator('#picked').textContent()) ?? ''
-    })
-    .toMatch(/^地图选点 23\.12/)
-  await frame.locator('#confirm').click()
+  await pickMapMiddle(page, (picked) => /^地图选点 23\.12/.test(picked))
   await expectTopRoute(page, HARNESS)
   // the row shows the picked place's street address, not the picker's label
   await expect(field(page, '位置').locator('input')).toHaveValue(/^广东省广州市.+区/)

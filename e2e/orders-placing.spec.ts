@@ -1,6 +1,14 @@
 import { join } from 'node:path'
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { listingWithBroker, member, row, tag, viewingOrder, type Member } from './support/own-rows'
+import {
+  listingWithBroker,
+  member,
+  professional,
+  row,
+  tag,
+  viewingOrder,
+  type Member,
+} from './support/own-rows'
 import { expectTopRoute, openAddress, topPage } from './support/stack'
 
 const API = '/305/public/index.php/api/v1/'
@@ -230,15 +238,7 @@ test('the service-provider page counts the reviews it lists and their good share
   page,
   request,
 }) => {
-  const t = tag()
-  const officer = `EO${t}`
-  await row(request, 'User', {
-    user_no: officer,
-    role: 12,
-    name: `专员${t.slice(0, 3)}`,
-    apply_type: 1,
-    all_score: 4,
-  })
+  const officer = await professional(request, 12, 'EO', '专员', { all_score: 4 })
   for (const [score, content] of [
     [4, '讲解清楚'],
     [2, '回复有点慢'],

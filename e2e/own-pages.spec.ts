@@ -1,5 +1,6 @@
 import { join } from 'node:path'
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { pickMapMiddle } from './support/map-page'
 import { expectTopRoute, openAddress, topPage } from './support/stack'
 import { storeBeforeStart } from './support/accounts'
 
@@ -195,17 +196,7 @@ test('the address book: add with a map pick, make it default, delete it', async 
 
   await book.locator('.choose-address__map').click()
   await expectTopRoute(page, 'pages/locationPicker/locationPicker')
-  const frame = topPage(page).frameLocator('iframe.web-view')
-  await expect(frame.locator('.leaflet-tile-loaded').first()).toBeVisible()
-  const map = frame.locator('#map')
-  const box = (await map.boundingBox())!
-  await expect
-    .poll(async () => {
-      await map.click({ position: { x: box.width / 2, y: box.height / 2 } })
-      return (await frame.locator('#picked').textContent()) ?? ''
-    })
-    .toMatch(/^地图选点/)
-  await frame.locator('#confirm').click()
+  await pickMapMiddle(page, (picked) => /^地图选点/.test(picked))
   await expectTopRoute(page, 'e2e/pages/address-harness/address-harness')
   const back = topPage(page).locator('.choose-address')
   await expect(back.locator('.choose-address__map input')).toHaveValue(/广东省广州市.+区/)
@@ -223,15 +214,7 @@ test('the address book: add with a map pick, make it default, delete it', async 
   await back.locator('.choose-address__phone-input').fill('13912345678')
   await back.locator('.choose-address__map').click()
   await expectTopRoute(page, 'pages/locationPicker/locationPicker')
-  const frame2 = topPage(page).frameLocator('iframe.web-view')
-  await expect(frame2.locator('.leaflet-tile-loaded').first()).toBeVisible()
-  await expect
-    .poll(async () => {
-      await frame2.locator('#map').click({ position: { x: box.width / 2, y: box.height / 2 } })
-      return (await frame2.locator('#picked').textContent()) ?? ''
-    })
-    .toMatch(/^地图选点/)
-  await frame2.locator('#confirm').click()
+  await pickMapMiddle(page, (picked) => /^地图选点/.test(picked))
   await expectTopRoute(page, 'e2e/pages/address-harness/address-harness')
   await expect(back.locator('.choose-address__map input')).toHaveValue(/广东省/)
   await back.locator('.choose-address__save').click()

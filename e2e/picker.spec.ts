@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { pickMapMiddle } from './support/map-page'
 import { expectTopRoute, openAddress, stackPages, topPage } from './support/stack'
 
 const OPENER = '/e2e/pages/picker-opener/picker-opener'
@@ -25,20 +26,12 @@ test('a point clicked on the hosted map comes back to the opener, which is on to
   page,
 }) => {
   const urls = watchRequests(page)
-  const frame = await openPicker(page)
+  await openPicker(page)
   // The map is centred on the opener's initData once the hosted page said it was ready.
-  await expect(frame.locator('.leaflet-tile-loaded').first()).toBeVisible()
-  const map = frame.locator('#map')
-  const box = (await map.boundingBox())!
-  await expect
-    .poll(async () => {
-      await map.click({ position: { x: box.width / 2, y: box.height / 2 } })
-      const text = (await frame.locator('#picked').textContent()) ?? ''
-      const [lat, lng] = text.replace('地图选点 ', '').split(',').map(Number)
-      return Math.abs(lat - START.latitude) < 0.001 && Math.abs(lng - START.longitude) < 0.001
-    })
-    .toBe(true)
-  await frame.locator('#confirm').click()
+  await pickMapMiddle(page, (text) => {
+    const [lat, lng] = text.replace('地图选点 ', '').split(',').map(Number)
+    return Math.abs(lat - START.latitude) < 0.001 && Math.abs(lng - START.longitude) < 0.001
+  })
 
   await expectTopRoute(page, OPENER)
   await expect(stackPages(page)).toHaveCount(1)

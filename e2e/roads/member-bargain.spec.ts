@@ -1,32 +1,29 @@
 import { expect, test } from '@playwright/test'
+import { phoneContext } from '../support/broker-takes'
 import {
-  completeViewing,
-  phoneContext,
-  professionalSignsIn,
-  takeViewing,
-} from '../support/broker-takes'
-import {
-  bookViewing,
-  chatWithBroker,
   chip,
-  markAndPoster,
+  memberBooksViewing,
   memberOrder,
   memberSignsIn,
-  openFeedCard,
   payViewing,
-  reviewOrder,
-  seesConversation,
   snaps,
+  viewingToReview,
+  type ViewingRoad,
 } from '../support/member-road'
 import { expectTopRoute, topPage } from '../support/stack'
 
 // A member books a viewing with 吴刚, whose viewings a friend may help to cut; the member
 // invites a friend, the friend cuts the fee, the member pays the rest, and the viewing goes
 // on as any other: taken, completed and reviewed.
-const MEMBER = { phone: '13800000006', nickname: '商铺会员' }
+const ROAD: ViewingRoad = {
+  member: { phone: '13800000006', nickname: '商铺会员' },
+  broker: { phone: '13800000052', name: '吴刚', nickname: '吴经纪' },
+  listing: '江湾花园 南北通透两房 房东直租',
+  // the poster names the listing's first broker
+  posterBroker: '李明',
+}
+const LISTING = ROAD.listing
 const FRIEND = { phone: '13800000011', nickname: '小周' }
-const BROKER = { phone: '13800000052', name: '吴刚', nickname: '吴经纪' }
-const LISTING = '江湾花园 南北通透两房 房东直租'
 
 test.use({ hasTouch: true })
 
@@ -39,17 +36,7 @@ test('a help-bargain viewing: the invitation, a friend’s cut, the rest paid, t
   // the invitation goes through the clipboard, as the member passes it to a friend
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
 
-  await memberSignsIn(page, MEMBER.phone, snap)
-  await openFeedCard(page, LISTING, snap)
-  await markAndPoster(page, LISTING, '李明', snap)
-  const broker = await professionalSignsIn(browser, { phone: BROKER.phone }, snap)
-  await chatWithBroker(
-    page,
-    broker,
-    { broker: BROKER.name, brokerNick: BROKER.nickname, memberNick: MEMBER.nickname },
-    snap,
-  )
-  await bookViewing(page, BROKER.name, snap)
+  const broker = await memberBooksViewing(page, browser, ROAD, snap)
   await expect(topPage(page).locator('.pay__due')).toHaveText('84.00')
 
   // not paid yet: back to 订单, where the order offers the help-bargain
@@ -103,17 +90,6 @@ test('a help-bargain viewing: the invitation, a friend’s cut, the rest paid, t
   await payViewing(page, '75.60', snap)
 
   await chip(page, '待确认')
-  await expect(memberOrder(page, LISTING)).toContainText('带看人：' + BROKER.name)
-  await takeViewing(broker, [LISTING, MEMBER.nickname], snap)
-  await chip(page, '待完成')
-  await expect(memberOrder(page, LISTING)).toHaveCount(1)
-  await snap(page, 'order-taken')
-  await completeViewing(broker, [LISTING, MEMBER.nickname], snap)
-  await chip(page, '已完成')
-  await reviewOrder(page, LISTING, snap)
-  await chip(page, '已完成')
-  await expect(memberOrder(page, LISTING).getByText('去评价', { exact: true })).toHaveCount(0)
-  await snap(page, 'order-reviewed')
-
-  await seesConversation(page, BROKER.nickname, snap)
+  await expect(memberOrder(page, LISTING)).toContainText('带看人：' + ROAD.broker.name)
+  await viewingToReview(page, broker, ROAD, snap)
 })

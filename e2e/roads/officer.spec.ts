@@ -1,14 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectTopRoute, topPage } from '../support/stack'
-import {
-  field,
-  keepScreen as shot,
-  pickDate,
-  pictures,
-  save,
-  signInRole,
-  type,
-} from '../support/roads'
+import { fillApproval } from '../support/officer-forms'
+import { field, keepScreen as shot, save, signInRole } from '../support/roads'
 import { backToWorkbench, listTab, openTile } from '../support/work-lists'
 
 // The demo mortgage officer's day, signed in through the role sign-in page: a document
@@ -49,11 +42,7 @@ test('a document order: taken, filed, approved with its papers, booked to the of
   await card(page, '.card-27', DOCUMENTS).getByText('成功批款', { exact: true }).click()
 
   await expectTopRoute(page, '/pages/mange/mange')
-  await expect(field(page, '服务项目').locator('input')).toHaveValue('抵押贷递件')
-  await type(page, '批款银行', '中国建设银行')
-  await type(page, '批款金额', '120')
-  await pickDate(page, '批款时间')
-  await pictures(page, '批款文件')
+  await fillApproval(page, '抵押贷递件', '120')
   await shot(page, info, '成功批款')
   await save(page)
   await expect(page.getByText('操作成功').first()).toBeVisible()

@@ -1,20 +1,24 @@
 import { expect, test } from '@playwright/test'
-import { randomPhone, smsCodeOf } from '../support/accounts'
-import { expectTopRoute, openAddress, topPage } from '../support/stack'
+import { randomPhone } from '../support/accounts'
+import { expectTopRoute, topPage } from '../support/stack'
 import {
   field,
   keepScreen,
   mark,
+  openRegistration,
   pick,
   pickDate,
   pickFromList,
   pickOnMap,
   pickRegion,
   pictures,
+  registerWithCode,
   save,
   searchList,
   signInRole,
+  submitRoleSignIn,
   tapText,
+  tapTo,
   tiles,
   toast,
   type,
@@ -34,9 +38,7 @@ test('a new broker registers from the sign-in page, pictures and all, and waits 
   request,
 }, testInfo) => {
   test.setTimeout(120000)
-  await openAddress(page, '/pages/record/record?role=11')
-  await tapText(page, '注册')
-  await expectTopRoute(page, 'pages/mange/mange')
+  await openRegistration(page, 11)
   const phone = randomPhone('135')
   // no session yet: the pictures go up under the server's limits for registrations
   await upload(page, field(page, '头像').locator('.sf__one-img'))
@@ -54,19 +56,10 @@ test('a new broker registers from the sign-in page, pictures and all, and waits 
   await type(page, '账号', phone)
   await type(page, '密码', 'broker-pass-1')
   await type(page, '手机号', phone)
-  await field(page, '验证码').locator('.sms-code').tap()
-  await expect(toast(page)).toHaveText('获取成功')
-  await type(page, '验证码', await smsCodeOf(request, phone))
-  await save(page)
-  await expect(toast(page)).toHaveText('注册成功')
-  await expectTopRoute(page, 'pages/record/record')
+  await registerWithCode(page, request, phone)
 
   // the new account waits for the platform's review
-  await topPage(page).locator('.record__account input, input.record__account').fill(phone)
-  await topPage(page)
-    .locator('.record__password input, input.record__password')
-    .fill('broker-pass-1')
-  await topPage(page).locator('.record__submit').tap()
+  await submitRoleSignIn(page, phone, 'broker-pass-1')
   await expect(toast(page)).toHaveText('账号审核中，请耐心等待')
   await keepScreen(page, testInfo, '经纪人注册-待审核')
 })
@@ -76,11 +69,9 @@ test('a broker sells a home on an estate added on the way, and finds it 出售�
 }, testInfo) => {
   test.setTimeout(150000)
   await signInRole(page, 11, BROKER)
-  await tapText(page, '入驻房源')
-  await expectTopRoute(page, 'pages/more/more')
+  await tapTo(page, '入驻房源', 'pages/more/more')
   await tapText(page, '添加房子')
-  await tapText(page, '我要卖房')
-  await expectTopRoute(page, 'pages/mange/mange')
+  await tapTo(page, '我要卖房', 'pages/mange/mange')
 
   const title = mark('南北通透三房')
   const estate = mark('新建花园')
@@ -89,8 +80,7 @@ test('a broker sells a home on an estate added on the way, and finds it 出售�
   await field(page, '所在小区').locator('.sf__pick').tap()
   await expectTopRoute(page, 'pages/more/more')
   await searchList(page, estate)
-  await tapText(page, '添加小区')
-  await expectTopRoute(page, 'pages/mange/mange')
+  await tapTo(page, '添加小区', 'pages/mange/mange')
   await type(page, '小区名称', estate)
   await pickOnMap(page, '地图位置')
   await pickRegion(page, '所属区域', ['广东省', '广州市', '海珠区'])
@@ -147,10 +137,8 @@ test('a broker confirms a transfer with its pictures and finds it 待确认', as
 }, testInfo) => {
   test.setTimeout(90000)
   await signInRole(page, 11, BROKER)
-  await tapText(page, '我的订单')
-  await expectTopRoute(page, 'pages/find/find')
-  await tapText(page, '过户订单')
-  await expectTopRoute(page, 'pages/more/more')
+  await tapTo(page, '我的订单', 'pages/find/find')
+  await tapTo(page, '过户订单', 'pages/more/more')
   await tapText(page, '已接单')
   const card = topPage(page).locator('.card-10').first()
   const listing = (await card.locator('.wc-title').textContent())?.trim() ?? ''

@@ -1,19 +1,21 @@
 import { expect, test } from '@playwright/test'
-import { randomPhone, smsCodeOf } from '../support/accounts'
-import { expectTopRoute, openAddress, topPage } from '../support/stack'
+import { randomPhone } from '../support/accounts'
+import { expectTopRoute, topPage } from '../support/stack'
 import {
   field,
   keepScreen,
   mark,
+  openRegistration,
   pick,
   pickDate,
   pickFromList,
   pickOnMap,
   pickRegion,
   pictures,
+  registerWithCode,
   save,
   signInRole,
-  tapText,
+  tapTo,
   toast,
   type,
 } from '../support/roads'
@@ -29,9 +31,7 @@ test('a developer registers, signs in and publishes a new-home project', async (
   request,
 }, testInfo) => {
   test.setTimeout(150000)
-  await openAddress(page, '/pages/record/record?role=14')
-  await tapText(page, '注册')
-  await expectTopRoute(page, 'pages/mange/mange')
+  await openRegistration(page, 14)
   const phone = randomPhone('137')
   const password = 'developer-pass-1'
   await pickRegion(page, '所在城市', ['广东省', '广州市'])
@@ -42,17 +42,11 @@ test('a developer registers, signs in and publishes a new-home project', async (
   await type(page, '联系方式', phone)
   await type(page, '账号', phone)
   await type(page, '密码', password)
-  await field(page, '验证码').locator('.sms-code').tap()
-  await expect(toast(page)).toHaveText('获取成功')
-  await type(page, '验证码', await smsCodeOf(request, phone))
-  await save(page)
-  await expect(toast(page)).toHaveText('注册成功')
-  await expectTopRoute(page, 'pages/record/record')
+  await registerWithCode(page, request, phone)
 
   // developers need no review: the new account opens the workbench
   await signInRole(page, 14, phone, password)
-  await tapText(page, '发布新房源')
-  await expectTopRoute(page, 'pages/more/more')
+  await tapTo(page, '发布新房源', 'pages/more/more')
   await topPage(page).locator('.more__bottom-btn', { hasText: '发布新房源' }).tap()
   await expectTopRoute(page, 'pages/mange/mange')
 

@@ -12,6 +12,7 @@ import {
   save,
   signInMember,
   tapText,
+  tapTo,
   tiles,
   toast,
   type,
@@ -34,12 +35,9 @@ test('a landlord lets a shop in two steps and finds it on the market', async ({
   test.setTimeout(150000)
   await signInMember(page, LANDLORD)
   await tapText(page, '发布')
-  await tapText(page, '帮我放盘')
-  await expectTopRoute(page, 'pages/landlord/landlord')
-  await tapText(page, '放盘')
-  await expectTopRoute(page, 'pages/more/more')
-  await tapText(page, '我要出租')
-  await expectTopRoute(page, 'pages/mange/mange')
+  await tapTo(page, '帮我放盘', 'pages/landlord/landlord')
+  await tapTo(page, '放盘', 'pages/more/more')
+  await tapTo(page, '我要出租', 'pages/mange/mange')
 
   const title = mark('临街旺铺')
   await tiles(page, '类型', '商铺')

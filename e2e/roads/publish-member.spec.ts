@@ -9,6 +9,7 @@ import {
   save,
   signInMember,
   tapText,
+  tapTo,
   tiles,
   type,
 } from '../support/roads'
@@ -22,11 +23,9 @@ const MEMBER = '13800000001'
 test('a member publishes a buy demand and finds it in 发布管理', async ({ page }, testInfo) => {
   test.setTimeout(90000)
   await signInMember(page, MEMBER)
-  await tapText(page, '发布')
-  await expectTopRoute(page, 'pages/publish/publish')
+  await tapTo(page, '发布', 'pages/publish/publish')
   await tapText(page, '帮我找房')
-  await tapText(page, '我要买房')
-  await expectTopRoute(page, 'pages/mange/mange')
+  await tapTo(page, '我要买房', 'pages/mange/mange')
 
   const note = mark('想买近地铁的房')
   await field(page, '你的总价预算').locator('input').nth(0).fill('200')
@@ -53,8 +52,7 @@ test('a member signs for a listing from its page and finds the order', async ({
 }, testInfo) => {
   test.setTimeout(90000)
   await signInMember(page, MEMBER)
-  await tapText(page, '首页')
-  await expectTopRoute(page, 'pages/index/index')
+  await tapTo(page, '首页', 'pages/index/index')
   // the home page's hint about the 发布 tab, for a member who has published nothing yet
   const hint = page.locator('.van-dialog', { hasText: '温馨提示' })
   if (
@@ -66,14 +64,12 @@ test('a member signs for a listing from its page and finds the order', async ({
     await hint.getByText('确定').tap()
   }
   // private houses are signed for on their page
-  await tapText(page, '民房')
-  await expectTopRoute(page, 'pages/class/class')
+  await tapTo(page, '民房', 'pages/class/class')
   const listing = topPage(page).locator('.card-37').first()
   const title = (await listing.locator('.title').textContent())?.trim() ?? ''
   await listing.tap()
   await expectTopRoute(page, 'pages/details/details')
-  await tapText(page, '签约')
-  await expectTopRoute(page, 'pages/mange/mange')
+  await tapTo(page, '签约', 'pages/mange/mange')
   await expect(field(page, '房源编号').locator('input')).not.toHaveValue('')
   await pickDate(page, '签约时间')
   await expect(field(page, '签约时间')).toContainText(today())

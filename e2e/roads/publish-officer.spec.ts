@@ -5,14 +5,15 @@ import {
   keepScreen,
   mark,
   pick,
-  pickDate,
   pictures,
   save,
   signInRole,
   tapText,
+  tapTo,
   toast,
   type,
 } from '../support/roads'
+import { fillApproval } from '../support/officer-forms'
 
 // A mortgage officer's forms, each under the officer's own session: a new service, a loan
 // approved with its papers, and documents returned with theirs.
@@ -21,12 +22,24 @@ test.use({ hasTouch: true, actionTimeout: 10000 })
 
 const OFFICER = '13800000003'
 
-/** The officer's document orders at the step where the documents are in. */
-async function filedOrders(page: Page) {
+const orderCard = (page: Page, service: string) =>
+  topPage(page).locator('.card-27', { hasText: service })
+
+/** The form a filed document order's button opens, from the officer's document orders. */
+async function openFiledOrder(page: Page, service: string, button: string) {
   await signInRole(page, 12, OFFICER)
-  await tapText(page, '递件订单')
-  await expectTopRoute(page, 'pages/more/more')
+  await tapTo(page, '递件订单', 'pages/more/more')
   await tapText(page, '已递件')
+  await orderCard(page, service).getByText(button, { exact: true }).tap()
+  await expectTopRoute(page, 'pages/mange/mange')
+}
+
+/** Back on the list after the form: the order is under 成功批/退件 with its papers. */
+async function expectSettled(page: Page, service: string) {
+  await expectTopRoute(page, 'pages/more/more')
+  await tapText(page, '成功批/退件')
+  await expect(orderCard(page, service).getByText('批件文件', { exact: true })).toBeVisible()
+  await expect(toast(page)).toBeHidden()
 }
 
 test('an officer adds a service in the price band and finds it on 提供服务', async ({
@@ -34,10 +47,8 @@ test('an officer adds a service in the price band and finds it on 提供服务',
 }, testInfo) => {
   test.setTimeout(90000)
   await signInRole(page, 12, OFFICER)
-  await tapText(page, '提供服务')
-  await expectTopRoute(page, 'pages/more/more')
-  await tapText(page, '添加服务')
-  await expectTopRoute(page, 'pages/mange/mange')
+  await tapTo(page, '提供服务', 'pages/more/more')
+  await tapTo(page, '添加服务', 'pages/mange/mange')
   await pick(page, '服务类型', '咨询')
   // the band of the officer's score titles the price
   await expect(field(page, '服务价格（')).toContainText(/服务价格（\d+-\d+）元/)
@@ -58,22 +69,11 @@ test('an officer adds a service in the price band and finds it on 提供服务',
 
 test('an officer approves a loan with its papers', async ({ page }, testInfo) => {
   test.setTimeout(90000)
-  await filedOrders(page)
-  const card = topPage(page).locator('.card-27', { hasText: '公积金递件' })
-  await card.getByText('成功批款', { exact: true }).tap()
-  await expectTopRoute(page, 'pages/mange/mange')
-  await expect(field(page, '服务项目').locator('input')).toHaveValue('公积金递件')
-  await type(page, '批款银行', '中国建设银行')
-  await type(page, '批款金额', '80')
-  await pickDate(page, '批款时间')
-  await pictures(page, '批款文件')
+  await openFiledOrder(page, '公积金递件', '成功批款')
+  await fillApproval(page, '公积金递件', '80')
   await save(page)
   await expect(toast(page)).toHaveText('操作成功')
-  await expectTopRoute(page, 'pages/more/more')
-  await tapText(page, '成功批/退件')
-  const done = topPage(page).locator('.card-27', { hasText: '公积金递件' })
-  await expect(done.getByText('批件文件', { exact: true })).toBeVisible()
-  await expect(toast(page)).toBeHidden()
+  await expectSettled(page, '公积金递件')
   await keepScreen(page, testInfo, '递件订单-成功批款')
 })
 
@@ -81,19 +81,12 @@ test('an officer returns documents with their papers; the order shows them retur
   page,
 }, testInfo) => {
   test.setTimeout(90000)
-  await filedOrders(page)
-  const card = topPage(page).locator('.card-27', { hasText: '商贷递件' })
-  await card.getByText('退件', { exact: true }).tap()
-  await expectTopRoute(page, 'pages/mange/mange')
+  await openFiledOrder(page, '商贷递件', '退件')
   await expect(field(page, '客户姓名').locator('input')).toHaveValue('林女士')
   await type(page, '退件原因', '征信材料不全')
   await pictures(page, '退件材料')
   await save(page)
   await expect(topPage(page).locator('.mange__button')).toBeVisible()
-  await expectTopRoute(page, 'pages/more/more')
-  await tapText(page, '成功批/退件')
-  const back = topPage(page).locator('.card-27', { hasText: '商贷递件' })
-  await expect(back.getByText('批件文件', { exact: true })).toBeVisible()
-  await expect(toast(page)).toBeHidden()
+  await expectSettled(page, '商贷递件')
   await keepScreen(page, testInfo, '递件订单-退件')
 })

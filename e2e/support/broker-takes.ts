@@ -1,6 +1,6 @@
 import { expect, type Browser, type Locator, type Page } from '@playwright/test'
-import { DEMO_PASSWORD } from './accounts'
-import { expectTopRoute, openAddress, topPage } from './stack'
+import { signInRole } from './roads'
+import { expectTopRoute, topPage } from './stack'
 
 // A professional's side of a road: signed in through the role sign-in page in a browser
 // context of their own, then only taps on the workbench and its work lists.
@@ -34,12 +34,7 @@ export async function professionalSignsIn(
   snap: Snap = noSnap,
 ): Promise<Page> {
   const page = await phoneContext(browser)
-  await openAddress(page, `/pages/record/record?role=${who.role ?? 11}`)
-  const top = topPage(page)
-  await top.getByPlaceholder('请输入账号').fill(who.phone)
-  await top.getByPlaceholder('请输入密码').fill(who.password ?? DEMO_PASSWORD)
-  await top.getByRole('button', { name: '登录' }).click()
-  await expectTopRoute(page, '/pages/landlord/landlord')
+  await signInRole(page, who.role ?? 11, who.phone, who.password)
   await snap(page, 'workbench')
   return page
 }

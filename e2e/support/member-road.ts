@@ -1,8 +1,8 @@
 import { join } from 'node:path'
-import { expect, type Page, type TestInfo } from '@playwright/test'
-import { DEMO_PASSWORD } from './accounts'
+import { expect, type Browser, type Page, type TestInfo } from '@playwright/test'
+import { fillMemberSignIn } from './roads'
 import { expectTopRoute, topPage } from './stack'
-import type { Snap } from './broker-takes'
+import { completeViewing, professionalSignsIn, takeViewing, type Snap } from './broker-takes'
 
 // A member's steps on the roads: only taps, typing and picks, from the app's own start.
 
@@ -27,12 +27,9 @@ export async function memberSignsIn(page: Page, phone: string, snap: Snap): Prom
   await expectTopRoute(page, '/pages/index/index')
   await topPage(page).locator('.tab-bar').getByText('我的').click()
   await expectTopRoute(page, '/pages/login/login')
-  const top = topPage(page)
-  await top.locator('.login__tick').click()
-  await top.getByPlaceholder('请输入账号').fill(phone)
-  await top.getByPlaceholder('请输入密码').fill(DEMO_PASSWORD)
+  await fillMemberSignIn(page, phone)
   await snap(page, 'sign-in')
-  await top.locator('.login__submit').click()
+  await topPage(page).locator('.login__submit').tap()
   await expectTopRoute(page, '/pages/user/user')
 }
 
@@ -207,4 +204,60 @@ export async function reviewOrder(page: Page, title: string, snap: Snap): Promis
   await form.getByRole('button', { name: '提交' }).click()
   await expect(page.locator('.van-toast').filter({ hasText: '评论成功' })).toBeVisible()
   await expectTopRoute(page, '/pages/order/order')
+}
+
+/** Who meets on a member's viewing road, and over which listing. */
+export interface ViewingRoad {
+  member: { phone: string; nickname: string }
+  broker: { phone: string; name: string; nickname: string }
+  listing: string
+  /** the broker the listing's poster names */
+  posterBroker: string
+}
+
+/**
+ * The member's road up to the pay page: signed in, the feed's card, the poster, a chat with
+ * the broker (signed in on his own phone), and 预约带看 with him. Answers the broker's page.
+ */
+export async function memberBooksViewing(
+  page: Page,
+  browser: Browser,
+  road: ViewingRoad,
+  snap: Snap,
+): Promise<Page> {
+  await memberSignsIn(page, road.member.phone, snap)
+  await openFeedCard(page, road.listing, snap)
+  await markAndPoster(page, road.listing, road.posterBroker, snap)
+  const broker = await professionalSignsIn(browser, { phone: road.broker.phone }, snap)
+  const parties = {
+    broker: road.broker.name,
+    brokerNick: road.broker.nickname,
+    memberNick: road.member.nickname,
+  }
+  await chatWithBroker(page, broker, parties, snap)
+  await bookViewing(page, road.broker.name, snap)
+  return broker
+}
+
+/**
+ * A paid viewing from the broker's 立即接单 on: the member sees it move under 待完成 and
+ * 已完成, reviews it, and finds the chat under 我的消息.
+ */
+export async function viewingToReview(page: Page, broker: Page, road: ViewingRoad, snap: Snap) {
+  const texts = [road.listing, road.member.nickname]
+  const order = () => memberOrder(page, road.listing)
+  await takeViewing(broker, texts, snap)
+  await chip(page, '待完成')
+  await expect(order()).toHaveCount(1)
+  await snap(page, 'order-taken')
+  await completeViewing(broker, texts, snap)
+  await chip(page, '已完成')
+  await expect(order().getByText('去评价', { exact: true })).toBeVisible()
+  await snap(page, 'order-done')
+  await reviewOrder(page, road.listing, snap)
+  await chip(page, '已完成')
+  await expect(order().getByText('去评价', { exact: true })).toHaveCount(0)
+  await expect(order().getByText('投诉', { exact: true })).toBeVisible()
+  await snap(page, 'order-reviewed')
+  await seesConversation(page, road.broker.nickname, snap)
 }

@@ -27,6 +27,29 @@ export async function row(
 
 export const tag = () => String(Math.floor(Math.random() * 1e8))
 
+/**
+ * An approved professional of our own in `role`: `prefix` and a tag as its number, `title` and
+ * three digits as its name. Answers its number.
+ */
+export async function professional(
+  request: APIRequestContext,
+  role: number,
+  prefix: string,
+  title: string,
+  fields: Record<string, unknown> = {},
+) {
+  const t = tag()
+  const userNo = prefix + t
+  await row(request, 'User', {
+    user_no: userNo,
+    role,
+    name: title + t.slice(0, 3),
+    apply_type: 1,
+    ...fields,
+  })
+  return userNo
+}
+
 /** A rent listing of our own with one broker settled on it. */
 export async function listingWithBroker(
   request: APIRequestContext,
@@ -34,15 +57,7 @@ export async function listingWithBroker(
 ) {
   const t = tag()
   const landlord = await member(request, { is_load: 1 })
-  const brokerNo = `EB${t}`
-  await row(request, 'User', {
-    user_no: brokerNo,
-    role: 11,
-    name: `带看${t.slice(0, 3)}`,
-    apply_type: 1,
-    level_score: 400,
-    ...broker,
-  })
+  const brokerNo = await professional(request, 11, 'EB', '带看', { level_score: 400, ...broker })
   const title = `预约测试房源${t}`
   const id = await row(request, 'House', {
     title,

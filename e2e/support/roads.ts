@@ -1,6 +1,13 @@
-import { expect, type Locator, type Page, type TestInfo } from '@playwright/test'
+import {
+  expect,
+  type APIRequestContext,
+  type Locator,
+  type Page,
+  type TestInfo,
+} from '@playwright/test'
 import { join } from 'node:path'
-import { DEMO_PASSWORD } from './accounts'
+import { DEMO_PASSWORD, smsCodeOf } from './accounts'
+import { pickMapMiddle } from './map-page'
 import { expectTopRoute, openAddress, topPage } from './stack'
 
 // What a road test does with its hands: sign in on the app's own pages, and fill the form
@@ -10,14 +17,28 @@ const FIXTURES = join(import.meta.dirname, '..', 'fixtures')
 
 export const toast = (page: Page) => page.locator('.van-toast__text:visible')
 
-/** The member's sign-in page, with the agreement ticked. */
+/** Fills the member's sign-in page on top, with the agreement ticked. */
+export async function fillMemberSignIn(page: Page, phone: string, password = DEMO_PASSWORD) {
+  const top = topPage(page)
+  await top.locator('.login__account input, input.login__account').fill(phone)
+  await top.locator('.login__password input, input.login__password').fill(password)
+  await top.locator('.login__tick').tap()
+}
+
+/** The member's sign-in page: it leads to 我的. */
 export async function signInMember(page: Page, phone: string, password = DEMO_PASSWORD) {
   await openAddress(page, '/pages/login/login')
-  await topPage(page).locator('.login__account input, input.login__account').fill(phone)
-  await topPage(page).locator('.login__password input, input.login__password').fill(password)
-  await topPage(page).locator('.login__tick').tap()
+  await fillMemberSignIn(page, phone, password)
   await topPage(page).locator('.login__submit').tap()
   await expectTopRoute(page, 'pages/user/user')
+}
+
+/** Fills the role sign-in page on top and taps 登录. */
+export async function submitRoleSignIn(page: Page, phone: string, password = DEMO_PASSWORD) {
+  const top = topPage(page)
+  await top.locator('.record__account input, input.record__account').fill(phone)
+  await top.locator('.record__password input, input.record__password').fill(password)
+  await top.locator('.record__submit').tap()
 }
 
 /** A professional's sign-in page: it leads to the role's workbench. */
@@ -28,15 +49,35 @@ export async function signInRole(
   password = DEMO_PASSWORD,
 ) {
   await openAddress(page, '/pages/record/record?role=' + role)
-  await topPage(page).locator('.record__account input, input.record__account').fill(phone)
-  await topPage(page).locator('.record__password input, input.record__password').fill(password)
-  await topPage(page).locator('.record__submit').tap()
+  await submitRoleSignIn(page, phone, password)
   await expectTopRoute(page, 'pages/landlord/landlord')
 }
 
 /** Taps a text on the page on top (a tile, a row, a tab). */
 export async function tapText(page: Page, text: string) {
   await topPage(page).getByText(text, { exact: true }).first().tap()
+}
+
+/** Taps a text on the page on top and waits for the page it opens. */
+export async function tapTo(page: Page, text: string, route: string) {
+  await tapText(page, text)
+  await expectTopRoute(page, route)
+}
+
+/** The registration form of a role, from its sign-in page's 注册. */
+export async function openRegistration(page: Page, role: number) {
+  await openAddress(page, '/pages/record/record?role=' + role)
+  await tapTo(page, '注册', 'pages/mange/mange')
+}
+
+/** The code sent to `phone` typed into 验证码, as its owner reads it; 注册 back on sign-in. */
+export async function registerWithCode(page: Page, request: APIRequestContext, phone: string) {
+  await field(page, '验证码').locator('.sms-code').tap()
+  await expect(toast(page)).toHaveText('获取成功')
+  await type(page, '验证码', await smsCodeOf(request, phone))
+  await save(page)
+  await expect(toast(page)).toHaveText('注册成功')
+  await expectTopRoute(page, 'pages/record/record')
 }
 
 /** The field whose label starts with `label`. */
@@ -158,17 +199,7 @@ export async function pickFromList(
 export async function pickOnMap(page: Page, label: string) {
   await field(page, label).locator('.sf__map').tap()
   await expectTopRoute(page, 'pages/locationPicker/locationPicker')
-  const frame = topPage(page).frameLocator('iframe.web-view')
-  await expect(frame.locator('.leaflet-tile-loaded').first()).toBeVisible()
-  const map = frame.locator('#map')
-  const box = (await map.boundingBox())!
-  await expect
-    .poll(async () => {
-      await map.click({ position: { x: box.width / 2, y: box.height / 2 } })
-      return (await frame.locator('#picked').textContent()) ?? ''
-    })
-    .not.toBe('')
-  await frame.locator('#confirm').click()
+  await pickMapMiddle(page)
   await expectTopRoute(page, 'pages/mange/mange')
   await expect(field(page, label).locator('input')).not.toHaveValue('')
 }

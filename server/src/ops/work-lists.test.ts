@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { findRows, updateRow } from '../db'
+import { ownListingsJoin } from '../query/test-fixture'
 import { testApp } from './testkit'
 
 const MEMBER = '13800000001'
@@ -161,26 +162,12 @@ describe('landlordSession', () => {
 })
 
 describe('the broker’s own list', () => {
-  // screens 45 and 73 read a listing tab with the owner's kind-9 marks as a keeping join
+  // the broker's listing tabs read the owner's kind-9 marks as a keeping join
   const ownList = (t: ReturnType<typeof testApp>, token: string, keywords: string) =>
     t.call('Common/House/get', {
       token,
       searchItem: { on_shelf: 1, keywords },
-      getBefore: {
-        log: {
-          tableName: 'Log',
-          middleKey: 'id',
-          key: 'relation_id',
-          condition: 'in',
-          searchItem: {
-            type: ['in', [9]],
-            user_no: ['in', ['U10002']],
-            relation_table: ['in', ['House']],
-          },
-          info: ['id', 'status'],
-          fixSearchItem: { status: 1, role: 11 },
-        },
-      },
+      getBefore: ownListingsJoin('U10002'),
     })
   const ids = (r: any) => (r.info?.data ?? []).map((h: any) => h.id)
 

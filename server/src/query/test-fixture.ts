@@ -381,6 +381,22 @@ export function workListEnvelope(brokerNo: string): Record<string, unknown> {
   }
 }
 
+/** The join of a broker's own-listings tab: the listings the broker marked as own (kind 9). */
+export function ownListingsJoin(brokerNo: string): Record<string, unknown> {
+  return {
+    log: join('Log', 'id', 'relation_id', {
+      condition: 'in',
+      searchItem: {
+        type: ['in', [9]],
+        user_no: ['in', [brokerNo]],
+        relation_table: ['in', ['House']],
+      },
+      info: ['id', 'status'],
+      fixSearchItem: { status: 1, role: 11 },
+    }),
+  }
+}
+
 /** A member's order list: their paid viewing orders. */
 export function orderListEnvelope(userNo: string): Record<string, unknown> {
   return {

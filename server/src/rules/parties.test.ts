@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { findRows, getRow, insertRow } from '../db'
 import { MODELS, isCommonOp, type Model } from '../models'
-import { snapshot } from '../query/test-fixture'
+import { ownListingsJoin, snapshot } from '../query/test-fixture'
 import { ownerFieldOf } from './owners'
 import { BROKER, DEVELOPER, LANDLORD, MEMBER, live, type Live } from './live-kit'
 
@@ -336,26 +336,10 @@ describe('what an add may say of its judgement, its taker and its role', () => {
       as(BROKER, { type: 9, relation_id: 111, relation_table: 'House', user_no: 'U10002' }),
     )
     expect(getRow(t.server.db, 'Log', mark.info)).toMatchObject({ type: 9, role: 11 })
-    // work list 45: the broker's listings, through its marks of role 11
+    // the broker's own listings, through its marks of role 11
     const list = await t.call(
       'Common/House/get',
-      as(BROKER, {
-        searchItem: { id: 111 },
-        getBefore: {
-          log: {
-            tableName: 'Log',
-            middleKey: 'id',
-            key: 'relation_id',
-            condition: 'in',
-            searchItem: {
-              type: ['in', [9]],
-              user_no: ['in', ['U10002']],
-              relation_table: ['in', ['House']],
-            },
-            fixSearchItem: { status: 1, role: 11 },
-          },
-        },
-      }),
+      as(BROKER, { searchItem: { id: 111 }, getBefore: ownListingsJoin('U10002') }),
     )
     expect(list.info.data.map((h: any) => h.id)).toEqual([111])
   })

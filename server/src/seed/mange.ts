@@ -8,6 +8,17 @@ import type { Row } from '../query/types'
 // transfer and document forms, rooms under the demo units, the option menus only these
 // forms read (the developer brands come with the category pages' demo rows).
 
+/** A paid order waiting at its second step, before anyone has applied for anything. */
+export const PAID_AT_SECOND_STEP = {
+  count: 1,
+  pay_status: 1,
+  order_step: 0,
+  borker_apply: 0,
+  land_apply: 0,
+  user_apply: 0,
+  transport_status: 2,
+}
+
 /** The signing product the publish hub and the detail page name. */
 export const SIGNING_PRODUCT = 3
 
@@ -122,13 +133,7 @@ export function seedMange(db: Database, now: number): void {
       'Order',
       {
         order_no: `M${now}${String(++serial).padStart(3, '0')}`,
-        count: 1,
-        pay_status: 1,
-        order_step: 0,
-        borker_apply: 0,
-        land_apply: 0,
-        user_apply: 0,
-        transport_status: 2,
+        ...PAID_AT_SECOND_STEP,
         user_no: member.user_no,
         name: '张先生',
         phone: member.phone,

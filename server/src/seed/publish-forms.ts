@@ -1,6 +1,7 @@
 import type { Database } from '../db'
 import { findRows, insertRow, updateRow } from '../db'
 import { DISTRICT_REGIONS } from './data'
+import { PAID_AT_SECOND_STEP } from './mange'
 
 // What the publishing forms need to be saved by each role in the demo city. The registrations:
 // the broker areas with their kind and district (the form lists the areas of the chosen
@@ -77,13 +78,7 @@ function seedDocumentOrders(db: Database, now: number): void {
         product_title,
         price,
         g_price,
-        count: 1,
-        pay_status: 1,
-        order_step: 0,
-        borker_apply: 0,
-        land_apply: 0,
-        user_apply: 0,
-        transport_status: 2,
+        ...PAID_AT_SECOND_STEP,
         user_no: 'U10001',
         name: '林女士',
         phone: '13800000001',
