@@ -10,6 +10,7 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { api, demoSessions, storeBeforeStart } from '../support/accounts'
 import { GUANGZHOU, LOOK_PAGES, type LookPage, type Lookup } from '../support/look-pages'
+import { withSteadyTags } from '../support/own-rows'
 import { openAddress, topPage } from '../support/stack'
 import { FIXED_TIME, NEW_PORT, OLD_PORT } from './servers'
 
@@ -76,7 +77,7 @@ async function open(
   // time runs from the stand-ins' instant while the page loads; it stops before the shots
   await page.clock.install({ time: FIXED_TIME })
   const opened = row.open
-    ? await steadily(() => row.open!(request))
+    ? await withSteadyTags(row.name, () => row.open!(request))
     : {
         address: await row.address!(lookupOn(request)),
         sessions: await demoSessions(request, row.who ?? 'guest'),
@@ -88,21 +89,6 @@ async function open(
   await settle(page)
   await holdClock(page)
   return { context, request, page }
-}
-
-/**
- * Runs `make` with Math.random drawn from one fixed seed, so that the rows a page makes for
- * itself (their random titles and names) come out the same on both stand-ins.
- */
-async function steadily<T>(make: () => Promise<T>): Promise<T> {
-  const random = Math.random
-  let seed = 20250606
-  Math.random = () => (seed = (seed * 16807) % 2147483647) / 2147483647
-  try {
-    return await make()
-  } finally {
-    Math.random = random
-  }
 }
 
 /** Waits until no request is open and every picture and font has arrived. */

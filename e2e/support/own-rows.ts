@@ -25,7 +25,23 @@ export async function row(
   return r.info.id as number
 }
 
-export const tag = () => String(Math.floor(Math.random() * 1e8))
+let draw = Math.random
+export const tag = () => String(Math.floor(draw() * 1e8))
+
+/**
+ * Runs `make` with its tags drawn from a seed of `name` instead of at random: the rows it makes
+ * come out the same each time (the look comparison makes them once on each stand-in).
+ */
+export async function withSteadyTags<T>(name: string, make: () => Promise<T>): Promise<T> {
+  let seed = 1
+  for (const c of name) seed = (seed * 31 + c.codePointAt(0)!) % 2147483647
+  draw = () => (seed = (seed * 16807) % 2147483647) / 2147483647
+  try {
+    return await make()
+  } finally {
+    draw = Math.random
+  }
+}
 
 /**
  * An approved professional of our own in `role`: `prefix` and a tag as its number, `title` and
