@@ -84,7 +84,7 @@ export async function slowCpu(context: BrowserContext, page: Page): Promise<void
  * Builds the app as it was at git `ref` into `outDir`: its files from the repository, this
  * checkout's node_modules, its own build config. Lets one session time an old and a new build.
  */
-export async function buildRef(ref: string, outDir: string): Promise<void> {
+export async function buildRef(ref: string, outDir: string, mode?: string): Promise<void> {
   const src = mkdtempSync(join(tmpdir(), 'domivo-ref-'))
   try {
     const archive = execFileSync('git', ['archive', '--format=tar', ref], {
@@ -97,6 +97,7 @@ export async function buildRef(ref: string, outDir: string): Promise<void> {
       logLevel: 'warn',
       configFile: join(src, 'vite.config.ts'),
       root: src,
+      mode,
       build: { outDir, emptyOutDir: true },
     })
   } finally {

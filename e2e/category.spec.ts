@@ -132,13 +132,13 @@ test('an estate shows its tabs, three nearest listings, the map, nearby banks an
   expect(first.paginate.pagesize).toBe(3)
   // the map on our own drawn tiles, with the estate's marker
   await expect(top.locator('.community__broker-name')).toHaveText('李明')
-  await expect(top.locator('.community__map .leaflet-marker-icon')).toHaveCount(1)
-  await expect(top.locator('.community__map .leaflet-tile').first()).toBeVisible()
+  await expect(top.locator('.nearby__map .leaflet-marker-icon')).toHaveCount(1)
+  await expect(top.locator('.nearby__map .leaflet-tile').first()).toBeVisible()
   // the automatic 地铁 search, then 银行
-  await expect(top.locator('.community__nearby-row').first()).toContainText('地铁')
-  await top.locator('.community__keyword', { hasText: '银行' }).click()
-  await expect(top.locator('.community__nearby-row').first()).toContainText('银行')
-  await expect(top.locator('.community__nearby-row').first()).toContainText(/约 \d+\.\d{2}k?m/)
+  await expect(top.locator('.nearby__place').first()).toContainText('地铁')
+  await top.locator('.nearby__tab', { hasText: '银行' }).click()
+  await expect(top.locator('.nearby__place').first()).toContainText('银行')
+  await expect(top.locator('.nearby__place').first()).toContainText(/约 \d+\.\d{2}k?m/)
   // the rent tab lists the estate's rentals
   await top.locator('.nav-tab').getByText('租房', { exact: true }).click()
   await expect.poll(() => last(seen).searchItem.keywords).toBe('租房')
@@ -184,7 +184,7 @@ test('查看本区域楼栋 lists the buildings; a unit page has no panel or bar
   expect(last(seen).searchItem).toEqual({ unit_id: String(unit) })
   await expect(top.locator('.community__panel')).toHaveCount(0)
   await expect(top.locator('.community__bottom')).toHaveCount(0)
-  await expect(top.locator('.community__map')).toHaveCount(0)
+  await expect(top.locator('.nearby__map')).toHaveCount(0)
   await expect(top.locator('.community__button')).toHaveCount(0)
   expect(seen.outside).toEqual([])
 })

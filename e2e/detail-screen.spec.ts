@@ -7,6 +7,7 @@ import {
   storeBeforeStart,
   type Session,
 } from './support/accounts'
+import { LISTING_KINDS } from './support/listing-kinds'
 import { openAddress, topPage } from './support/stack'
 
 const DETAILS = '/pages/details/details'
@@ -43,17 +44,7 @@ async function phoneShots(page: Page, name: string) {
   await scroller.evaluate((el) => (el.scrollTop = 0))
 }
 
-const KINDS: [string, number, string][] = [
-  ['新房', 2, 'new'],
-  ['二手房', 2, 'second'],
-  ['租房', 1, 'rent'],
-  ['民房', 1, 'private'],
-  ['写字楼', 1, 'office'],
-  ['商铺', 2, 'shop'],
-  ['厂房', 1, 'workshop'],
-]
-
-for (const [keywords, type, name] of KINDS) {
+for (const [keywords, type, name] of LISTING_KINDS) {
   test(`a ${keywords} listing at phone size`, async ({ page, request }) => {
     const member = await freshMember(request)
     const row = await sample(request, keywords, type)

@@ -72,14 +72,14 @@ test('the share sheet, the poster overlay and its server poster', async ({ page,
   await openAddress(page, `${DETAILS}?id=${listing.id}`)
   const top = topPage(page)
   await expect(top.locator('.details__title')).toHaveText(listing.title)
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/details.png` })
+  if (SHOTS) await page.screenshot({ path: test.info().outputPath('details.png') })
 
   // without a broker session there is no "分享房源"
   await top.getByRole('button', { name: '分享' }).click()
   const sheet = page.locator('.details__sheet')
   await expect(sheet).toContainText('生成海报')
   await expect(sheet).not.toContainText('分享房源')
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/sheet.png` })
+  if (SHOTS) await page.screenshot({ path: test.info().outputPath('sheet.png') })
 
   await sheet.getByText('生成海报').click()
   await expect(sheet).toHaveCount(0)
@@ -91,7 +91,7 @@ test('the share sheet, the poster overlay and its server poster', async ({ page,
     /\/uploads\/qr\/house-\d+\.png$/,
   )
   await page.waitForTimeout(300)
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/poster.png` })
+  if (SHOTS) await page.screenshot({ path: test.info().outputPath('poster.png') })
 
   const download = page.waitForEvent('download')
   const made = page.waitForResponse((r) => r.url().endsWith(API + 'Project/Solely/createPoster'))

@@ -1,13 +1,21 @@
 import { join } from 'node:path'
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { listingWithBroker, member, professional, row, tag, type Member } from './support/own-rows'
+import {
+  listingWithBroker,
+  member,
+  professional,
+  row,
+  tag,
+  viewingOrder,
+  type Member,
+} from './support/own-rows'
 import { expectTopRoute, openAddress, topPage } from './support/stack'
 
 const API = '/305/public/index.php/api/v1/'
 const FIXTURES = join(import.meta.dirname, 'fixtures')
 const SHOTS = process.env.ORDER_SHOTS
 const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/order-${name}.png` })
+  if (SHOTS) await page.screenshot({ path: test.info().outputPath(`order-${name}.png`) })
 }
 
 async function api(request: APIRequestContext, path: string, body: object) {
@@ -127,20 +135,7 @@ test('a second member cuts a viewing order once and then sees the banner', async
   request,
 }) => {
   const house = await listingWithBroker(request, { kj_type: 1, kj_ratio: '50', kj_num: '3' })
-  const owner = await member(request)
-  const made = await api(request, 'Func/Order/addOrder', {
-    token: owner.token,
-    orderList: [
-      { data: { order_type: 3, shop_no: house.id, relation_user: house.brokerNo }, noStock: true },
-    ],
-  })
-  expect(made.solely_code, made.msg).toBe(100000)
-  const order = (
-    await api(request, 'Project/Solely/getOtherOrder', {
-      token: owner.token,
-      searchItem: { id: made.info },
-    })
-  ).info.data[0]
+  const order = await viewingOrder(request, house, await member(request))
   expect(order).toMatchObject({ price: 16, k_price: 8, standard: 3 })
 
   const helper = await member(request, { nickname: '热心邻居' })

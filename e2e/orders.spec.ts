@@ -28,7 +28,7 @@ async function signIn(page: Page, sessions: Record<string, unknown>) {
 
 const SHOTS = process.env.ORDER_SHOTS
 const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/order-${name}.png` })
+  if (SHOTS) await page.screenshot({ path: test.info().outputPath(`order-${name}.png`) })
 }
 
 /**

@@ -8,7 +8,7 @@ const API = '/305/public/index.php/api/v1/'
 const FIXTURES = join(import.meta.dirname, 'fixtures')
 const SHOTS = process.env.OWN_SHOTS
 const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/own-${name}.png` })
+  if (SHOTS) await page.screenshot({ path: test.info().outputPath(`own-${name}.png`) })
 }
 
 interface TestUser {

@@ -1,6 +1,4 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { api, freshMember, signIn, storeBeforeStart, type Session } from './support/accounts'
 import { expectTopRoute, openAddress, topPage } from './support/stack'
 import { field, pick, pickOnMap, tiles, toast, upload } from './support/roads'
@@ -12,7 +10,6 @@ test.use({ hasTouch: true, actionTimeout: 10000 })
 
 const LANDLORD = '13800000004'
 const OFFICER = '13800000003'
-const SHOTS = join(tmpdir(), 'domivo-shots')
 
 const sessionOf = (key: string, s: Session) => ({ [key]: s.token, [key + '_info']: s.info })
 
@@ -72,7 +69,7 @@ test('the approved landlord publishes a 民房 rental in two steps', async ({ pa
   const tile = topPage(page).locator('.hf__tile', { hasText: room.passage2 })
   await tile.tap()
   await expect(tile).toHaveClass(/hf__tile--on/)
-  await page.screenshot({ path: join(SHOTS, 'house-floor.png') })
+  await page.screenshot({ path: test.info().outputPath('house-floor.png') })
   await topPage(page).locator('.hf__ok').tap()
   await expect(field(page, '室')).toContainText(room.passage2)
   await topPage(page).locator('.mange__button').tap()
@@ -86,7 +83,7 @@ test('the approved landlord publishes a 民房 rental in two steps', async ({ pa
 
   // the address from the location picker
   await pickOnMap(page, '地址')
-  await page.screenshot({ path: join(SHOTS, 'step-one.png'), fullPage: true })
+  await page.screenshot({ path: test.info().outputPath('step-one.png'), fullPage: true })
 
   const added = page.waitForResponse((r) => r.url().endsWith('Common/House/add'))
   await topPage(page).locator('.mange__button').tap()
@@ -140,7 +137,7 @@ test('the approved landlord publishes a 民房 rental in two steps', async ({ pa
   await topPage(page).locator('.mange__button').tap()
   await expect(toast(page)).toHaveText('请阅读并同意相关协议')
   await topPage(page).locator('[data-test="agree"]').tap()
-  await page.screenshot({ path: join(SHOTS, 'step-two.png'), fullPage: true })
+  await page.screenshot({ path: test.info().outputPath('step-two.png'), fullPage: true })
   const saved = page.waitForResponse((r) => r.url().endsWith('Project/Solely/upOtherHouse'))
   await topPage(page).locator('.mange__button').tap()
   expect((await (await saved).json()).solely_code).toBe(100000)
@@ -200,7 +197,7 @@ test('a signing from the listing is priced by the server', async ({ page, reques
   const answer = await (await made).json()
   expect(answer.solely_code, answer.msg).toBe(100000)
   await expect(topPage(page)).toContainText('预计2小时后会有经纪人联系，')
-  await page.screenshot({ path: join(SHOTS, 'signing-modal.png') })
+  await page.screenshot({ path: test.info().outputPath('signing-modal.png') })
   await topPage(page).locator('.mange__modal-button').tap()
   await expectTopRoute(page, 'pages/order/order')
   await expect(page).toHaveURL(/type=3/)
@@ -319,7 +316,7 @@ test('the publish hub: six tiles, and an approved landlord reaches the workbench
     '我要按揭',
     '我要过户',
   ])
-  await page.screenshot({ path: join(SHOTS, 'publish-hub.png') })
+  await page.screenshot({ path: test.info().outputPath('publish-hub.png') })
   await topPage(page).locator('.publish__tile', { hasText: '帮我放盘' }).tap()
   await expectTopRoute(page, 'pages/landlord/landlord')
   expect(await page.evaluate(() => localStorage.getItem('agent_token'))).toBeTruthy()

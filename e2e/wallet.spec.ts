@@ -37,7 +37,7 @@ async function payOnSheet(page: Page, choice: '支付' | '取消') {
 // Screenshots for a look at the pages, when a folder is given.
 const SHOTS = process.env.WALLET_SHOTS
 const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/wallet-${name}.png` })
+  if (SHOTS) await page.screenshot({ path: test.info().outputPath(`wallet-${name}.png`) })
 }
 
 test('the landlord buys a 商铺 membership; the server keeps the new end', async ({

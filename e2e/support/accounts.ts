@@ -104,3 +104,40 @@ export function routesAsked(page: Page): string[] {
   })
   return asked
 }
+
+/** Whose sessions a page opens with (role sessions come with the person's member one). */
+export type Who = 'guest' | 'member' | 'broker' | 'officer' | 'landlord' | 'developer'
+
+/** The demo people: phone, role and the storage key of the role's session. */
+export const DEMO_PEOPLE: Record<
+  Exclude<Who, 'guest'>,
+  [phone: string, role: number, key: string]
+> = {
+  member: ['13800000001', 10, 'user_token'],
+  broker: ['13800000002', 11, 'broker_token'],
+  officer: ['13800000003', 12, 'house_token'],
+  landlord: ['13800000004', 13, 'agent_token'],
+  developer: ['13800000005', 14, 'develop_token'],
+}
+
+const sessionOf = (key: string, s: Session) => ({ [key]: s.token, [key + '_info']: s.info })
+
+/** The storage keys of a demo person once signed in: a member session and the role's own. */
+export async function demoSessions(request: APIRequestContext, who: Who) {
+  if (who === 'guest') return {}
+  const [phone, role, key] = DEMO_PEOPLE[who]
+  if (role === 10) return sessionOf(key, await signIn(request, phone))
+  // the landlord is a member with a landlord session of his own
+  const own = await signIn(request, phone, role === 13 ? 10 : role)
+  if (role !== 13) {
+    const member = await signIn(request, DEMO_PEOPLE.member[0])
+    return { ...sessionOf('user_token', member), ...sessionOf(key, own) }
+  }
+  const landlord = await api(request, 'Func/Common/landlordSession', { token: own.token })
+  expect(landlord.solely_code, landlord.msg).toBe(100000)
+  return {
+    ...sessionOf('user_token', own),
+    agent_token: landlord.token,
+    agent_token_info: landlord.info,
+  }
+}

@@ -1,4 +1,5 @@
-import type { APIRequestContext } from '@playwright/test'
+import { expect, type APIRequestContext } from '@playwright/test'
+import { api } from './accounts'
 
 // Rows a browser test makes for itself through the stand-in's test routes, so that parallel
 // tests share none.
@@ -24,7 +25,23 @@ export async function row(
   return r.info.id as number
 }
 
-export const tag = () => String(Math.floor(Math.random() * 1e8))
+let draw = Math.random
+export const tag = () => String(Math.floor(draw() * 1e8))
+
+/**
+ * Runs `make` with its tags drawn from a seed of `name` instead of at random: the rows it makes
+ * come out the same each time (the look comparison makes them once on each stand-in).
+ */
+export async function withSteadyTags<T>(name: string, make: () => Promise<T>): Promise<T> {
+  let seed = 1
+  for (const c of name) seed = (seed * 31 + c.codePointAt(0)!) % 2147483647
+  draw = () => (seed = (seed * 16807) % 2147483647) / 2147483647
+  try {
+    return await make()
+  } finally {
+    draw = Math.random
+  }
+}
 
 /**
  * An approved professional of our own in `role`: `prefix` and a tag as its number, `title` and
@@ -73,4 +90,24 @@ export async function listingWithBroker(
     relation_id: id,
   })
   return { id, title, brokerNo, landlord }
+}
+
+/** An unpaid viewing order of `buyer` for a listing of `listingWithBroker`, as stored. */
+export async function viewingOrder(
+  request: APIRequestContext,
+  house: { id: number; brokerNo: string },
+  buyer: Member,
+) {
+  const made = await api(request, 'Func/Order/addOrder', {
+    token: buyer.token,
+    orderList: [
+      { data: { order_type: 3, shop_no: house.id, relation_user: house.brokerNo }, noStock: true },
+    ],
+  })
+  expect(made.solely_code, made.msg).toBe(100000)
+  const order = await api(request, 'Project/Solely/getOtherOrder', {
+    token: buyer.token,
+    searchItem: { id: made.info },
+  })
+  return order.info.data[0] as Record<string, any>
 }

@@ -1,18 +1,15 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
-import { api, signIn, storeBeforeStart, type Session } from './accounts'
-import { listingWithBroker, member } from './own-rows'
+import { DEMO_PEOPLE, demoSessions, storeBeforeStart, type Who } from './accounts'
+import { listingWithBroker, member, viewingOrder } from './own-rows'
 import { openAddress, topPage } from './stack'
 
 // The pages of the member's, the publishing and the professionals' roads with the controls
-// on them, as the tap-area test walks them and the look test photographs them.
+// on them, as the tap-area test walks them and the look comparison photographs them.
 
 export type Road = 'member' | 'publishing' | 'professional'
 
 /** Kinds of control; `link` is a link inside a sentence (24 pixels high, its own width). */
 export type Kind = 'button' | 'tab' | 'chip' | 'icon' | 'tick' | 'knob' | 'field' | 'link'
-
-/** Whose sessions the page opens with (role sessions come with the person's member one). */
-export type Who = 'guest' | 'member' | 'broker' | 'officer' | 'landlord' | 'developer'
 
 export interface Control {
   kind: Kind
@@ -53,29 +50,10 @@ const tabBar: Control = { kind: 'tab', name: '底部导航', selector: '.tab-bar
 async function ownOrder(request: APIRequestContext) {
   const house = await listingWithBroker(request, { kj_type: 1, kj_ratio: '50', kj_num: '3' })
   const buyer = await member(request)
-  const made = await api(request, 'Func/Order/addOrder', {
-    token: buyer.token,
-    orderList: [
-      { data: { order_type: 3, shop_no: house.id, relation_user: house.brokerNo }, noStock: true },
-    ],
-  })
-  expect(made.solely_code, made.msg).toBe(100000)
-  const order = await api(request, 'Project/Solely/getOtherOrder', {
-    token: buyer.token,
-    searchItem: { id: made.info },
-  })
   return {
-    order: order.info.data[0] as Record<string, any>,
+    order: await viewingOrder(request, house, buyer),
     sessions: { user_token: buyer.token, user_token_info: buyer.record },
   }
-}
-
-const PHONES: Record<Exclude<Who, 'guest'>, [phone: string, role: number, key: string]> = {
-  member: ['13800000001', 10, 'user_token'],
-  broker: ['13800000002', 11, 'broker_token'],
-  officer: ['13800000003', 12, 'house_token'],
-  landlord: ['13800000004', 13, 'agent_token'],
-  developer: ['13800000005', 14, 'develop_token'],
 }
 
 /** The controls a form of the management page may have, by a short key. */
@@ -140,7 +118,7 @@ function workList(
   listIndex: number,
   cards: Control[],
 ): TapPage {
-  const role = PHONES[who][1]
+  const role = DEMO_PEOPLE[who][1]
   return {
     name,
     road: 'professional',
@@ -150,116 +128,105 @@ function workList(
   }
 }
 
+/** A page of a road as a demo person opens it, with its controls. */
+function roadPage(
+  road: Road,
+  who: Who,
+  name: string,
+  address: string,
+  controls: Control[],
+): TapPage {
+  return { name, road, who, address, controls }
+}
+
+/** A chat room: its composer's controls, then the page's own. */
+function chatRoom(
+  name: string,
+  address: string,
+  own: Control[],
+  prepare?: TapPage['prepare'],
+): TapPage {
+  const composer: Control[] = [
+    { kind: 'icon', name: '表情 / 更多', selector: '.chat__icon' },
+    { kind: 'button', name: '发送', selector: '.chat__send' },
+  ]
+  return {
+    name,
+    road: 'member',
+    who: 'member',
+    address,
+    others: ['.chat__box'],
+    controls: [...composer, ...own],
+    prepare,
+  }
+}
+
+const CONTACT = '/pages/contact/contact?user_no=U10002'
+const CONTACT_BAR: Control[] = [
+  { kind: 'icon', name: '返回 / 设置', selector: '.chat__back, .chat__set' },
+  { kind: 'button', name: '点击微信聊', selector: '.chat__wx-button' },
+]
+
 export const TAP_PAGES: TapPage[] = [
-  {
-    name: '首页',
-    road: 'member',
-    who: 'member',
-    address: '/pages/index/index',
-    controls: [
-      { kind: 'button', name: '城市', selector: '.index__city' },
-      { kind: 'field', name: '搜索框', selector: '.index__search-entry' },
-      { kind: 'icon', name: '扫一扫', selector: '.index__scan' },
-      { kind: 'button', name: '入口', selector: '.index__entry', most: 10 },
-      { kind: 'tab', name: '房源页签', selector: '.tab-strip__tab' },
-      { kind: 'icon', name: '心愿', selector: '.card-1 .heart', most: 4 },
-      tabBar,
-    ],
-  },
-  {
-    name: '登录',
-    road: 'member',
-    who: 'guest',
-    address: '/pages/login/login',
-    controls: [
-      { kind: 'button', name: '用户注册 / 忘记密码', selector: '.login__links > span' },
-      { kind: 'tick', name: '同意协议', selector: '.login__tick' },
-      { kind: 'link', name: '协议', selector: '.login__agreement .account-link' },
-      { kind: 'button', name: '登录', selector: '.login__submit' },
-    ],
-  },
-  {
-    name: '订单',
-    road: 'member',
-    who: 'member',
-    address: '/pages/order/order',
-    controls: [
-      { kind: 'tab', name: '订单类型', selector: '.tab-strip__tab' },
-      { kind: 'chip', name: '订单状态', selector: '.tab-strip__chip' },
-      { kind: 'button', name: '订单按钮', selector: '.wc-btn', most: 4 },
-      { kind: 'icon', name: '经纪人定位', selector: '.wc-locate', most: 2 },
-      tabBar,
-    ],
-  },
-  {
-    name: '我的',
-    road: 'member',
-    who: 'member',
-    address: '/pages/user/user',
-    controls: [
-      { kind: 'icon', name: '设置', selector: '.user__gear' },
-      { kind: 'button', name: '快捷入口', selector: '.user__shortcut' },
-      { kind: 'button', name: '我的工具', selector: '.user__tile', most: 12 },
-      { kind: 'button', name: '第三方登录', selector: '.user__role' },
-      tabBar,
-    ],
-  },
-  {
-    name: '预约时间',
-    road: 'member',
-    who: 'member',
-    address: '/pages/time/time',
-    controls: [
-      { kind: 'tab', name: '日期页签', selector: '.time__tab' },
-      { kind: 'chip', name: '时段', selector: '.time__part' },
-      { kind: 'button', name: '确认预约', selector: '.time__button' },
-    ],
-  },
-  {
-    name: '对比房源',
-    road: 'member',
-    who: 'member',
-    address: '/pages/contrast/contrast',
-    controls: [{ kind: 'button', name: '删除', selector: '.contrast__delete' }],
-  },
-  {
-    name: '我的优惠券',
-    road: 'member',
-    who: 'member',
-    address: '/pages/coupon/coupon',
-    controls: [{ kind: 'tab', name: '券类', selector: '.tab-strip__tab' }],
-  },
-  {
-    name: '帮我找房',
-    road: 'member',
-    who: 'member',
-    address: '/pages/seek/seek',
-    controls: [
-      { kind: 'knob', name: '预算滑块', selector: '.seek__knob' },
-      { kind: 'button', name: '下一步', selector: '.seek__next' },
-    ],
-  },
-  {
-    name: '预约带看',
-    road: 'member',
-    who: 'member',
-    address: '/pages/appointment/appointment?id=1',
-    controls: [
-      { kind: 'field', name: '看房时间', selector: '.appointment__row' },
-      { kind: 'tick', name: '经纪人', selector: '.card-33', most: 3 },
-      { kind: 'button', name: '下单带看', selector: '.appointment__button' },
-    ],
-  },
-  {
-    name: '确认下单',
-    road: 'member',
-    who: 'member',
-    address: '/pages/submit/submit?listIndex=2&relation_user=U10002&id=1',
-    controls: [
+  roadPage('member', 'member', '首页', '/pages/index/index', [
+    { kind: 'button', name: '城市', selector: '.index__city' },
+    { kind: 'field', name: '搜索框', selector: '.index__search-entry' },
+    { kind: 'icon', name: '扫一扫', selector: '.index__scan' },
+    { kind: 'button', name: '入口', selector: '.index__entry', most: 10 },
+    { kind: 'tab', name: '房源页签', selector: '.tab-strip__tab' },
+    { kind: 'icon', name: '心愿', selector: '.card-1 .heart', most: 4 },
+    tabBar,
+  ]),
+  roadPage('member', 'guest', '登录', '/pages/login/login', [
+    { kind: 'button', name: '用户注册 / 忘记密码', selector: '.login__links > span' },
+    { kind: 'tick', name: '同意协议', selector: '.login__tick' },
+    { kind: 'link', name: '协议', selector: '.login__agreement .account-link' },
+    { kind: 'button', name: '登录', selector: '.login__submit' },
+  ]),
+  roadPage('member', 'member', '订单', '/pages/order/order', [
+    { kind: 'tab', name: '订单类型', selector: '.tab-strip__tab' },
+    { kind: 'chip', name: '订单状态', selector: '.tab-strip__chip' },
+    { kind: 'button', name: '订单按钮', selector: '.wc-btn', most: 4 },
+    { kind: 'icon', name: '经纪人定位', selector: '.wc-locate', most: 2 },
+    tabBar,
+  ]),
+  roadPage('member', 'member', '我的', '/pages/user/user', [
+    { kind: 'icon', name: '设置', selector: '.user__gear' },
+    { kind: 'button', name: '快捷入口', selector: '.user__shortcut' },
+    { kind: 'button', name: '我的工具', selector: '.user__tile', most: 12 },
+    { kind: 'button', name: '第三方登录', selector: '.user__role' },
+    tabBar,
+  ]),
+  roadPage('member', 'member', '预约时间', '/pages/time/time', [
+    { kind: 'tab', name: '日期页签', selector: '.time__tab' },
+    { kind: 'chip', name: '时段', selector: '.time__part' },
+    { kind: 'button', name: '确认预约', selector: '.time__button' },
+  ]),
+  roadPage('member', 'member', '对比房源', '/pages/contrast/contrast', [
+    { kind: 'button', name: '删除', selector: '.contrast__delete' },
+  ]),
+  roadPage('member', 'member', '我的优惠券', '/pages/coupon/coupon', [
+    { kind: 'tab', name: '券类', selector: '.tab-strip__tab' },
+  ]),
+  roadPage('member', 'member', '帮我找房', '/pages/seek/seek', [
+    { kind: 'knob', name: '预算滑块', selector: '.seek__knob' },
+    { kind: 'button', name: '下一步', selector: '.seek__next' },
+  ]),
+  roadPage('member', 'member', '预约带看', '/pages/appointment/appointment?id=1', [
+    { kind: 'field', name: '看房时间', selector: '.appointment__row' },
+    { kind: 'tick', name: '经纪人', selector: '.card-33', most: 3 },
+    { kind: 'button', name: '下单带看', selector: '.appointment__button' },
+  ]),
+  roadPage(
+    'member',
+    'member',
+    '确认下单',
+    '/pages/submit/submit?listIndex=2&relation_user=U10002&id=1',
+    [
       { kind: 'field', name: '预约时间', selector: '.submit__date' },
       { kind: 'button', name: '立即下单', selector: '.submit__button' },
     ],
-  },
+  ),
   {
     name: '支付',
     road: 'member',
@@ -300,25 +267,19 @@ export const TAP_PAGES: TapPage[] = [
       { kind: 'button', name: '提交', selector: '.refund__button' },
     ],
   },
-  {
-    name: '详情',
-    road: 'member',
-    who: 'member',
-    address: '/pages/details/details?id=1',
-    controls: [
-      { kind: 'button', name: '预约带看 / 电话 / 聊天', selector: '.bar__btn' },
-      { kind: 'icon', name: '心愿 / 降价', selector: '.bar__mark' },
-      { kind: 'icon', name: '返回 / 分享', selector: '.details__bar-btn' },
-      { kind: 'tab', name: '图片 / 视频', selector: '.media__tab' },
-      { kind: 'button', name: '加入对比', selector: '.facts__contrast' },
-      { kind: 'icon', name: '复制编号', selector: '.facts__copy' },
-      { kind: 'button', name: '咨询 / 查看', selector: '.row__link' },
-      { kind: 'button', name: '物业费用 / 小区特点', selector: '.row--tap' },
-      { kind: 'tab', name: '周边', selector: '.nearby__tab', most: 6 },
-      { kind: 'icon', name: '经纪人聊天 / 电话', selector: '.card-5 .square', most: 4 },
-      { kind: 'button', name: '入驻申请', selector: '.settle' },
-    ],
-  },
+  roadPage('member', 'member', '详情', '/pages/details/details?id=1', [
+    { kind: 'button', name: '预约带看 / 电话 / 聊天', selector: '.bar__btn' },
+    { kind: 'icon', name: '心愿 / 降价', selector: '.bar__mark' },
+    { kind: 'icon', name: '返回 / 分享', selector: '.details__bar-btn' },
+    { kind: 'tab', name: '图片 / 视频', selector: '.media__tab' },
+    { kind: 'button', name: '加入对比', selector: '.facts__contrast' },
+    { kind: 'icon', name: '复制编号', selector: '.facts__copy' },
+    { kind: 'button', name: '咨询 / 查看', selector: '.row__link' },
+    { kind: 'button', name: '物业费用 / 小区特点', selector: '.row--tap' },
+    { kind: 'tab', name: '周边', selector: '.nearby__tab', most: 6 },
+    { kind: 'icon', name: '经纪人聊天 / 电话', selector: '.card-5 .square', most: 4 },
+    { kind: 'button', name: '入驻申请', selector: '.settle' },
+  ]),
   {
     name: '详情分享',
     road: 'member',
@@ -344,80 +305,42 @@ export const TAP_PAGES: TapPage[] = [
       await expect(page.locator('.details__post-actions button').first()).toBeVisible()
     },
   },
-  {
-    name: '我的消息',
-    road: 'member',
-    who: 'member',
-    address: '/pages/new/new',
-    controls: [{ kind: 'button', name: '会话', selector: '.convs__text', most: 4 }],
-  },
-  {
-    name: '小区',
-    road: 'member',
-    who: 'member',
-    address: '/pages/community/community?id=1',
-    controls: [
-      { kind: 'icon', name: '返回 / 首页 / 分享', selector: '.community__icon' },
-      { kind: 'tab', name: '图片 / 视频', selector: '.community__media-tab' },
-      { kind: 'button', name: '在售 / 在租', selector: 'button.community__figure' },
-      { kind: 'tab', name: '周边', selector: '.community__keyword', most: 6 },
-      { kind: 'button', name: '查看全部', selector: 'button.community__more' },
-      { kind: 'button', name: '在线聊 / 打电话', selector: '.community__chat, .community__call' },
-      { kind: 'tab', name: '房源页签', selector: '.tab-strip__tab' },
-    ],
-  },
-  {
-    name: '二手房',
-    road: 'member',
-    who: 'member',
-    address: '/pages/class/class?listIndex=3',
-    controls: [
-      { kind: 'button', name: '分类入口', selector: '.class__cell', most: 10 },
-      { kind: 'tab', name: '筛选', selector: '.bar-entry' },
-      { kind: 'button', name: '底部入口', selector: '.class__footer-item' },
-    ],
-  },
-  ...['聊天', '聊天表情'].map((name, i): TapPage => ({
-    name,
-    road: 'member',
-    who: 'member',
-    address: '/pages/contact/contact?user_no=U10002',
-    others: ['.chat__box'],
-    controls: [
-      { kind: 'icon', name: '表情 / 更多', selector: '.chat__icon' },
-      { kind: 'button', name: '发送', selector: '.chat__send' },
-      { kind: 'icon', name: '返回 / 设置', selector: '.chat__back, .chat__set' },
-      { kind: 'button', name: '点击微信聊', selector: '.chat__wx-button' },
-      ...(i === 1
-        ? [{ kind: 'icon' as const, name: '表情', selector: '.chat__emoji-item', most: 8 }]
-        : []),
-    ],
-    prepare: i === 1 ? (page) => topPage(page).locator('.chat__icon').first().click() : undefined,
-  })),
-  {
-    name: '经纪人',
-    road: 'member',
-    who: 'member',
-    address: '/pages/more/more?listIndex=3',
-    controls: [
-      { kind: 'button', name: '搜索', selector: '.more__search-btn' },
-      { kind: 'tab', name: '筛选', selector: '.bar-entry' },
-      { kind: 'button', name: '经纪人', selector: '.card-3 .head' },
-      { kind: 'button', name: '咨询', selector: '.card-3 .consult' },
-      { kind: 'icon', name: '电话', selector: '.card-3 .call' },
-    ],
-  },
-  {
-    name: '我的经纪人',
-    road: 'member',
-    who: 'member',
-    address: '/pages/more/more?listIndex=7',
-    controls: [
-      { kind: 'button', name: '删除', selector: '.card-3 .op' },
-      { kind: 'button', name: '评价 / 查看房源', selector: '.card-3 .btn' },
-      { kind: 'icon', name: '电话', selector: '.card-3 .call' },
-    ],
-  },
+  roadPage('member', 'member', '我的消息', '/pages/new/new', [
+    { kind: 'button', name: '会话', selector: '.convs__text', most: 4 },
+  ]),
+  roadPage('member', 'member', '小区', '/pages/community/community?id=1', [
+    { kind: 'icon', name: '返回 / 首页 / 分享', selector: '.community__icon' },
+    { kind: 'tab', name: '图片 / 视频', selector: '.community__media-tab' },
+    { kind: 'button', name: '在售 / 在租', selector: 'button.community__figure' },
+    { kind: 'tab', name: '周边', selector: '.nearby__tab', most: 6 },
+    { kind: 'button', name: '查看全部', selector: 'button.community__more' },
+    { kind: 'button', name: '在线聊 / 打电话', selector: '.community__chat, .community__call' },
+    { kind: 'tab', name: '房源页签', selector: '.tab-strip__tab' },
+  ]),
+  roadPage('member', 'member', '二手房', '/pages/class/class?listIndex=3', [
+    { kind: 'button', name: '分类入口', selector: '.class__cell', most: 10 },
+    { kind: 'tab', name: '筛选', selector: '.bar-entry' },
+    { kind: 'button', name: '底部入口', selector: '.class__footer-item' },
+  ]),
+  chatRoom('聊天', CONTACT, CONTACT_BAR),
+  chatRoom(
+    '聊天表情',
+    CONTACT,
+    [...CONTACT_BAR, { kind: 'icon', name: '表情', selector: '.chat__emoji-item', most: 8 }],
+    (page) => topPage(page).locator('.chat__icon').first().click(),
+  ),
+  roadPage('member', 'member', '经纪人', '/pages/more/more?listIndex=3', [
+    { kind: 'button', name: '搜索', selector: '.more__search-btn' },
+    { kind: 'tab', name: '筛选', selector: '.bar-entry' },
+    { kind: 'button', name: '经纪人', selector: '.card-3 .head' },
+    { kind: 'button', name: '咨询', selector: '.card-3 .consult' },
+    { kind: 'icon', name: '电话', selector: '.card-3 .call' },
+  ]),
+  roadPage('member', 'member', '我的经纪人', '/pages/more/more?listIndex=7', [
+    { kind: 'button', name: '删除', selector: '.card-3 .op' },
+    { kind: 'button', name: '评价 / 查看房源', selector: '.card-3 .btn' },
+    { kind: 'icon', name: '电话', selector: '.card-3 .call' },
+  ]),
   {
     name: '全部房源筛选',
     road: 'member',
@@ -430,38 +353,19 @@ export const TAP_PAGES: TapPage[] = [
     ],
     prepare: (page) => topPage(page).locator('.bar-entry', { hasText: '筛选' }).click(),
   },
-  {
-    name: '群聊',
-    road: 'member',
-    who: 'member',
-    address: '/pages/groupContact/groupContact?groupId=7&user_no=U10001,U10002',
-    others: ['.chat__box'],
-    controls: [
-      { kind: 'icon', name: '表情 / 更多', selector: '.chat__icon' },
-      { kind: 'button', name: '发送', selector: '.chat__send' },
-    ],
-  },
-  {
-    name: '发布',
-    road: 'publishing',
-    who: 'member',
-    address: '/pages/publish/publish',
-    controls: [{ kind: 'button', name: '发布入口', selector: '.publish__tile', most: 12 }, tabBar],
-  },
-  {
-    name: '注册',
-    road: 'publishing',
-    who: 'guest',
-    address: '/pages/register/register',
-    controls: [
-      { kind: 'icon', name: '返回', selector: '.register__back' },
-      { kind: 'button', name: '获取验证码', selector: '.sms-code' },
-      { kind: 'tick', name: '同意协议', selector: '.register__tick' },
-      { kind: 'button', name: '我已阅读并同意', selector: '.account-label' },
-      { kind: 'link', name: '协议', selector: '.register__agreement .account-link' },
-      { kind: 'button', name: '确定', selector: '.register__submit' },
-    ],
-  },
+  chatRoom('群聊', '/pages/groupContact/groupContact?groupId=7&user_no=U10001,U10002', []),
+  roadPage('publishing', 'member', '发布', '/pages/publish/publish', [
+    { kind: 'button', name: '发布入口', selector: '.publish__tile', most: 12 },
+    tabBar,
+  ]),
+  roadPage('publishing', 'guest', '注册', '/pages/register/register', [
+    { kind: 'icon', name: '返回', selector: '.register__back' },
+    { kind: 'button', name: '获取验证码', selector: '.sms-code' },
+    { kind: 'tick', name: '同意协议', selector: '.register__tick' },
+    { kind: 'button', name: '我已阅读并同意', selector: '.account-label' },
+    { kind: 'link', name: '协议', selector: '.register__agreement .account-link' },
+    { kind: 'button', name: '确定', selector: '.register__submit' },
+  ]),
   form('物业发布', '/pages/mange/mange?listIndex=1', 'member', ['region', 'sms', 'upload']),
   form('厂房出租', '/pages/mange/mange?listIndex=3&keywords=厂房', 'member', ['pick', 'region']),
   form('我要买房', '/pages/mange/mange?listIndex=8', 'member', ['pick', 'region', 'tile']),
@@ -494,26 +398,14 @@ export const TAP_PAGES: TapPage[] = [
     'letter',
   ]),
   form('新房楼盘', '/pages/mange/mange?listIndex=34', 'member', ['pick', 'region', 'tile']),
-  {
-    name: '所在小区/村',
-    road: 'publishing',
-    who: 'member',
-    address: '/pages/more/more?listIndex=37',
-    controls: [
-      { kind: 'button', name: '搜索', selector: '.more__search-btn' },
-      { kind: 'tick', name: '小区', selector: '.card-32', most: 4 },
-    ],
-  },
-  {
-    name: '选择户号',
-    road: 'publishing',
-    who: 'member',
-    address: '/pages/houseFloor/houseFloor',
-    controls: [
-      { kind: 'chip', name: '户号', selector: '.hf__tile', most: 6 },
-      { kind: 'button', name: '确定', selector: '.hf__ok' },
-    ],
-  },
+  roadPage('publishing', 'member', '所在小区/村', '/pages/more/more?listIndex=37', [
+    { kind: 'button', name: '搜索', selector: '.more__search-btn' },
+    { kind: 'tick', name: '小区', selector: '.card-32', most: 4 },
+  ]),
+  roadPage('publishing', 'member', '选择户号', '/pages/houseFloor/houseFloor', [
+    { kind: 'chip', name: '户号', selector: '.hf__tile', most: 6 },
+    { kind: 'button', name: '确定', selector: '.hf__ok' },
+  ]),
   {
     name: '角色登录',
     road: 'professional',
@@ -581,32 +473,10 @@ export const TAP_PAGES: TapPage[] = [
   },
 ]
 
-const sessionOf = (key: string, s: Session) => ({ [key]: s.token, [key + '_info']: s.info })
-
-/** The demo person's sessions: a member session, and the role's own beside it. */
-async function sessionsOf(request: APIRequestContext, who: Who) {
-  if (who === 'guest') return {}
-  const [phone, role, key] = PHONES[who]
-  if (role === 10) return sessionOf(key, await signIn(request, phone))
-  // the landlord is a member with a landlord session of his own
-  const own = await signIn(request, phone, role === 13 ? 10 : role)
-  if (role !== 13) {
-    const member = await signIn(request, PHONES.member[0])
-    return { ...sessionOf('user_token', member), ...sessionOf(key, own) }
-  }
-  const landlord = await api(request, 'Func/Common/landlordSession', { token: own.token })
-  expect(landlord.solely_code, landlord.msg).toBe(100000)
-  return {
-    ...sessionOf('user_token', own),
-    agent_token: landlord.token,
-    agent_token_info: landlord.info,
-  }
-}
-
 /** The address and sessions a table page opens with, its rows made. */
 export async function tapPageOpening(request: APIRequestContext, row: TapPage): Promise<Opened> {
   if (row.open) return row.open(request)
-  return { address: row.address!, sessions: await sessionsOf(request, row.who ?? 'guest') }
+  return { address: row.address!, sessions: await demoSessions(request, row.who ?? 'guest') }
 }
 
 /** Opens a table page and waits for its first control. */

@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3'
 import { ensureChatTables } from './chat-tables'
 import { MODELS, THIRDAPP_ID, isField, isModel, type Model } from './models'
-import { looseForms } from './query/sql'
+import { looseForms } from './query/values'
 import type { Row } from './query/types'
 
 export type { Database } from 'better-sqlite3'

@@ -1,6 +1,7 @@
 // Role sessions: one token per role in storage, and what happens when a role has none.
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { reLaunch, redirectTo } from '@/platform/pages'
+import { ROLES, TOKEN_NAMES } from '@/platform/session-keys'
 import type { TokenFuncName } from './envelope'
 
 export interface TokenOptions {
@@ -14,14 +15,7 @@ export type TokenFunction = (
 ) => string | undefined
 
 /** The role table, in role order; the rows are found by the role's position. */
-export const ROLES = [10, 11, 12, 13, 14] as const
-export const TOKEN_NAMES = [
-  'user_token',
-  'broker_token',
-  'house_token',
-  'agent_token',
-  'develop_token',
-] as const
+export { ROLES, TOKEN_NAMES }
 export const TOKEN_FUNC_NAMES: readonly TokenFuncName[] = [
   'getProjectToken',
   'getBrokerToken',

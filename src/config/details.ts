@@ -1,6 +1,6 @@
 // Settings of the listing detail screen: where the placeholder video and the housing-policy
 // page live.
-import { siteAddress } from '@/pages/locationPicker/picker'
+import { siteAddress } from '@/config/site'
 
 type Env = Record<string, string | undefined>
 

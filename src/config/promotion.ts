@@ -1,7 +1,7 @@
 // Build settings of the promotion centre: its pictures and the sign-up page that
 // referral codes lead to. The defaults are our own drawings on the assets address.
 import { $Config } from '@/config'
-import { siteAddress } from '@/pages/locationPicker/picker'
+import { siteAddress } from '@/config/site'
 
 type Env = Record<string, string | undefined>
 

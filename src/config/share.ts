@@ -1,7 +1,7 @@
 // Build settings of posters and sharing. The defaults are our own drawings, which the
 // stand-in serves on the assets address.
 import { $Config } from '@/config'
-import { siteAddress } from '@/pages/locationPicker/picker'
+import { siteAddress } from '@/config/site'
 
 type Env = Record<string, string | undefined>
 

@@ -116,6 +116,19 @@ describe('drawing', () => {
     expect(w.find('.sl__add').text()).toBe('添加户型')
   })
 
+  it('draws a control for every componentName of the fixture', async () => {
+    const mixed = { componentName: 'chooseImgAndVideo', title: '图片视频', key: 'm', value: [] }
+    for (const descriptor of [...everyControl().filter((d) => d.componentName), mixed]) {
+      const w = field(descriptor)
+      await flushPromises()
+      const drawn = w.find('.sf__control').exists()
+        ? w.find('.sf__control').element.children.length
+        : w.findAll('.sf__line').length
+      expect(drawn, String(descriptor.componentName)).toBeGreaterThan(0)
+      w.unmount()
+    }
+  })
+
   it.each([
     [{ ...byName('chooseImg'), minLimits: 3 }, '房屋图片（最少3张）'],
     [{ ...byName('chooseVideo'), minLimits: 2 }, '房屋视频（最少2个）'],

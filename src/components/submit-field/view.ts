@@ -136,3 +136,55 @@ export function shown(v: unknown): string {
   if (v === undefined || v === null || typeof v === 'object') return ''
   return String(v)
 }
+
+/** The block that draws a control; a control of none draws nothing. */
+export type Family = 'pickers' | 'choices' | 'texts' | 'sliders' | 'media'
+
+const FAMILIES: Record<string, Family> = {
+  'picker-selector': 'pickers',
+  'picker-region': 'pickers',
+  'picker-multiSelectorChildren': 'pickers',
+  'picker-date': 'pickers',
+  multiSelect: 'pickers',
+  'date-range': 'pickers',
+  onlyView: 'pickers',
+  checkBoxGroup: 'choices',
+  radio: 'choices',
+  inputRange: 'texts',
+  inputeText: 'texts',
+  editor: 'texts',
+  input: 'texts',
+  code: 'texts',
+  textarea: 'texts',
+  chooseMap: 'texts',
+  slider: 'sliders',
+  sliderRange: 'sliders',
+  chooseIdCard: 'media',
+  chooseImg: 'media',
+  chooseVideo: 'media',
+  chooseImgAndVideo: 'media',
+  chooseFile: 'media',
+}
+
+export function familyOf(control: string): Family | null {
+  return Object.hasOwn(FAMILIES, control) ? FAMILIES[control] : null
+}
+
+/** The options of a field. */
+export function rangeOf(field: FieldDescriptor): any[] {
+  return Array.isArray(field.range) ? field.range : []
+}
+
+/** The entries of a list-holding field. */
+export function listOf(field: FieldDescriptor): any[] {
+  // a single choice given as text (a table's start value, a stored one) shows as chosen
+  const text = typeof field.value === 'string' && field.value !== ''
+  if (text && field.componentName === 'checkBoxGroup') return [field.value]
+  return Array.isArray(field.value) ? field.value : []
+}
+
+/** The parts of a field whose value is a record (ranges, a text with its unit). */
+export function recordOf(field: FieldDescriptor): Record<string, any> {
+  const v = field.value
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, any>) : {}
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { balanceOf, ledgerEnvelope, monthLabel, monthOf, monthWindow, queryRole } from './account'
+import { ledgerEnvelope, monthLabel, monthOf, monthWindow, queryRole } from './account'
 
 // the tests run on Asia/Shanghai's clock
 const PAGE2 = { currentPage: 2, pagesize: 10, isLoadAll: false }
@@ -42,15 +42,6 @@ describe('month windows', () => {
       paginate: PAGE2,
       tokenFuncName: 'getBrokerToken',
     })
-  })
-
-  it.each<[unknown, number | string]>([
-    [null, 0],
-    [{}, 0],
-    [{ info: {} }, 0],
-    [{ info: { bonus: 12.5 } }, 12.5],
-  ])('the 支付宝 balance of %j is %s', (user, shown) => {
-    expect(balanceOf(user, 'bonus')).toBe(shown)
   })
 
   it.each<[Record<string, string>, number, string]>([

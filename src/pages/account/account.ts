@@ -1,5 +1,5 @@
 // The account page's month: its label and the seconds window of its ledger rows; and what the
-// wallet pages share: their role, the read of the own user record and its balances.
+// wallet pages share: their role, the read of the own user record.
 import type { ListPaginate, QueryEnvelope } from '@/common/envelope'
 import { roleRow, type RoleRow } from '@/common/token'
 import { timeToTimestamp, timeto } from '@/common/utils/time'
@@ -57,13 +57,6 @@ export function ledgerEnvelope(
     paginate,
     tokenFuncName,
   }
-}
-
-/** A balance of the record, 0 while the record or its `info` is missing. */
-export function balanceOf(user: unknown, field: 'balance' | 'bonus' | 'score'): number | string {
-  const info = (user as { info?: Record<string, unknown> } | null)?.info
-  const value = info?.[field]
-  return value === undefined || value === null || value === '' ? 0 : (value as number | string)
 }
 
 /** The role a wallet page works under: the query's `role`, 10 when it names none. */

@@ -13,7 +13,7 @@ import {
 } from './menus'
 import { barState, mergedFilter, stripChoice } from './filters'
 import { FOOTER_3, GRIDS, visibleCells } from './grids'
-import { couponOutcome, demandLine, hasMembership, landlordStep } from './gates'
+import { couponOutcome, demandLine, hasMembership } from './gates'
 
 const config = buildMenuFormConfig(new Date(2026, 0, 1))
 
@@ -364,28 +364,6 @@ describe('grids', () => {
 })
 
 describe('gates', () => {
-  it.each([
-    [true, null, 'workbench'],
-    [false, null, 'wait'],
-    [false, {}, 'wait'],
-    [false, { is_load: 0 }, 'register'],
-    [false, { is_load: 1, apply_type: 0 }, 'pending'],
-    [false, { is_load: 1, apply_type: 1 }, 'session'],
-  ])('session %s, member %j → %s', (has, user, kind) => {
-    expect(landlordStep(has as boolean, user).kind).toBe(kind)
-  })
-
-  it('the filing form and the review toast', () => {
-    expect(landlordStep(false, { is_load: 0 })).toEqual({
-      kind: 'register',
-      url: '/pages/mange/mange?listIndex=1&role=10',
-    })
-    expect(landlordStep(false, { is_load: 1, apply_type: 0 })).toEqual({
-      kind: 'pending',
-      toast: '账号审核中，请耐心等待...',
-    })
-  })
-
   it.each([
     [{ level: 1, level_time: 2001 }, true],
     [{ level: 1, level_time: 2000 }, false],

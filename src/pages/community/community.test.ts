@@ -69,7 +69,7 @@ describe('the estate page', () => {
       { longitude: 113.3, latitude: 23.1, keyword: '地铁', noLoading: true },
     ])
     await flushPromises()
-    expect(p.wrapper.find('.community__map').exists()).toBe(true)
+    expect(p.wrapper.find('.nearby__map').exists()).toBe(true)
     expect(p.wrapper.find('.community__chat').exists()).toBe(true)
   })
 
@@ -82,7 +82,7 @@ describe('the estate page', () => {
     expect(p.of('messageGet')).toHaveLength(0)
     for (const block of [
       '.community__panel',
-      '.community__map',
+      '.nearby__map',
       '.community__bottom',
       '.community__plans',
       '.community__button',

@@ -4,7 +4,6 @@ import {
   countText,
   listingEnvelope,
   nearbyDue,
-  nearbyRows,
   picturesOf,
   recordEnvelope,
   searchItemOf,
@@ -95,18 +94,5 @@ describe('the estate page by level', () => {
     expect(nearbyDue({ apply_type: 0 }, { id: 1 }, false)).toBe(true)
     expect(nearbyDue({ apply_type: 0 }, { id: 1 }, true)).toBe(false)
     expect(nearbyDue({ apply_type: 1 }, { id: 1 }, false)).toBe(false)
-  })
-
-  it('nearby rows carry their distance text; a failed reply changes nothing', () => {
-    const rows = nearbyRows({
-      status: 0,
-      data: [
-        { title: 'a', _distance: 1234 },
-        { title: 'b', _distance: 350 },
-        { title: 'c', _distance: 0.5 },
-      ],
-    })!
-    expect(rows.map((r) => r.distance)).toEqual(['1.23km', '350.00m', undefined])
-    expect(nearbyRows({ status: 310, data: [] })).toBeNull()
   })
 })

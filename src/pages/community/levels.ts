@@ -1,7 +1,6 @@
 // The estate page by community level: the listing filter, the filter handed to the category
-// page, the tab trees, the record request and the nearby rows.
+// page, the tab trees and the record request.
 import { getAfter } from '@/common/utils/data'
-import { computeDis } from '@/common/utils/text'
 import type { QueryEnvelope } from '@/common/envelope'
 import type { MenuNode } from '@/components/nav-tab/menu'
 import { DEFAULT_ESTATE_PICTURE, DEFAULT_VILLAGE_PICTURE } from '@/components/list-one/list-one'
@@ -9,7 +8,6 @@ import { DEFAULT_ESTATE_PICTURE, DEFAULT_VILLAGE_PICTURE } from '@/components/li
 type Row = Record<string, any>
 
 export const DEFAULT_CENTRE = { lng: 113.31757, lat: 23.02568 }
-export const NEARBY_KEYWORDS = ['地铁', '公交', '餐饮', '银行', '医院', '学校']
 
 /** The record field that ties a listing to a record of each level. */
 const LEVEL_KEYS: Record<number, string> = { 1: 'community_id', 2: 'floor_id', 3: 'unit_id' }
@@ -136,15 +134,6 @@ export function positionOf(region: unknown): { lng: number; lat: number } {
   const lng = Number(loc?.lng)
   const lat = Number(loc?.lat)
   return Number.isFinite(lng) && Number.isFinite(lat) && loc ? { lng, lat } : { ...DEFAULT_CENTRE }
-}
-
-/** Nearby rows with their distance text ("1.23km", "350.00m", none under 1 m). */
-export function nearbyRows(res: Row | null | undefined): Row[] | null {
-  if (!res || Number(res.status) !== 0 || !Array.isArray(res.data)) return null
-  return computeDis(
-    res.data.map((r: Row) => ({ ...r })),
-    '_distance',
-  )
 }
 
 /** The automatic nearby search runs once both replies are in and apply_type is 0. */

@@ -12,8 +12,6 @@ import {
   allLoaded,
   notificationOf,
   textBody,
-  textPieces,
-  type ListRow,
 } from './chat'
 
 describe('notification texts', () => {
@@ -166,14 +164,4 @@ describe('group messages', () => {
   ])('%j belongs: %s', (message, yes) =>
     expect(belongsToGroup(message, own, ['U00002', 'U00003'])).toBe(yes),
   )
-})
-
-it('draws emoji codes as pictures inside a text', () => {
-  expect(textPieces('a[偷笑]b[傲慢]', { '[偷笑]': '7.svg', '[傲慢]': '8.svg' })).toEqual([
-    { text: 'a' },
-    { img: '7.svg' },
-    { text: 'b' },
-    { img: '8.svg' },
-  ])
-  void ({} as ListRow)
 })

@@ -1,6 +1,9 @@
 // Rules of the chat pages: message texts, blocked words, the history's time lines and paging,
 // the group-chat QR's day cache and the rows a page builds itself.
 import { serverTime, timeToTimestamp, timeto } from '@/common/utils/time'
+import type { ListRow } from '@/components/chat-row/row'
+
+export type { ListRow }
 
 export const CONTENT_TYPES = ['texts', 'images', 'videos', 'audios', 'info'] as const
 export type ContentType = (typeof CONTENT_TYPES)[number]
@@ -55,21 +58,6 @@ export function checkText(
   if (words.some((w) => w && text.includes(w))) return { send: false, toast: TOASTS.blocked }
   if (text.trim() === '') return { send: false }
   return { send: true }
-}
-
-export interface ListRow {
-  id?: number
-  passage_array: Record<string, any>
-  content_type: string
-  user_no: string
-  relation_user: string
-  type: number
-  create_time: string
-  /** seconds since 1970 */
-  time: number
-  timeFlag: boolean
-  behavior?: string
-  [key: string]: unknown
 }
 
 /**
@@ -188,35 +176,4 @@ export function belongsToGroup(message: Record<string, any>, own: string, member
   const sender = String(message?.senderId ?? '')
   if (!sender || sender === own) return false
   return memberKey([sender, ...receivers]) === memberKey([own, ...members])
-}
-
-export const SNAPSHOT = '?x-oss-process=video/snapshot,t_100,f_jpg,ar_auto'
-
-/** Pieces of a text bubble: emoji codes as pictures, the rest as text. */
-export function textPieces(
-  text: string,
-  emoji: Record<string, string>,
-): { text?: string; img?: string }[] {
-  const codes = Object.keys(emoji)
-  const out: { text?: string; img?: string }[] = []
-  let rest = String(text ?? '')
-  while (rest) {
-    let at = -1
-    let code = ''
-    for (const c of codes) {
-      const i = rest.indexOf(c)
-      if (i >= 0 && (at < 0 || i < at)) {
-        at = i
-        code = c
-      }
-    }
-    if (at < 0) {
-      out.push({ text: rest })
-      break
-    }
-    if (at > 0) out.push({ text: rest.slice(0, at) })
-    out.push({ img: emoji[code] })
-    rest = rest.slice(at + code.length)
-  }
-  return out
 }

@@ -5,6 +5,7 @@ import { getApp } from '@/app/app'
 import { codeIs } from '@/common/envelope'
 import { roleRow } from '@/common/token'
 import { chatSettings, emojiPictures } from '@/config/chat'
+import type ChatRoom from '@/components/chat-room/chat-room.vue'
 import { hideKeyboard } from '@/platform/audio'
 import { chooseImage } from '@/platform/files'
 import { IMService } from '@/platform/im/service'
@@ -24,6 +25,8 @@ import {
   type ContentType,
   type ListRow,
 } from './chat'
+
+type RoomProps = InstanceType<typeof ChatRoom>['$props']
 
 export interface PendingStore {
   data: Record<string, any>
@@ -46,7 +49,6 @@ export default defineComponent({
       paginate: { count: 0, currentPage: 1, pagesize: 10, is_page: true as const },
       allHistoryLoaded: false,
       loadingHistory: false,
-      programmaticScroll: false,
       text: '',
       emoji: false,
       more: false,
@@ -73,9 +75,45 @@ export default defineComponent({
       scrollTimer: 0 as unknown as ReturnType<typeof setTimeout> | 0,
     }
   },
-  watch: {
-    text() {
-      void this.$nextTick(() => this.fitBox())
+  computed: {
+    /** What the chat room draws: the pages bind it whole (`v-bind`) beside their own props. */
+    roomProps(): RoomProps {
+      return {
+        rows: this.mainData,
+        allLoaded: this.allHistoryLoaded,
+        room: this.room,
+        emojiOpen: this.emoji,
+        moreOpen: this.more,
+        recordShow: this.recordShow,
+        recording: this.recording,
+        videoShow: this.videoShow,
+        videoUrl: this.videoUrl,
+        shareShow: this.shareShow,
+        shareUrl: this.shareUrl,
+        emoji: this.emojiPictures,
+        ownHead: this.currentUser.headImgUrl || '',
+        ownLogo: this.own === this.systemUserNo,
+        logo: this.systemLogo,
+        isOwn: this.isOwn,
+        leftHead: this.leftHead,
+        leftLogo: this.leftLogo,
+      }
+    },
+    /** The chat room's taps both pages answer alike (`v-on`); pictures and houses are their own. */
+    roomEvents(): Record<string, (...args: any[]) => unknown> {
+      return {
+        history: this.loadMoreHistoryMessage,
+        retry: this.retryStore,
+        video: this.playVideo,
+        toggleEmoji: this.showEmoji,
+        toggleMore: this.showMore,
+        send: this.sendTextMessage,
+        pickEmoji: this.selectEmoji,
+        pickImage: () => this.sendImage(),
+        share: () => this.sendImage(this.shareUrl),
+        cancelShare: () => (this.shareShow = false),
+        closeVideo: this.onVideoFullScreenChange,
+      }
     },
   },
   // A message seen on an open chat is read: back on top the page marks what came meanwhile.
@@ -181,18 +219,10 @@ export default defineComponent({
       this.paginate.currentPage += 1
       this.getMainData()
     },
-    onListScroll(e: Event) {
-      const el = e.target as HTMLElement
-      if (el.scrollTop <= 0 && !this.programmaticScroll) this.loadMoreHistoryMessage()
-      this.programmaticScroll = false
-    },
     scrollTo(offset: number) {
       void this.$nextTick(() => {
-        const el = this.$refs.list as HTMLElement | undefined
-        if (!el) return
-        // moving the list ourselves is no reach of its top
-        this.programmaticScroll = el.scrollTop !== Math.min(offset, el.scrollHeight)
-        el.scrollTop = offset
+        const room = this.$refs.chatRoom as { scrollTo(offset: number): void } | undefined
+        room?.scrollTo(offset)
       })
     },
     scrollSoon(offset: number, ms = 5) {
@@ -210,13 +240,6 @@ export default defineComponent({
       this.emoji = false
       this.recordShow = false
       hideKeyboard()
-    },
-    // the box's height follows its text, typed or cleared by a send alike
-    fitBox() {
-      const el = this.$refs.box as HTMLTextAreaElement | undefined
-      if (!el) return
-      el.style.height = 'auto'
-      el.style.height = el.scrollHeight + 'px'
     },
     selectEmoji(code: string) {
       this.text += code
@@ -370,15 +393,19 @@ export default defineComponent({
       this.videoUrl = url
       this.videoShow = true
     },
+    /** After the chat room has paused the video. */
     onVideoFullScreenChange() {
-      const el = this.$refs.video as HTMLVideoElement | undefined
-      el?.pause()
       this.videoShow = false
       this.videoUrl = ''
     },
     leftHead(row: ListRow): string {
       void row
       return String(this.send_user?.headImgUrl ?? '')
+    },
+    /** The system account's rows on the left show its logo. */
+    leftLogo(row: ListRow): boolean {
+      void row
+      return this.friendId === this.systemUserNo
     },
     isOwn(row: ListRow): boolean {
       return row.user_no === this.own

@@ -1,5 +1,5 @@
 // The deposit page's mode and its order.
-import { balanceOf } from '../account/account'
+import { balanceOf } from '@/common/wallet'
 
 /** 1 unpaid, 2 paid: the deposit counts as paid once `score` is above 0. */
 export function depositMode(user: unknown): 1 | 2 {

@@ -1,5 +1,7 @@
 // The listing as the page holds it, and the small rules of its screen.
-import type { Row } from '@/components/list-one/paging'
+import { codeIs, type QueryEnvelope, type ResponseEnvelope } from '@/common/envelope'
+import type listOne from '@/components/list-one/list-one.vue'
+import type { PagingRecord, Row } from '@/components/list-one/paging'
 
 function splitList(value: unknown): string[] {
   if (Array.isArray(value)) return value.map(String)
@@ -16,7 +18,8 @@ function firstOf(value: unknown): Row {
   return row && typeof row === 'object' ? row : {}
 }
 
-function record(value: unknown): Row {
+/** The value as a record; anything else reads as an empty one. */
+export function record(value: unknown): Row {
   return value && typeof value === 'object' && !Array.isArray(value) ? value : {}
 }
 
@@ -95,4 +98,32 @@ export function storedPosition(
   if (!Number.isFinite(lng) || !Number.isFinite(lat)) return null
   const street = p.address_component?.street
   return { region: typeof street === 'string' ? street : '', lng, lat }
+}
+
+type Send = (envelope: QueryEnvelope, cb: (res: ResponseEnvelope) => void, f: () => void) => void
+
+/**
+ * One page of an embedded list: the rows into the list with the record the request carried,
+ * or the list told that the page failed. `list` is looked up when the reply comes.
+ */
+export function fillList(
+  list: () => InstanceType<typeof listOne> | undefined,
+  send: Send,
+  envelope: QueryEnvelope,
+  paginate: PagingRecord,
+  seq?: number,
+  each?: (row: Row) => Row,
+): void {
+  send(
+    envelope,
+    (res) => {
+      if (!codeIs(res, 100000)) {
+        list()?.loadFailed(seq)
+        return
+      }
+      const rows: Row[] = Array.isArray(res.info?.data) ? res.info.data : []
+      list()?.nowListDataChange(each ? rows.map(each) : rows, paginate, seq)
+    },
+    () => list()?.loadFailed(seq),
+  )
 }

@@ -202,7 +202,3 @@ export function mapHoursEnvelope(lat: unknown, lng: unknown, data: Row): QueryEn
     noLoading: true,
   }
 }
-
-export function nearbyEnvelope(data: Row, keyword: string): QueryEnvelope {
-  return { longitude: data?.longitude, latitude: data?.latitude, keyword, noLoading: true }
-}

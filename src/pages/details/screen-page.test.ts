@@ -192,7 +192,7 @@ describe('broker rows', () => {
       borker_no: 'U1',
       mainImg: [{ url: 'https://pic.example/a.png?x=1&y=2' }],
     })
-    vm.$refs.listOne2.nowListDataChange(
+    vm.list('listOne2').nowListDataChange(
       [{ user_no: 'U200', name: '孙悦', borker_no: 'U1' }],
       vm.orginPaginate,
     )

@@ -522,7 +522,50 @@ export function videoAddress(data: Row, site: string): string {
   return site + '/305/public/uploads/0/no-video.mp4'
 }
 
+/** The page's embedded lists, by the names the list loaders and their replies use. */
+export type ListName = 'listOne' | 'listOne1' | 'listOne2' | 'listOne3' | 'listOne4'
+
+/** A block of one embedded list: its title (the brokers' comes with the layout), card and
+ * the "查看全部" page of the reviews, the listing's id to follow. */
+export interface ListBlock {
+  block: LowerBlock
+  title: string
+  list: ListName
+  cardType: number
+  more?: string
+}
+
+/** The embedded lists in screen order: reviews, brokers, recommended and similar listings. */
+export const LIST_BLOCKS: ListBlock[] = [
+  {
+    block: 'userReviews',
+    title: '用户评价',
+    list: 'listOne1',
+    cardType: 4,
+    more: '/pages/more/more?listIndex=62&id=',
+  },
+  {
+    block: 'brokerReviews',
+    title: '经纪人点评',
+    list: 'listOne',
+    cardType: 4,
+    more: '/pages/more/more?listIndex=63&id=',
+  },
+  { block: 'brokers', title: '', list: 'listOne2', cardType: 5 },
+  { block: 'recommend', title: '推荐房源', list: 'listOne3', cardType: 37 },
+  { block: 'similar', title: '相似房源', list: 'listOne4', cardType: 37 },
+]
+
 export const BULLET_TITLES = ['绿化率', '容积率', '车位比', '物业费用', '小区特点']
+
+/** What each of the explanation popups says, in the order of their titles. */
+export const BULLETS = [
+  '绿化率是指规划建设用地范围内的绿化面积与规划建设用地面积的比率，能反映出小区的绿化情况。',
+  '指一个小区的地上建筑总面积与净用地面积的比率',
+  '车位比是指小区“总户数”与“车位总数”之间的比例。',
+  '是指物业管理人提供物业服务，接受物业服务的业主根据物业服务合同应支付的费用。',
+  '',
+]
 
 export const CONSULT_TEXT = '本放盘经本人直接放盘价格真实，详情请与本人放盘经纪人联系，有意向再约谈'
 

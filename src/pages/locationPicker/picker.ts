@@ -1,18 +1,11 @@
 // The location picker's side of the exchange with the hosted map-picker page.
-import { $Config } from '@/config'
-import { originOf, type WebViewMessageEvent } from '@/platform/webview/web-view'
+import { siteAddress } from '@/config/site'
+import type { WebViewMessageEvent } from '@/platform/webview/web-view'
 
 /** The picker page's path on the site; the stand-in serves it in development. */
 export const MAP_PICKER_PATH = '/map-picker/index.html'
 
 type Env = Record<string, string | undefined>
-
-/** The site address: a build setting, else the server the app talks to. */
-export function siteAddress(env: Env = import.meta.env as Env): string {
-  const configured = env.VITE_SITE_URL
-  if (configured) return configured.replace(/\/+$/, '')
-  return originOf($Config.baseUrl) || (typeof location !== 'undefined' ? location.origin : '')
-}
 
 /** The hosted map-picker page: a build setting, else the site address and the page's path. */
 export function mapPickerUrl(env: Env = import.meta.env as Env): string {

@@ -1,5 +1,5 @@
 // The address of the map service's marker page for one point.
-import { siteAddress } from '@/pages/locationPicker/picker'
+import { siteAddress } from '@/config/site'
 
 type Env = Record<string, string | undefined>
 

@@ -5,7 +5,7 @@ import { WORK_LISTS, estateTitle, screenIndex, workList } from './screens'
 import { setupOf, estateEnvelope, estatePreset, dayWindow, browseLog, chooseTab } from './setups'
 import { filterFromPayload, listEnvelope, withBrokers, brokerLookup } from './query'
 import { addDistricts, listingBar, optionNodes, rebuildCircles, fillSlot } from './bars'
-import { gateHolds, landlordStep, toggleOrder, shapeRow, bottomItems } from './rules'
+import { gateHolds, toggleOrder, shapeRow, bottomItems } from './rules'
 import { dispatchClick } from './actions'
 import { roleRow } from '@/common/token'
 
@@ -1137,21 +1137,6 @@ describe('page rules', () => {
     [64, null, false],
   ])('screen %i gate for %j: %s', (n, user, holds) => {
     expect(gateHolds(n, user, now)).toBe(holds)
-  })
-
-  it.each([
-    [true, null, 'workbench'],
-    [true, { is_load: 0 }, 'workbench'],
-    [false, null, 'wait'],
-    [false, {}, 'wait'],
-    [false, { is_load: 0 }, 'register'],
-    [false, { is_load: 1, apply_type: 0 }, 'pending'],
-    [false, { is_load: 1, apply_type: 1 }, 'session'],
-  ])('landlord entry with a session %s and %j: %s', (has, user, kind) => {
-    const step = landlordStep(has, user)
-    expect(step.kind).toBe(kind)
-    if (step.kind === 'register') expect(step.url).toBe('/pages/mange/mange?listIndex=1&role=10')
-    if (step.kind === 'pending') expect(step.toast).toBe('账号审核中，请耐心等待...')
   })
 
   it('sort toggles: asc first, flip in place, keep the order of first choice', () => {

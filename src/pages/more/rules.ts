@@ -1,5 +1,5 @@
-// The page's small rules: the membership gates of the demand block, the landlord
-// entry's decision, the sort bar's toggles, and what each screen shows around its rows.
+// The page's small rules: the membership gates of the demand block, the sort bar's toggles,
+// and what each screen shows around its rows.
 
 type Row = Record<string, any>
 
@@ -15,29 +15,6 @@ export function gateHolds(listIndex: number, user: Row | null | undefined, nowMs
   if (!gate || !user) return false
   const now = Math.floor(nowMs / 1000)
   return Number(user[gate.level]) > 0 && Number(user[gate.until]) > now
-}
-
-export type LandlordStep =
-  | { kind: 'wait' }
-  | { kind: 'workbench'; disconnect: true }
-  | { kind: 'register'; url: string }
-  | { kind: 'pending'; toast: string }
-  | { kind: 'session' }
-
-export const WORKBENCH = '/pages/landlord/landlord?role=13'
-export const REGISTER = '/pages/mange/mange?listIndex=1&role=10'
-export const PENDING = '账号审核中，请耐心等待...'
-
-/** What 我是房东 does, by the stored landlord session and the member record. */
-export function landlordStep(hasSession: boolean, user: Row | null | undefined): LandlordStep {
-  if (hasSession) return { kind: 'workbench', disconnect: true }
-  // before the member record has arrived there is nothing to test
-  if (!user || user.is_load === undefined) return { kind: 'wait' }
-  if (Number(user.is_load) === 0) return { kind: 'register', url: REGISTER }
-  if (Number(user.is_load) === 1 && Number(user.apply_type) === 0) {
-    return { kind: 'pending', toast: PENDING }
-  }
-  return { kind: 'session' }
 }
 
 /** The sort bar of screens 19, 22 and 23. */

@@ -1,5 +1,5 @@
 // The publish hub's tiles and its landlord entry.
-import { landlordStep, type LandlordStep } from '@/pages/class/gates'
+import { landlordStep, type LandlordStep } from '@/pages/landlord/gate'
 
 type Row = Record<string, any>
 

@@ -1,5 +1,8 @@
 // The membership page's rules: the modules, the member's state in one module and the order draft.
 import { timeto } from '@/common/utils/time'
+import type { CardFace } from '@/components/vip-card/face'
+
+export type { CardFace }
 
 export const MODULES = ['民房', '商铺', '写字楼'] as const
 
@@ -43,12 +46,6 @@ const day = (sec: number) => String(timeto(sec * 1000, 'ymd', '.'))
 /** "有效期：" text of a start and end in seconds. */
 export function validity(start: number, end: number): string {
   return `${day(start)}-${day(end)}`
-}
-
-export interface CardFace {
-  title: string
-  line: string
-  validity: string
 }
 
 /** The single card: the module's level and dates for a member, else the plain card. */

@@ -1,5 +1,5 @@
 // The withdrawal page's rules: the amount filter, the limit of each method, the checks and the request.
-import { balanceOf } from '../account/account'
+import { balanceOf } from '@/common/wallet'
 
 /** 1 微信 (the WeChat-side `balance`), 2 支付宝 (the Alipay-side `bonus`). */
 export type Method = 1 | 2

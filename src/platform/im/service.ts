@@ -1,7 +1,7 @@
 // The connection wrapper pages keep as the app-global `imService`: it connects the
 // messaging client as the member or professional of a session record, with the token
 // of the stored role session that record belongs to.
-import { ROLES, TOKEN_NAMES } from '@/common/token'
+import { ROLES, TOKEN_NAMES } from '@/platform/session-keys'
 import { getStorageSync } from '@/platform/storage'
 import type { ImClient, ImError } from './index'
 
