@@ -1,9 +1,28 @@
-import { expect, test } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { missesOf, shownCount, type RunSpec } from './support/hit'
 import { openTapPage, tapPageOpening, TAP_PAGES, type Kind } from './support/tap-pages'
 
 // Every control of the roads' pages takes taps over 44 × 44 pixels through its centre (links
 // in a sentence: 24 pixels high over their own width), or up to halfway to a neighbour.
+
+/**
+ * The misses of one control, measured while no notice banner shows: other tests push notices to
+ * the same demo accounts, and a banner that arrives mid-measure moves the page down under it.
+ */
+async function missesWithoutBanners(
+  page: Page,
+  selector: string,
+  index: number,
+  run: RunSpec,
+  neighbours: string[],
+) {
+  const banners = page.locator('.platform-banner')
+  for (let take = 0; ; take++) {
+    await expect(banners).toHaveCount(0, { timeout: 15_000 })
+    const misses = await missesOf(page, selector, index, run, neighbours)
+    if ((await banners.count()) === 0 || take === 2) return misses
+  }
+}
 
 const RUNS: Record<Kind, RunSpec> = {
   button: { x: 44, y: 44 },
@@ -27,7 +46,7 @@ for (const row of TAP_PAGES) {
       const count = Math.min(await shownCount(page, control.selector), control.most ?? 3)
       for (let i = 0; i < count; i++) {
         const run = RUNS[control.kind]
-        const misses = await missesOf(page, control.selector, i, run, all)
+        const misses = await missesWithoutBanners(page, control.selector, i, run, all)
         if (!misses?.length) continue
         const worst = misses.map((m) => `${m.axis}${m.offset > 0 ? '+' : ''}${m.offset}: ${m.hit}`)
         problems.push(`${control.name} #${i}: ${worst.slice(0, 4).join('; ')} (${misses.length})`)
