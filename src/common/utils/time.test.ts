@@ -1,5 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mGetDate, serverSeconds, serverTime, timelong, timeto, timeToTimestamp } from './time'
+import {
+  formatter,
+  mGetDate,
+  serverSeconds,
+  serverTime,
+  timelong,
+  timeto,
+  timeToTimestamp,
+} from './time'
 
 // 2024-03-05 08:07:09 in Shanghai
 const T = new Date('2024-03-05T08:07:09+08:00').getTime()
@@ -36,16 +44,8 @@ describe('timeto', () => {
 
 describe("the app zone's wall clock", () => {
   const reference = (ms: number) => {
-    const parts = new Intl.DateTimeFormat('en-US', {
-      timeZone: 'Asia/Shanghai',
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      second: '2-digit',
-    }).formatToParts(new Date(ms))
+    // the time-zone data's own answer, which the fixed offset must agree with
+    const parts = formatter('Asia/Shanghai').formatToParts(new Date(ms))
     const at = (type: string) => parts.find((p) => p.type === type)!.value
     return `${at('year')}-${at('month')}-${at('day')} ${at('hour')}:${at('minute')}:${at('second')}`
   }

@@ -21,7 +21,8 @@ interface Wall {
 
 const formatters = new Map<string, Intl.DateTimeFormat>()
 
-function formatter(zone: string): Intl.DateTimeFormat {
+/** The wall-clock parts of a zone from the time-zone data, one formatter a zone. */
+export function formatter(zone: string): Intl.DateTimeFormat {
   let f = formatters.get(zone)
   if (!f) {
     f = new Intl.DateTimeFormat('en-US', {
