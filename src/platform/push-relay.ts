@@ -2,6 +2,7 @@
 // push feed and hands each notice on as a runtime push message.
 import { onAppShow, offAppShow } from './device'
 import { deliverPushMessage } from './push'
+import { SESSION_ENDED } from './session-keys'
 import { getStorageSync } from './storage'
 
 /** The part of a WebSocket the relay uses. */
@@ -36,8 +37,6 @@ export interface PushRelay {
 export const FIRST_RETRY_MS = 1000
 export const MAX_RETRY_MS = 30000
 export const CHECK_EVERY_MS = 5000
-/** The feed closes a socket whose session was refused or has ended with this code. */
-export const SESSION_ENDED = 4401
 
 /** The feed address, or null when the API address is unusable; the token goes in a frame. */
 export function pushFeedUrl(baseUrl: string): string | null {

@@ -1,6 +1,7 @@
 // The messaging client: one live connection to the stand-in's messaging hub (/__im),
 // authenticated by a session token in the first frame. Pages use it as `im` and its
 // instant-messaging module as `im.im`.
+import { SESSION_ENDED } from '../session-keys'
 
 export interface ImClientOptions {
   /** the hub's host (host:port), or an address whose scheme picks ws: or wss: */
@@ -103,9 +104,6 @@ export const GoEasyIM = {
 
 export const FIRST_RETRY_MS = 1000
 export const MAX_RETRY_MS = 30000
-
-/** The hub closes a socket whose session has ended with this code: the client is signed out. */
-export const SESSION_ENDED = 4401
 
 export const NOT_CONNECTED: ImError = { code: 503, content: '未连接' }
 export const CONNECTION_LOST: ImError = { code: 503, content: '连接已断开' }
