@@ -62,8 +62,9 @@ const watchers = new WeakMap<HTMLElement, ResizeObserver>()
 /** `v-tap-rows` on a wrapping row whose direct children carry `tap`. */
 export const vTapRows: ObjectDirective<HTMLElement> = {
   mounted(row) {
-    place(row)
-    if (typeof ResizeObserver === 'undefined') return
+    // The observer's first report comes once the row is laid out, before it is drawn:
+    // measuring here as well would lay the page out in the middle of its mounting.
+    if (typeof ResizeObserver === 'undefined') return place(row)
     const watcher = new ResizeObserver(() => place(row))
     watcher.observe(row)
     watchers.set(row, watcher)
