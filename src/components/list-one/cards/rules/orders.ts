@@ -1,4 +1,4 @@
-import { hasId, list, num, rec, txt, type Row } from './text'
+import { hasId, joined, list, num, rec, txt, type Row } from './text'
 import { clickButton, flagOff, isIn, pageButton, type CardButton } from './buttons'
 import { timeto } from '@/common/utils/time'
 import { findTransition } from '@/data/order-flow'
@@ -278,15 +278,19 @@ export function orderLines(
     [
       role === 10 && k === 1,
       '签约金额地点',
-      () => join(txt(row?.unit_price) && '￥' + txt(row?.unit_price), txt(row?.passage1)),
+      () => joined([txt(row?.unit_price) && '￥' + txt(row?.unit_price), row?.passage1], ' '),
     ],
     [role === 10 && k === 1, '具体地址', () => txt(row?.passage2)],
     [role === 10 && (k === 1 || k === 2), '备注信息', () => txt(row?.remark) || '无'],
-    [role === 10 && k === 3, '带看人', () => join(txt(provider.name), maskedPhone(provider.phone))],
+    [
+      role === 10 && k === 3,
+      '带看人',
+      () => joined([provider.name, maskedPhone(provider.phone)], ' '),
+    ],
     [
       role === 11 && k === 3,
       '下单用户',
-      () => join(txt(customer.nickname), maskedPhone(customer.phone)),
+      () => joined([customer.nickname, maskedPhone(customer.phone)], ' '),
     ],
   ]
   // a line without its value is left out: no "预约时间：" with nothing after it
@@ -294,10 +298,6 @@ export function orderLines(
     .filter(([shown]) => shown)
     .map(([, label, value]) => ({ label, value: value() }))
     .filter((line) => line.value.trim() !== '')
-}
-
-function join(a: string, b: string): string {
-  return [a, b].filter((part) => part !== '').join(' ')
 }
 
 /**
