@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { getRegionTree } from '@/data/region'
+import { startOf } from '@/platform/place'
 import type { FieldDescriptor } from '@/components/submit-listt/form-list'
 import {
   addDocument,
@@ -16,7 +17,6 @@ import {
   enterText,
   fileTypeOf,
   pickCount,
-  pickerStart,
   regionBoxLabel,
   regionFromValue,
   regionState,
@@ -302,7 +302,7 @@ describe('map pick', () => {
     [{ city: '西安' }, null],
     [{ location: { lat: 23.1, lng: 113.3 } }, { longitude: 113.3, latitude: 23.1 }],
   ])('stored region %j starts the picker at %j', (region, start) => {
-    expect(pickerStart(region)).toEqual(start)
+    expect(startOf(region)).toEqual(start)
   })
 
   it('a geocoded pick keeps the administrative record', () => {

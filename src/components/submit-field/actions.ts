@@ -315,16 +315,6 @@ export function addressText(value: unknown): string {
   return String(v.address || v.name || '')
 }
 
-/** `initData` for the location picker from the stored region record, or null. */
-export function pickerStart(region: unknown): { longitude: number; latitude: number } | null {
-  const location = asRecord(asRecord(region).location)
-  const lng = Number(location.lng)
-  const lat = Number(location.lat)
-  if (!('lng' in location) || !('lat' in location)) return null
-  if (!Number.isFinite(lng) || !Number.isFinite(lat)) return null
-  return { longitude: lng, latitude: lat }
-}
-
 // ---------------------------------------------------------------- uploads
 
 export interface UploadItem {
