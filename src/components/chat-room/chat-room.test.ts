@@ -64,6 +64,26 @@ describe('the chat room', () => {
     expect(w.emitted('send')).toHaveLength(1)
   })
 
+  it('fits the box to its text, typed or cleared by a send, measuring once a change', async () => {
+    // the page's v-model
+    const w: ReturnType<typeof room> = room({
+      modelValue: '',
+      'onUpdate:modelValue': (v: string) => w.setProps({ modelValue: v }),
+    })
+    const box = w.find('.chat__box').element as HTMLTextAreaElement
+    const reads = vi.fn(() => (box.value.length > 2 ? 80 : 40))
+    Object.defineProperty(box, 'scrollHeight', { get: reads, configurable: true })
+    await w.find('.chat__box').setValue('第一行很长的话')
+    await w.vm.$nextTick()
+    expect(box.style.height).toBe('80px')
+    expect(reads).toHaveBeenCalledTimes(1)
+    // the page clears its text after a send
+    await w.setProps({ modelValue: '' })
+    await w.vm.$nextTick()
+    expect(box.style.height).toBe('40px')
+    expect(reads).toHaveBeenCalledTimes(2)
+  })
+
   it('pauses the video before it is closed', async () => {
     const w = room({ videoShow: true, videoUrl: 'http://h/v.mp4' })
     const video = w.find('video').element as HTMLVideoElement
