@@ -8,8 +8,11 @@ import type { Settings } from '../ops/settings'
 
 export const IM_PATH = '/__im'
 
-/** The close code of a socket whose session has ended: the client takes it as signed out. */
-export const SESSION_ENDED = 4401
+/**
+ * Close codes of the server's sockets (the hub and the push feed): no token in time, and a
+ * refused or ended session, which the client takes as signed out.
+ */
+export const SOCKET_CLOSE = { timeout: 4408, refused: 4401 } as const
 
 /** The chat content types a message may carry. */
 export const CHAT_TYPES = ['texts', 'images', 'videos', 'audios', 'info'] as const
@@ -90,9 +93,10 @@ class Nack {
   ) {}
 }
 
-function parseFrame(data: RawData): Frame | null {
+/** A frame's JSON object, or null when it is none. */
+export function parseFrame(data: unknown): Frame | null {
   try {
-    const frame = JSON.parse(data.toString())
+    const frame = JSON.parse(String(data))
     return frame && typeof frame === 'object' && !Array.isArray(frame) ? frame : null
   } catch {
     return null
@@ -125,7 +129,10 @@ export class ImHub {
   attach(ws: WebSocket): void {
     const conn: Connection = { userNo: null, session: null, timer: null, sends: [] }
     this.connections.set(ws, conn)
-    conn.timer = setTimeout(() => ws.close(4408, 'auth timeout'), this.settings.imAuthTimeout)
+    conn.timer = setTimeout(
+      () => ws.close(SOCKET_CLOSE.timeout, 'auth timeout'),
+      this.settings.imAuthTimeout,
+    )
     ws.on('message', (data) => this.onFrame(ws, conn, data))
     ws.on('close', () => this.forget(ws, conn))
     ws.on('error', () => ws.terminate())
@@ -168,7 +175,7 @@ export class ImHub {
   private endSocket(ws: WebSocket, conn: Connection): void {
     this.reply(ws, { op: 'refused', ...REFUSALS.ended })
     this.forget(ws, conn)
-    ws.close(SESSION_ENDED, 'session ended')
+    ws.close(SOCKET_CLOSE.refused, 'session ended')
   }
 
   /** Counts a send of the socket; false when it is over its rate. */
@@ -228,7 +235,7 @@ export class ImHub {
   private authenticate(ws: WebSocket, conn: Connection, frame: Frame | null): void {
     const refuse = (why: { code: number; content: string }) => {
       this.reply(ws, { op: 'refused', ...why })
-      ws.close(4401, 'refused')
+      ws.close(SOCKET_CLOSE.refused, 'refused')
     }
     if (!frame || frame.op !== 'auth') return refuse(REFUSALS.badFrame)
     if (typeof frame.appkey !== 'string' || frame.appkey !== this.settings.imAppKey) {

@@ -1,3 +1,4 @@
+import { SOCKET_CLOSE, parseFrame } from '../im/hub'
 import type { PushNotice } from '../query/types'
 
 export interface PushSocket {
@@ -17,9 +18,6 @@ export interface FeedSession {
   userNo: string
   session: string
 }
-
-/** Close codes of the feed: no token in time, and a refused or ended session. */
-export const FEED_CLOSE = { timeout: 4408, refused: 4401 } as const
 
 /** Notices per user: sent to the user's open connections, kept until one is open. */
 export class PushHub {
@@ -49,14 +47,14 @@ export class PushHub {
    */
   attach(ws: FeedSocket, lookup: (token: unknown) => FeedSession | null, timeout: number): void {
     let userNo: string | null = null
-    const timer = setTimeout(() => ws.close(FEED_CLOSE.timeout, 'auth timeout'), timeout)
+    const timer = setTimeout(() => ws.close(SOCKET_CLOSE.timeout, 'auth timeout'), timeout)
     ws.on('message', (data) => {
       if (userNo) return
       clearTimeout(timer)
       const frame = parseFrame(data)
       const found = frame && frame.op === 'auth' ? lookup(frame.token) : null
       if (!found) {
-        ws.close(FEED_CLOSE.refused, 'refused')
+        ws.close(SOCKET_CLOSE.refused, 'refused')
         return
       }
       userNo = found.userNo
@@ -91,7 +89,7 @@ export class PushHub {
       // sockets handed in directly (no session of their own) stay
       if (session === undefined || this.alive(session)) continue
       this.disconnect(userNo, socket)
-      socket.close?.(FEED_CLOSE.refused, 'session ended')
+      socket.close?.(SOCKET_CLOSE.refused, 'session ended')
     }
   }
 
@@ -101,14 +99,5 @@ export class PushHub {
 
   clear(): void {
     this.outbox.clear()
-  }
-}
-
-function parseFrame(data: unknown): Record<string, unknown> | null {
-  try {
-    const frame = JSON.parse(String(data))
-    return frame && typeof frame === 'object' && !Array.isArray(frame) ? frame : null
-  } catch {
-    return null
   }
 }
