@@ -51,6 +51,8 @@ const unitPrice = (h: Row) =>
   Number(h.all_area) > 0 ? Math.round((Number(h.price) * 10000) / Number(h.all_area)) : ''
 const perDay = (h: Row) =>
   Number(h.all_area) > 0 ? Math.round((Number(h.price) / Number(h.all_area) / 30) * 10) / 10 : ''
+/** A listing to let (type 1) also shows its rent per ㎡ a day. */
+const dailyRent = (h: Row) => (Number(h.type) === 1 ? { price2: perDay(h) } : {})
 
 // The facts of each kind its detail screen, cards and posters show, filled where a row has none.
 const FACTS: Record<string, Facts> = {
@@ -151,7 +153,7 @@ const FACTS: Record<string, Facts> = {
     passage3: '可代办',
     pay_type: '押二付三',
     floor_num: 18,
-    ...(Number(h.type) === 1 ? { price2: perDay(h) } : {}),
+    ...dailyRent(h),
   }),
   商铺: (h) => ({
     passage1: '餐饮',
@@ -164,7 +166,7 @@ const FACTS: Record<string, Facts> = {
     pay_type: '押二付三',
     y_price: h.price,
     passage3: '可代办',
-    ...(Number(h.type) === 1 ? { price2: perDay(h) } : {}),
+    ...dailyRent(h),
   }),
   厂房: (h) => ({
     shop_type: '标准厂房',
@@ -183,7 +185,7 @@ const FACTS: Record<string, Facts> = {
     floor_num: 8,
     is_not: '可办环评',
     passage3: '可代办',
-    ...(Number(h.type) === 1 ? { price2: perDay(h) } : {}),
+    ...dailyRent(h),
   }),
 }
 
