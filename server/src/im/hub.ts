@@ -107,6 +107,23 @@ function idText(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
 }
 
+/** The users a message's `to` names: a private peer, or a group's members once each. */
+export function namedIn(to: Frame): string[] {
+  if (to.type === 'private') return [idText(to.id)]
+  return [
+    ...new Set(
+      idText(to.id)
+        .split(',')
+        .map((s) => s.trim()),
+    ),
+  ]
+}
+
+/** Who receives a message to `named`: all of them, but in a group not its sender. */
+export function receiversOf(to: Frame, named: string[], senderId: string): string[] {
+  return to.type === 'group' ? named.filter((id) => id !== senderId) : named
+}
+
 export class ImHub {
   private readonly byUser = new Map<string, Set<WebSocket>>()
   private readonly connections = new Map<WebSocket, Connection>()
@@ -266,16 +283,7 @@ export class ImHub {
     if (!to || typeof to !== 'object' || (to.type !== 'private' && to.type !== 'group')) {
       throw new Nack(400, '接收方格式错误')
     }
-    const named =
-      to.type === 'private'
-        ? [idText(to.id)]
-        : [
-            ...new Set(
-              idText(to.id)
-                .split(',')
-                .map((s) => s.trim()),
-            ),
-          ]
+    const named = namedIn(to)
     if (named.some((id) => !id)) throw new Nack(400, '接收方格式错误')
     if (named.length > this.settings.imGroupLimit) throw new Nack(413, '群成员过多')
     const live = new Set(
@@ -299,7 +307,7 @@ export class ImHub {
       senderId,
     }
     if (to.type === 'group') stamped.groupId = stamped.to.id
-    const receivers = to.type === 'group' ? named.filter((id) => id !== senderId) : named
+    const receivers = receiversOf(to, named, senderId)
     this.prune(1)
     this.records.set(stamped.messageId, {
       messageId: stamped.messageId,
