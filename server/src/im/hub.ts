@@ -3,7 +3,7 @@
 import { createHash, randomUUID } from 'node:crypto'
 import type { RawData, WebSocket } from 'ws'
 import type { Database } from '../db'
-import { lookupSession, lookupSessionHash, tokenHash } from '../auth/store'
+import { lookupSession, sessionLasts, tokenHash } from '../auth/store'
 import type { Settings } from '../ops/settings'
 
 export const IM_PATH = '/__im'
@@ -184,9 +184,8 @@ export class ImHub {
   }
 
   private alive(conn: Connection): boolean {
-    if (!conn.session) return false
-    const session = lookupSessionHash(this.db, conn.session, Math.floor(this.now() / 1000))
-    return session.kind === 'ok' && String(session.user.user_no) === conn.userNo
+    if (!conn.session || !conn.userNo) return false
+    return sessionLasts(this.db, conn.session, conn.userNo, Math.floor(this.now() / 1000))
   }
 
   private endSocket(ws: WebSocket, conn: Connection): void {

@@ -25,8 +25,8 @@ export class PushHub {
   private sockets = new Map<string, Set<PushSocket>>()
   private sessions = new Map<PushSocket, string>()
 
-  /** `alive` tells whether a feed socket's session still lasts (none: always). */
-  constructor(private readonly alive: (session: string) => boolean = () => true) {}
+  /** `alive` tells whether a feed socket's session still lasts for its user (none: always). */
+  constructor(private readonly alive: (session: string, userNo: string) => boolean = () => true) {}
 
   deliver(userNo: string, notice: PushNotice): void {
     this.endSessionsOf(userNo)
@@ -87,7 +87,7 @@ export class PushHub {
     for (const socket of [...(this.sockets.get(userNo) ?? [])]) {
       const session = this.sessions.get(socket)
       // sockets handed in directly (no session of their own) stay
-      if (session === undefined || this.alive(session)) continue
+      if (session === undefined || this.alive(session, userNo)) continue
       this.disconnect(userNo, socket)
       socket.close?.(SOCKET_CLOSE.refused, 'session ended')
     }
