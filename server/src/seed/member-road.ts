@@ -1,6 +1,7 @@
 import type { Database } from '../db'
 import { findRows, getRow, insertRow, updateRow } from '../db'
 import type { Row } from '../query/types'
+import { listingScore } from '../orders/scores'
 import { FACILITIES, pictureUrl } from './pictures'
 import { TOUR_VIDEO, VR_PAGE } from './detail-screen'
 
@@ -218,19 +219,10 @@ export function fillListingFacts(db: Database, now: number): void {
   })
 }
 
-/** A listing's total score: the one-decimal mean of its reviews, as the stand-in keeps it. */
-export function fillListingScores(db: Database, now: number): void {
-  const byHouse = new Map<number, number[]>()
-  for (const review of findRows(db, 'Message', { type: 5 })) {
-    const id = Number(review.relation_id)
-    const score = Number(review.score)
-    if (!id || !Number.isFinite(score) || Number(review.status) !== 1) continue
-    byHouse.set(id, [...(byHouse.get(id) ?? []), score])
-  }
-  for (const [id, scores] of byHouse) {
-    const mean = Math.round((scores.reduce((a, b) => a + b, 0) / scores.length) * 10) / 10
-    if (getRow(db, 'House', id)) updateRow(db, 'House', id, { all_score: mean }, now)
-  }
+/** Every reviewed listing's total score, as the server keeps it after each review. */
+function fillListingScores(db: Database, now: number): void {
+  const reviewed = findRows(db, 'Message', { type: 5 }).map((r) => Number(r.relation_id))
+  for (const id of new Set(reviewed)) if (id) listingScore(db, id, now)
 }
 
 /** Rows for the grid cells that listed nothing: 优质租房, 视频看房 and VR看房. */
