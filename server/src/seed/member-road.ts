@@ -1,5 +1,5 @@
 import type { Database } from '../db'
-import { findRows, getRow, insertRow, updateRow } from '../db'
+import { findRows, getRow, insertRow, putRow, updateRow } from '../db'
 import type { Row } from '../query/types'
 import { listingScore } from '../orders/scores'
 import { FACILITIES, pictureUrl } from './pictures'
@@ -262,19 +262,14 @@ function payNotice(db: Database, now: number): void {
     insertRow(db, 'Article', station, now)
   }
   const content = PAY_NOTICE.text.map((p) => `<p>${p}</p>`).join('')
-  const notice = { menu_id: 3, title: PAY_NOTICE.title, content, mainImg: [], status: 1 }
-  if (held) {
-    // the station's own fields go; the row is the notice now
-    db.prepare('UPDATE "Article" SET data = ? WHERE id = ?').run(
-      JSON.stringify({ thirdapp_id: 2, ...notice, create_time: now, update_time: now }),
-      PAY_NOTICE_ID,
-    )
-  } else {
-    db.prepare('INSERT INTO "Article" (id, data) VALUES (?, ?)').run(
-      PAY_NOTICE_ID,
-      JSON.stringify({ thirdapp_id: 2, ...notice, create_time: now, update_time: now }),
-    )
-  }
+  // the station's own fields go; the row is the notice now
+  putRow(
+    db,
+    'Article',
+    PAY_NOTICE_ID,
+    { menu_id: 3, title: PAY_NOTICE.title, content, mainImg: [] },
+    now,
+  )
 }
 
 /** The rental of the member's road: in the feed, its landlord accepts viewings at once. */
