@@ -23,6 +23,8 @@ process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true'
 export const ROOT = resolve(import.meta.dirname, '..')
 export const CPU_SLOWDOWN = 4
 export const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+// A ratio of two medians settles slower than one median: more loads than the other benches.
+export const RATIO_RUNS = Number(process.env.BENCH_RUNS ?? 15)
 
 export const benchPort = (fallback = 8872) => Number(process.env.BENCH_PORT ?? fallback)
 
@@ -75,9 +77,11 @@ export async function phonePage(
   return { context, page: await context.newPage() }
 }
 
-export async function slowCpu(context: BrowserContext, page: Page): Promise<void> {
+/** Slows the page's CPU; answers the DevTools session that did it. */
+export async function slowCpu(context: BrowserContext, page: Page): Promise<CDPSession> {
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  return cdp
 }
 
 /**
@@ -147,8 +151,7 @@ export async function timeLoad(
     const marks = new Promise<Record<string, number>>((resolve) => (posted = resolve))
     await page.exposeBinding(POST, (_source, m: Record<string, number>) => posted(m))
     for (const script of scripts) await page.addInitScript(script)
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    const cdp = await slowCpu(context, page)
     await cdp.send('Performance.enable', { timeDomain: 'threadTicks' })
     const before = await taskTime(cdp)
     await page.goto(url, { waitUntil: 'commit' })

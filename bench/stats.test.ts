@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { median, pairRatios, quantile } from './stats'
+import { median, pairRatios, percentile, quantile } from './stats'
 
 describe('quantile', () => {
   it.each([
@@ -32,5 +32,17 @@ describe('pairRatios', () => {
     const r = pairRatios([10, 20, 30, 40], [10, 10, 10, 10])
     expect(r.median).toBeCloseTo(2.5)
     expect([r.q1, r.q3]).toEqual([1.75, 3.25])
+  })
+})
+
+describe('percentile', () => {
+  it.each([
+    { xs: [5, 1, 4, 2, 3], p: 50, want: 3 },
+    { xs: [4, 1, 3, 2], p: 50, want: 2 },
+    { xs: [...Array(20).keys()], p: 95, want: 18 },
+    { xs: [...Array(20).keys()], p: 100, want: 19 },
+    { xs: [9], p: 95, want: 9 },
+  ])('$p of $xs is $want, a measured value', ({ xs, p, want }) => {
+    expect(percentile(xs, p)).toBe(want)
   })
 })

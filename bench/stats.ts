@@ -12,6 +12,12 @@ export function quantile(xs: number[], q: number): number {
 
 export const median = (xs: number[]): number => quantile(xs, 0.5)
 
+/** The nearest-rank percentile `p` (0..100) of `xs`: a value that was measured. */
+export function percentile(xs: number[], p: number): number {
+  const s = [...xs].sort((a, b) => a - b)
+  return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)]
+}
+
 /** The median of the per-pair ratios a[i] / b[i] and their interquartile range. */
 export function pairRatios(a: number[], b: number[]): { median: number; q1: number; q3: number } {
   const ratios = a.map((x, i) => x / b[i])

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test'
 import { api, storeBeforeStart } from './support/accounts'
 import { storedText } from './support/chat'
+import { row } from './support/own-rows'
 import { expectTopRoute, openAddress, topPage } from './support/stack'
 import { missesOf } from './support/hit'
 
@@ -49,7 +50,7 @@ async function account(request: APIRequestContext, role: number, nickname: strin
 
 /** A listing of this test's own, with a picture: another spec's newest listing may have none. */
 async function ownListing(request: APIRequestContext) {
-  const row = {
+  const listing = {
     title: '聊天房源' + Math.random().toString(36).slice(2, 8),
     keywords: '租房',
     type: 1,
@@ -57,8 +58,7 @@ async function ownListing(request: APIRequestContext) {
     apply_type: 1,
     mainImg: [{ url: '/static/demo/house-rent-1.svg', type: 'image' }],
   }
-  const made = await (await request.post('/__test/row', { data: { model: 'House', row } })).json()
-  return { ...row, id: made.info.id as number }
+  return { ...listing, id: await row(request, 'House', listing) }
 }
 
 const KEYS: Record<number, string> = { 10: 'user_token', 11: 'broker_token' }

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { API, api, blockOutside, freshMember, signInBeforeStart } from './support/accounts'
-import { expectTopRoute, openAddress, topPage } from './support/stack'
+import { expectTopRoute, openAddress, scrollTopPage, topPage } from './support/stack'
 
 const DETAILS = '/pages/details/details'
 const SHOTS = process.env.DETAIL_SHOTS
@@ -200,7 +200,7 @@ test('no control or figure of the detail page lies under the floating column', a
     await expect(top.locator('.card-37').first()).toBeVisible()
     const height = await top.locator('.page-scroll').evaluate((el) => el.scrollHeight)
     for (let y = 0; y < height; y += 120) {
-      await top.locator('.page-scroll').evaluate((el, to) => (el.scrollTop = to), y)
+      await scrollTopPage(page, y)
       const under = await page.evaluate(() => {
         const frame = document.querySelector('.page-frame--top')!
         const column = [...frame.querySelectorAll('.floats__btn')].map((b) =>

@@ -1,5 +1,6 @@
 import { join } from 'node:path'
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
+import { API, api, storeBeforeStart } from './support/accounts'
 import {
   listingWithBroker,
   member,
@@ -11,24 +12,14 @@ import {
 } from './support/own-rows'
 import { expectTopRoute, openAddress, topPage } from './support/stack'
 
-const API = '/305/public/index.php/api/v1/'
 const FIXTURES = join(import.meta.dirname, 'fixtures')
 const SHOTS = process.env.ORDER_SHOTS
 const shot = async (page: Page, name: string) => {
   if (SHOTS) await page.screenshot({ path: test.info().outputPath(`order-${name}.png`) })
 }
 
-async function api(request: APIRequestContext, path: string, body: object) {
-  return (await (await request.post(API + path, { data: body })).json()) as Record<string, any>
-}
-
-async function signIn(page: Page, m: Member) {
-  await page.addInitScript((s) => {
-    localStorage.setItem('user_token', JSON.stringify(s.token))
-    localStorage.setItem('user_token_info', JSON.stringify(s.record))
-    localStorage.setItem('index_hide_modal', 'true')
-  }, m)
-}
+const signIn = (page: Page, m: Member) =>
+  storeBeforeStart(page, { user_token: m.token, user_token_info: m.record })
 
 const toast = (page: Page) => page.locator('.van-toast').last()
 

@@ -7,6 +7,7 @@ import { join, resolve } from 'node:path'
 import { build } from 'vite'
 import WebSocket from 'ws'
 import { chromium, type Browser, type Page } from '@playwright/test'
+import { percentile } from '../stats'
 
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true'
 
@@ -152,11 +153,6 @@ async function connected(...userNos: string[]) {
     await new Promise((r) => setTimeout(r, 50))
   }
   throw new Error('the chat pages did not connect to the hub')
-}
-
-const percentile = (xs: number[], p: number) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)]
 }
 
 // Functions handed to the page are texts: the bench runs under a loader that renames functions.

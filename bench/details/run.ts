@@ -9,6 +9,7 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { Browser, Page } from '@playwright/test'
 import {
+  RATIO_RUNS,
   ROOT,
   alternate,
   benchPort,
@@ -26,12 +27,11 @@ import {
 const OUT = join(ROOT, 'dist-bench-details')
 const PORT = benchPort()
 const BASE = `http://127.0.0.1:${PORT}`
-const API = `${BASE}/305/public/index.php/api/v1/`
+const API_PATH = '/305/public/index.php/api/v1/'
+const API = BASE + API_PATH
 /** The detail page's chunk may grow to this many gzip bytes. */
 const CHUNK_LIMIT = 40 * 1024
 const LISTS = 5
-// A ratio settles slower than one median: as many loads as the home bench.
-const RUNS = Number(process.env.BENCH_RUNS ?? 15)
 
 async function call(path: string, body: object): Promise<any> {
   const res = await fetch(API + path, {
@@ -70,8 +70,6 @@ const sessionScript = (items: object) => `(() => {
   for (const [k, v] of Object.entries(${JSON.stringify(items)})) localStorage.setItem(k, JSON.stringify(v))
   localStorage.setItem('index_hide_modal', 'true')
 })()`
-
-const API_PATH = '/305/public/index.php/api/v1/'
 
 /** JSON with the keys of every object sorted, so equal bodies read alike. */
 function canonical(value: unknown): string {
@@ -126,7 +124,7 @@ async function main(): Promise<void> {
     ]
     // the warm-up loads also show that the bare page sends what the page sends
     const sent = new Map(variants.map((v) => [v.name, new Set<string>()]))
-    const loads = await alternate(variants, RUNS, (v, warmUp) =>
+    const loads = await alternate(variants, RATIO_RUNS, (v, warmUp) =>
       timeLoad(b, v.url, [session, MARKS], warmUp ? recordRequests(sent.get(v.name)!) : undefined),
     )
     const app = [...sent.get('details')!].sort()

@@ -13,6 +13,7 @@ import {
   slowCpu,
   startServer,
 } from '../browser-bench'
+import { percentile } from '../stats'
 
 const OUT = join(ROOT, 'dist-bench-form')
 const PORT = benchPort()
@@ -38,11 +39,6 @@ const ARM = `(([at, expected]) => new Promise((done) => {
   }, { once: true, capture: true })
   window.__armed = true
 }))`
-
-const percentile = (xs: number[], p: number) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)]
-}
 
 async function main(): Promise<void> {
   await buildApp(OUT, { mode: 'e2e' })

@@ -9,6 +9,7 @@ import type { Browser } from '@playwright/test'
 import { openDatabase } from '../../server/src/db'
 import { seedHomeExtra } from '../../server/src/seed/home-extra'
 import {
+  RATIO_RUNS,
   ROOT,
   alternate,
   benchPort,
@@ -27,8 +28,6 @@ const OUT = join(ROOT, 'dist-bench-home')
 const PORT = benchPort(8871)
 const BASE = `http://127.0.0.1:${PORT}`
 const CARDS = 10
-// A ratio of two medians settles slower than one median: more loads than the other benches.
-const RUNS = Number(process.env.BENCH_RUNS ?? 15)
 // Pages load on demand, so the entry script must not grow with them.
 const ENTRY_LIMIT_KIB = 60
 
@@ -77,7 +76,7 @@ async function main(): Promise<void> {
       { name: 'bare', url: `${BASE}/bare/index.html`, bare: true },
     ]
     const b = browser
-    const loads = await alternate(variants, RUNS, (v) => timeLoad(b, v.url, [MARK_TENTH]))
+    const loads = await alternate(variants, RATIO_RUNS, (v) => timeLoad(b, v.url, [MARK_TENTH]))
     report(variants, loads, ['tenth'])
     const entryKiB = entrySize(OUT) / 1024
     console.log(

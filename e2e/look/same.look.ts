@@ -11,7 +11,7 @@ import { dirname, join } from 'node:path'
 import { api, demoSessions, storeBeforeStart } from '../support/accounts'
 import { GUANGZHOU, LOOK_PAGES, type LookPage, type Lookup } from '../support/look-pages'
 import { withSteadyTags } from '../support/own-rows'
-import { openAddress, topPage } from '../support/stack'
+import { openAddress, scrollTopPage, topPage } from '../support/stack'
 import { FIXED_TIME, NEW_PORT, OLD_PORT } from './servers'
 
 // Each page of the table, opened on the old build and on the new one (each with its own fresh
@@ -124,7 +124,7 @@ function save(path: string, png: Buffer): void {
 const scroller = (side: Side) => topPage(side.page).locator('.page-scroll')
 
 async function shoot(side: Side, y: number): Promise<Buffer> {
-  await scroller(side).evaluate((el, top) => (el.scrollTop = top), y)
+  await scrollTopPage(side.page, y)
   await side.page.waitForTimeout(200)
   await settle(side.page)
   return side.page.screenshot({ animations: 'disabled', caret: 'hide' })

@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { expectTopRoute, topPage } from '../support/stack'
 import {
   field,
@@ -15,6 +15,7 @@ import {
   type,
 } from '../support/roads'
 import { backToWorkbench, listTab, openTile } from '../support/work-lists'
+import { phoneContext } from '../support/broker-takes'
 import { brokerVerifiesCoupon, memberShowsCoupon, memberTakesCoupon } from '../support/coupon-flow'
 
 // The demo developer's day, signed in through the role sign-in page: a new project published,
@@ -28,11 +29,6 @@ const MEMBER = '13800000001'
 const PROJECT = '碧桂园江湾'
 
 test.use({ hasTouch: true })
-
-async function device(browser: Browser) {
-  const context = await browser.newContext({ hasTouch: true })
-  return { context, page: await context.newPage() }
-}
 
 test('发布新房源: a new project joins the developer’s list', async ({ page }, info) => {
   test.setTimeout(120000)
@@ -101,10 +97,10 @@ test('审核报备: a report a broker made on the developer’s project is confi
 }, info) => {
   test.setTimeout(120000)
   const note = '周末带客户看样板间'
-  const broker = await device(browser)
-  await brokerReports(broker.page, PROJECT, note)
-  await shot(broker.page, info, 'the broker’s 我的报备')
-  await broker.context.close()
+  const broker = await phoneContext(browser)
+  await brokerReports(broker, PROJECT, note)
+  await shot(broker, info, 'the broker’s 我的报备')
+  await broker.context().close()
 
   await signInRole(page, 14, DEVELOPER)
   await openTile(page, '审核报备', '/pages/more/more')
@@ -145,16 +141,16 @@ test('优惠券: a coupon added, taken by a member and verified by the project�
   await shot(page, info, '优惠券')
   await backToWorkbench(page, 1)
 
-  const member = await device(browser)
-  await signInMember(member.page, MEMBER)
-  await memberTakesCoupon(member.page, PROJECT)
-  const code = await memberShowsCoupon(member.page)
-  await shot(member.page, info, 'the member’s coupon')
-  await member.context.close()
+  const member = await phoneContext(browser)
+  await signInMember(member, MEMBER)
+  await memberTakesCoupon(member, PROJECT)
+  const code = await memberShowsCoupon(member)
+  await shot(member, info, 'the member’s coupon')
+  await member.context().close()
 
-  const broker = await device(browser)
-  await signInRole(broker.page, 11, BROKER)
-  await brokerVerifiesCoupon(broker.page, code)
-  await shot(broker.page, info, 'verified by the broker')
-  await broker.context.close()
+  const broker = await phoneContext(browser)
+  await signInRole(broker, 11, BROKER)
+  await brokerVerifiesCoupon(broker, code)
+  await shot(broker, info, 'verified by the broker')
+  await broker.context().close()
 })

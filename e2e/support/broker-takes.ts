@@ -1,6 +1,7 @@
 import { expect, type Browser, type Locator, type Page } from '@playwright/test'
 import { signInRole } from './roads'
 import { expectTopRoute, topPage } from './stack'
+import { openTile } from './work-lists'
 
 // A professional's side of a road: signed in through the role sign-in page in a browser
 // context of their own, then only taps on the workbench and its work lists.
@@ -48,8 +49,7 @@ export function orderCard(page: Page, texts: string[]): Locator {
 
 /** From the workbench: 我的订单, then the hub's tile of the order kind (带看订单 by default). */
 export async function openOrderList(page: Page, tile = '带看订单'): Promise<void> {
-  await topPage(page).locator('.landlord__tile', { hasText: '我的订单' }).click()
-  await expectTopRoute(page, '/pages/find/find')
+  await openTile(page, '我的订单', '/pages/find/find')
   await topPage(page).locator('.find__tile', { hasText: tile }).click()
   await expectTopRoute(page, '/pages/more/more')
 }

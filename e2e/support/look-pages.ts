@@ -37,12 +37,14 @@ export const GUANGZHOU = {
   ad_info: { province: '广东省', city: '广州市', district: '海珠区', adcode: '440105' },
 }
 
+// the similar list is filled last of the detail page's embedded lists
+const DETAIL_READY = '.block >> nth=-1 >> .list-one__block > *'
+
 const detailPages: LookPage[] = LISTING_KINDS.map(([keywords, type, name]) => ({
   name: `details-${name}`,
   address: async (find) => `/pages/details/details?id=${await find.listing(keywords, type)}`,
   who: 'member',
-  // the similar list is filled last of the embedded lists
-  ready: '.block >> nth=-1 >> .list-one__block > *',
+  ready: DETAIL_READY,
   screens: 8,
 }))
 
@@ -106,10 +108,19 @@ const detailStates: LookPage[] = DETAIL_STATES.map(({ name, kind, type, act, scr
   name,
   address: async (find) => `/pages/details/details?id=${await find.listing(kind, type)}`,
   who: 'member',
-  ready: '.block >> nth=-1 >> .list-one__block > *',
+  ready: DETAIL_READY,
   screens: screens ?? 1,
   act,
 }))
+
+/** The demo estate's page as a member opens it, up once its nearby places are listed. */
+const ESTATE = {
+  address: async (find: Lookup) =>
+    `/pages/community/community?id=${await find.estate('海珠湾畔花园')}`,
+  who: 'member' as Who,
+  stored: { region: GUANGZHOU },
+  ready: '.community__nearby-row, .nearby__place',
+}
 
 const mangePages: LookPage[] = [
   { name: 'mange-1', listIndex: '1', who: 'member' as Who },
@@ -173,18 +184,12 @@ export const LOOK_PAGES: LookPage[] = [
   })),
   {
     name: 'community',
-    address: async (find) => `/pages/community/community?id=${await find.estate('海珠湾畔花园')}`,
-    who: 'member',
-    stored: { region: GUANGZHOU },
-    ready: '.community__nearby-row, .nearby__place',
+    ...ESTATE,
     screens: 5,
   },
   {
     name: 'community-banks',
-    address: async (find) => `/pages/community/community?id=${await find.estate('海珠湾畔花园')}`,
-    who: 'member',
-    stored: { region: GUANGZHOU },
-    ready: '.community__nearby-row, .nearby__place',
+    ...ESTATE,
     screens: 5,
     act: async (top) => {
       await top.getByRole('button', { name: '银行', exact: true }).click()
@@ -194,10 +199,7 @@ export const LOOK_PAGES: LookPage[] = [
   },
   {
     name: 'community-qr',
-    address: async (find) => `/pages/community/community?id=${await find.estate('海珠湾畔花园')}`,
-    who: 'member',
-    stored: { region: GUANGZHOU },
-    ready: '.community__nearby-row, .nearby__place',
+    ...ESTATE,
     act: tapOpens('本页二维码', '.community__qr-big'),
   },
   {

@@ -1,22 +1,18 @@
 import { join } from 'node:path'
 import { expect, type Browser, type Page, type TestInfo } from '@playwright/test'
-import { fillMemberSignIn } from './roads'
+import { FIXTURES, fillMemberSignIn, keepScreen } from './roads'
 import { expectTopRoute, topPage } from './stack'
 import { completeViewing, professionalSignsIn, takeViewing, type Snap } from './broker-takes'
+import { openTile } from './work-lists'
 
 // A member's steps on the roads: only taps, typing and picks, from the app's own start.
-
-export const FIXTURES = join(import.meta.dirname, '..', 'fixtures')
 
 /** The step pictures of a road, attached to the test's output. */
 export function snaps(testInfo: TestInfo): Snap {
   let n = 0
   return async (page, name) => {
     n += 1
-    const step = `${String(n).padStart(2, '0')}-${name}`
-    const path = testInfo.outputPath(step + '.png')
-    await page.screenshot({ path })
-    await testInfo.attach(step, { path, contentType: 'image/png' })
+    await keepScreen(page, testInfo, `${String(n).padStart(2, '0')}-${name}`)
   }
 }
 
@@ -99,8 +95,7 @@ export async function chatWithBroker(member: Page, broker: Page, who: ChatPartie
   await expect(topPage(member).locator('.chat__title')).toHaveText(who.brokerNick)
   await expect(topPage(member).locator('.chat-row__house')).toContainText('房源编号：')
 
-  await topPage(broker).locator('.landlord__tile', { hasText: '我的消息' }).click()
-  await expectTopRoute(broker, '/pages/new/new')
+  await openTile(broker, '我的消息', '/pages/new/new')
   const conversation = topPage(broker).locator('.convs__row').filter({ hasText: who.memberNick })
   await expect(conversation.locator('.convs__preview')).toHaveText('[房源信息]')
   await conversation.locator('.convs__text').click()

@@ -13,7 +13,7 @@ import { expectTopRoute, openAddress, topPage } from './stack'
 // What a road test does with its hands: sign in on the app's own pages, and fill the form
 // engine's controls by tapping, typing and picking.
 
-const FIXTURES = join(import.meta.dirname, '..', 'fixtures')
+export const FIXTURES = join(import.meta.dirname, '..', 'fixtures')
 
 export const toast = (page: Page) => page.locator('.van-toast__text:visible')
 

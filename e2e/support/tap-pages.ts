@@ -91,7 +91,8 @@ function form(
 }
 
 /** A role's workbench: its header buttons and tiles. */
-function workbench(name: string, who: Who, role: number): TapPage {
+function workbench(name: string, who: Exclude<Who, 'guest'>): TapPage {
+  const role = DEMO_PEOPLE[who][1]
   return {
     name,
     road: 'professional',
@@ -417,10 +418,10 @@ export const TAP_PAGES: TapPage[] = [
       { kind: 'button', name: '注册 / 忘记密码', selector: '.record__links > span' },
     ],
   },
-  workbench('经纪人工作台', 'broker', 11),
-  workbench('按揭专员工作台', 'officer', 12),
-  workbench('房东工作台', 'landlord', 13),
-  workbench('开发商工作台', 'developer', 14),
+  workbench('经纪人工作台', 'broker'),
+  workbench('按揭专员工作台', 'officer'),
+  workbench('房东工作台', 'landlord'),
+  workbench('开发商工作台', 'developer'),
   workList('全部房源', 'broker', 44, [
     { kind: 'button', name: '房源', selector: '.card-36 .upper' },
     { kind: 'button', name: '加入我的房源', selector: '.card-36 .btn' },
