@@ -121,6 +121,15 @@ export function insertRow(db: DB, model: Model, row: Record<string, any>, now = 
   return { ...data, id }
 }
 
+/** Writes a row at an id the client names (settings row 2, fixed articles), made or replaced. */
+export function putRow(db: DB, model: Model, id: number, row: Record<string, any>, now: number) {
+  const data = { thirdapp_id: THIRDAPP_ID, status: 1, ...row, create_time: now, update_time: now }
+  prepared(
+    db,
+    `INSERT INTO ${table(model)} (id, data) VALUES (?, ?) ON CONFLICT (id) DO UPDATE SET data = excluded.data`,
+  ).run(id, JSON.stringify(data))
+}
+
 export function getRow(db: DB, model: Model, id: number): Row | null {
   const r = prepared(db, `SELECT id, data FROM ${table(model)} WHERE id = ?`).get(id) as
     { id: number; data: string } | undefined

@@ -8,7 +8,7 @@ import { WebSocketServer } from 'ws'
 import { createApp } from './app'
 import { openDatabase } from './db'
 import type { Database } from './db'
-import { lookupSession, lookupSessionHash, tokenHash } from './auth/store'
+import { lookupSession, sessionLasts, tokenHash } from './auth/store'
 import { ImHub, IM_PATH } from './im/hub'
 import { PushHub } from './ops/push'
 import { defaultSettings } from './ops/settings'
@@ -45,7 +45,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
   const ownUploads = !options.uploadDir
   const uploadDir = options.uploadDir ?? mkdtempSync(`${tmpdir()}/domivo-uploads-`)
   const nowSeconds = () => Math.floor(Date.now() / 1000)
-  const push = new PushHub((hash) => lookupSessionHash(db, hash, nowSeconds()).kind === 'ok')
+  const push = new PushHub((hash, userNo) => sessionLasts(db, hash, userNo, nowSeconds()))
   const im = new ImHub(db, settings)
   const app = createApp({
     im,

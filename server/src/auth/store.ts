@@ -75,8 +75,14 @@ export function lookupSession(db: Database, token: unknown, now: number): Sessio
   return lookupSessionHash(db, tokenHash(token), now)
 }
 
+/** Whether the session kept under `hash` still lasts, for the user `userNo`. */
+export function sessionLasts(db: Database, hash: string, userNo: string, now: number): boolean {
+  const session = lookupSessionHash(db, hash, now)
+  return session.kind === 'ok' && String(session.user.user_no) === userNo
+}
+
 /** The session kept under a token's hash, as `lookupSession` answers it. */
-export function lookupSessionHash(db: Database, hash: string, now: number): SessionLookup {
+function lookupSessionHash(db: Database, hash: string, now: number): SessionLookup {
   const r = db
     .prepare('SELECT user_id, expires_at, role FROM _session WHERE token_hash = ?')
     .get(hash) as { user_id: number; expires_at: number; role: number | null } | undefined

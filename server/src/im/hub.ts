@@ -3,13 +3,16 @@
 import { createHash, randomUUID } from 'node:crypto'
 import type { RawData, WebSocket } from 'ws'
 import type { Database } from '../db'
-import { lookupSession, lookupSessionHash, tokenHash } from '../auth/store'
+import { lookupSession, sessionLasts, tokenHash } from '../auth/store'
 import type { Settings } from '../ops/settings'
 
 export const IM_PATH = '/__im'
 
-/** The close code of a socket whose session has ended: the client takes it as signed out. */
-export const SESSION_ENDED = 4401
+/**
+ * Close codes of the server's sockets (the hub and the push feed): no token in time, and a
+ * refused or ended session, which the client takes as signed out.
+ */
+export const SOCKET_CLOSE = { timeout: 4408, refused: 4401 } as const
 
 /** The chat content types a message may carry. */
 export const CHAT_TYPES = ['texts', 'images', 'videos', 'audios', 'info'] as const
@@ -90,9 +93,10 @@ class Nack {
   ) {}
 }
 
-function parseFrame(data: RawData): Frame | null {
+/** A frame's JSON object, or null when it is none. */
+export function parseFrame(data: unknown): Frame | null {
   try {
-    const frame = JSON.parse(data.toString())
+    const frame = JSON.parse(String(data))
     return frame && typeof frame === 'object' && !Array.isArray(frame) ? frame : null
   } catch {
     return null
@@ -101,6 +105,23 @@ function parseFrame(data: RawData): Frame | null {
 
 function idText(value: unknown): string {
   return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
+}
+
+/** The users a message's `to` names: a private peer, or a group's members once each. */
+export function namedIn(to: Frame): string[] {
+  if (to.type === 'private') return [idText(to.id)]
+  return [
+    ...new Set(
+      idText(to.id)
+        .split(',')
+        .map((s) => s.trim()),
+    ),
+  ]
+}
+
+/** Who receives a message to `named`: all of them, but in a group not its sender. */
+export function receiversOf(to: Frame, named: string[], senderId: string): string[] {
+  return to.type === 'group' ? named.filter((id) => id !== senderId) : named
 }
 
 export class ImHub {
@@ -125,7 +146,10 @@ export class ImHub {
   attach(ws: WebSocket): void {
     const conn: Connection = { userNo: null, session: null, timer: null, sends: [] }
     this.connections.set(ws, conn)
-    conn.timer = setTimeout(() => ws.close(4408, 'auth timeout'), this.settings.imAuthTimeout)
+    conn.timer = setTimeout(
+      () => ws.close(SOCKET_CLOSE.timeout, 'auth timeout'),
+      this.settings.imAuthTimeout,
+    )
     ws.on('message', (data) => this.onFrame(ws, conn, data))
     ws.on('close', () => this.forget(ws, conn))
     ws.on('error', () => ws.terminate())
@@ -160,15 +184,14 @@ export class ImHub {
   }
 
   private alive(conn: Connection): boolean {
-    if (!conn.session) return false
-    const session = lookupSessionHash(this.db, conn.session, Math.floor(this.now() / 1000))
-    return session.kind === 'ok' && String(session.user.user_no) === conn.userNo
+    if (!conn.session || !conn.userNo) return false
+    return sessionLasts(this.db, conn.session, conn.userNo, Math.floor(this.now() / 1000))
   }
 
   private endSocket(ws: WebSocket, conn: Connection): void {
     this.reply(ws, { op: 'refused', ...REFUSALS.ended })
     this.forget(ws, conn)
-    ws.close(SESSION_ENDED, 'session ended')
+    ws.close(SOCKET_CLOSE.refused, 'session ended')
   }
 
   /** Counts a send of the socket; false when it is over its rate. */
@@ -228,7 +251,7 @@ export class ImHub {
   private authenticate(ws: WebSocket, conn: Connection, frame: Frame | null): void {
     const refuse = (why: { code: number; content: string }) => {
       this.reply(ws, { op: 'refused', ...why })
-      ws.close(4401, 'refused')
+      ws.close(SOCKET_CLOSE.refused, 'refused')
     }
     if (!frame || frame.op !== 'auth') return refuse(REFUSALS.badFrame)
     if (typeof frame.appkey !== 'string' || frame.appkey !== this.settings.imAppKey) {
@@ -259,16 +282,7 @@ export class ImHub {
     if (!to || typeof to !== 'object' || (to.type !== 'private' && to.type !== 'group')) {
       throw new Nack(400, '接收方格式错误')
     }
-    const named =
-      to.type === 'private'
-        ? [idText(to.id)]
-        : [
-            ...new Set(
-              idText(to.id)
-                .split(',')
-                .map((s) => s.trim()),
-            ),
-          ]
+    const named = namedIn(to)
     if (named.some((id) => !id)) throw new Nack(400, '接收方格式错误')
     if (named.length > this.settings.imGroupLimit) throw new Nack(413, '群成员过多')
     const live = new Set(
@@ -292,7 +306,7 @@ export class ImHub {
       senderId,
     }
     if (to.type === 'group') stamped.groupId = stamped.to.id
-    const receivers = to.type === 'group' ? named.filter((id) => id !== senderId) : named
+    const receivers = receiversOf(to, named, senderId)
     this.prune(1)
     this.records.set(stamped.messageId, {
       messageId: stamped.messageId,

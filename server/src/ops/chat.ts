@@ -8,7 +8,7 @@ import QRCode from 'qrcode'
 import type { Database } from '../db'
 import { findRows, getRow, insertRow, prepared } from '../db'
 import { applyHooks, sendPushes } from '../hooks/index'
-import { CHAT_TYPES, messageDigest } from '../im/hub'
+import { CHAT_TYPES, messageDigest, namedIn, receiversOf } from '../im/hub'
 import { isPlainObject } from '../query/errors'
 import { filterUserRow } from '../query/users'
 import { listMembers } from '../query/sql'
@@ -65,11 +65,10 @@ function sessionOf(db: Database, key: string): Row | null {
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
-/** The receivers a message names: its private peer, or its group's members but the sender. */
+/** The receivers a stored message names, found as the hub found them when it delivered it. */
 function addressees(message: Record<string, any>, sender: string): string[] {
   const to = isPlainObject(message.to) ? message.to : {}
-  const named = listMembers(to.id).map(String)
-  return text(to.type) === 'group' ? [...new Set(named)].filter((m) => m !== sender) : named
+  return receiversOf(to, namedIn(to), sender)
 }
 
 /** A text's row content is its delivered text; other kinds keep what the chat page gives. */

@@ -81,13 +81,17 @@ function settle(db: Database, order: Row, ctx: RequestContext, method: string, e
   return ok({})
 }
 
+/** Whether `me` is who pays the order: a signing order at step 2 its landlord, else its customer. */
+function paidBy(order: Row, me: Row): boolean {
+  return order[PARTY_FIELD[payerOf(order)]] === me.user_no
+}
+
 export const pay: Operation = ({ db, settings, uploadDir }, { body, ctx, me, origin }) => {
   if (!me) return fail('请先登录')
   const id = Number(body.searchItem?.id)
   const order = Number.isInteger(id) && id > 0 ? getRow(db, 'Order', id) : null
   if (!order || Number(order.status) === -1) return fail('订单不存在')
-  // a signing order at step 2 is paid by its landlord, every other order by its customer
-  if (order[PARTY_FIELD[payerOf(order)]] !== me.user_no) return fail('无权支付该订单')
+  if (!paidBy(order, me)) return fail('无权支付该订单')
   if (Number(order.pay_status) === 1) return fail('订单已支付')
   const amount = amountDue(order)
   if (amount === null) return fail('订单金额有误')
@@ -143,7 +147,7 @@ export const confirmPay: Operation = ({ db, settings, uploadDir }, { body, ctx, 
   if (!trade) return fail('交易不存在')
   const order = getRow(db, 'Order', trade.order_id)
   if (!order) return fail('订单不存在')
-  if (order[PARTY_FIELD[payerOf(order)]] !== me.user_no) return fail('无权支付该订单')
+  if (!paidBy(order, me)) return fail('无权支付该订单')
   if (trade.paid) return fail('该交易已支付')
   if (Number(order.pay_status) === 1) return fail('订单已支付')
   if (trade.created < ctx.now() - settings.payOpenSeconds) return fail('支付已超时，请重新支付')

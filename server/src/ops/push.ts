@@ -1,3 +1,4 @@
+import { SOCKET_CLOSE, parseFrame } from '../im/hub'
 import type { PushNotice } from '../query/types'
 
 export interface PushSocket {
@@ -18,17 +19,14 @@ export interface FeedSession {
   session: string
 }
 
-/** Close codes of the feed: no token in time, and a refused or ended session. */
-export const FEED_CLOSE = { timeout: 4408, refused: 4401 } as const
-
 /** Notices per user: sent to the user's open connections, kept until one is open. */
 export class PushHub {
   private outbox = new Map<string, PushNotice[]>()
   private sockets = new Map<string, Set<PushSocket>>()
   private sessions = new Map<PushSocket, string>()
 
-  /** `alive` tells whether a feed socket's session still lasts (none: always). */
-  constructor(private readonly alive: (session: string) => boolean = () => true) {}
+  /** `alive` tells whether a feed socket's session still lasts for its user (none: always). */
+  constructor(private readonly alive: (session: string, userNo: string) => boolean = () => true) {}
 
   deliver(userNo: string, notice: PushNotice): void {
     this.endSessionsOf(userNo)
@@ -49,14 +47,14 @@ export class PushHub {
    */
   attach(ws: FeedSocket, lookup: (token: unknown) => FeedSession | null, timeout: number): void {
     let userNo: string | null = null
-    const timer = setTimeout(() => ws.close(FEED_CLOSE.timeout, 'auth timeout'), timeout)
+    const timer = setTimeout(() => ws.close(SOCKET_CLOSE.timeout, 'auth timeout'), timeout)
     ws.on('message', (data) => {
       if (userNo) return
       clearTimeout(timer)
       const frame = parseFrame(data)
       const found = frame && frame.op === 'auth' ? lookup(frame.token) : null
       if (!found) {
-        ws.close(FEED_CLOSE.refused, 'refused')
+        ws.close(SOCKET_CLOSE.refused, 'refused')
         return
       }
       userNo = found.userNo
@@ -89,9 +87,9 @@ export class PushHub {
     for (const socket of [...(this.sockets.get(userNo) ?? [])]) {
       const session = this.sessions.get(socket)
       // sockets handed in directly (no session of their own) stay
-      if (session === undefined || this.alive(session)) continue
+      if (session === undefined || this.alive(session, userNo)) continue
       this.disconnect(userNo, socket)
-      socket.close?.(FEED_CLOSE.refused, 'session ended')
+      socket.close?.(SOCKET_CLOSE.refused, 'session ended')
     }
   }
 
@@ -101,14 +99,5 @@ export class PushHub {
 
   clear(): void {
     this.outbox.clear()
-  }
-}
-
-function parseFrame(data: unknown): Record<string, unknown> | null {
-  try {
-    const frame = JSON.parse(String(data))
-    return frame && typeof frame === 'object' && !Array.isArray(frame) ? frame : null
-  } catch {
-    return null
   }
 }

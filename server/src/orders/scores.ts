@@ -99,11 +99,11 @@ export function computeScore(db: Database, written: Row): void {
  * A listing's `all_score`: the mean of its reviews (Message kind 5), one decimal, so the score
  * shown beside them agrees with them.
  */
-export function listingScore(db: Database, houseId: number): void {
+export function listingScore(db: Database, houseId: number, now?: number): void {
   const house = getRow(db, 'House', houseId)
   if (!house) return
   const scores = findRows(db, 'Message', { type: 5, relation_id: houseId })
     .filter((r) => Number(r.status) === 1 && Number.isFinite(Number(r.score)))
     .map((r) => Number(r.score))
-  if (scores.length) updateRow(db, 'House', house.id, { all_score: mean(scores) })
+  if (scores.length) updateRow(db, 'House', house.id, { all_score: mean(scores) }, now)
 }

@@ -7,7 +7,7 @@ import {
   type PendingReaders,
 } from '../rules/index'
 import { refuse } from './errors'
-import { TRUE, fieldExpr, listContains, looseForms, or, type Sql } from './sql'
+import { TRUE, fieldExpr, listsNaming, looseForms, or, type Sql } from './sql'
 import type { RequestContext } from './types'
 
 const NOTHING: Sql = { sql: '0', params: [] }
@@ -59,12 +59,16 @@ function approvedOrOwn(
   const owner = ownerFieldOf(model)
   if (!me || !owner) return { sql: approval, params: [] }
   if (rule.roles?.includes(Number(ctx.user?.role))) return TRUE
-  const fields = rule.readers === 'owner' ? [owner] : PARTY_FIELDS
-  const named = fields.map((f) =>
-    f === owner
-      ? { sql: `${fieldExpr(alias, f)} = ?`, params: [me] }
-      : listContains(alias, f, { sql: '?', params: [me] }),
-  )
+  const named: Sql[] = [{ sql: `${fieldExpr(alias, owner)} = ?`, params: [me] }]
+  if (rule.readers === 'parties') {
+    named.push(
+      listsNaming(
+        alias,
+        PARTY_FIELDS.filter((f) => f !== owner),
+        me,
+      ),
+    )
+  }
   return or([{ sql: approval, params: [] }, ...named])
 }
 
@@ -93,5 +97,5 @@ export function readScope(
   const fields = READ_PARTY_FIELDS[model]
   if (!fields) return TRUE
   if (!me) return NOTHING
-  return or(fields.map((f) => listContains(alias, f, { sql: '?', params: [me] })))
+  return listsNaming(alias, fields, me)
 }

@@ -98,3 +98,8 @@ export function listContains(alias: string, name: string, needle: Sql): Sql {
     params: [...needle.params, ...needle.params],
   }
 }
+
+/** Rows whose lists in any of `fields` hold the user number `userNo`. */
+export function listsNaming(alias: string, fields: readonly string[], userNo: string): Sql {
+  return or(fields.map((f) => listContains(alias, f, { sql: '?', params: [userNo] })))
+}

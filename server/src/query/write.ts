@@ -27,7 +27,7 @@ import {
 } from '../rules/index'
 import { isPlainObject, refuse } from './errors'
 import { compileSearch } from './filters'
-import { and, fieldExpr, listContains, listMembers, looseForms, tableOf, type Sql } from './sql'
+import { and, fieldExpr, listMembers, listsNaming, looseForms, tableOf, type Sql } from './sql'
 import type { RequestContext, Row, SessionUser } from './types'
 
 export function caller(ctx: RequestContext): SessionUser {
@@ -92,11 +92,7 @@ export function partiesOf(row: Record<string, any>): Set<string> {
 
 function partyScope(model: Model, user: SessionUser): Sql {
   if (OWNERLESS_MODELS.includes(model)) return { sql: '1', params: [] }
-  const parts = PARTY_FIELDS.map((f) => listContains('t', f, { sql: '?', params: [user.user_no] }))
-  return {
-    sql: parts.map((p) => `(${p.sql})`).join(' OR '),
-    params: parts.flatMap((p) => p.params),
-  }
+  return listsNaming('t', PARTY_FIELDS, user.user_no)
 }
 
 function ownerScope(model: Model, user: SessionUser): Sql {

@@ -15,11 +15,34 @@ export class RateLimiter {
   /** Records one more and answers true, or answers false when the key is over its rate. */
   allow(key: string, now: number): boolean {
     const { count, seconds } = this.rate()
-    const recent = (this.hits.get(key) ?? []).filter((t) => now - t < seconds)
+    const recent = this.recent(key, now, seconds)
     if (recent.length >= count) {
       this.hits.set(key, recent)
       return false
     }
+    this.add(key, recent, now, seconds)
+    return true
+  }
+
+  /** Records one more, whatever the rate (failures are counted after they happen). */
+  record(key: string, now: number): void {
+    const { seconds } = this.rate()
+    this.add(key, this.recent(key, now, seconds), now, seconds)
+  }
+
+  /** Seconds until the key is under its rate again, 0 when it is. */
+  waitFor(key: string, now: number): number {
+    const { count, seconds } = this.rate()
+    const recent = this.recent(key, now, seconds)
+    if (recent.length < count) return 0
+    return Math.max(1, recent[recent.length - count] + seconds - now)
+  }
+
+  private recent(key: string, now: number, seconds: number): number[] {
+    return (this.hits.get(key) ?? []).filter((t) => now - t < seconds)
+  }
+
+  private add(key: string, recent: number[], now: number, seconds: number): void {
     recent.push(now)
     this.hits.set(key, recent)
     // an occasional sweep keeps idle keys from piling up
@@ -27,23 +50,6 @@ export class RateLimiter {
       for (const [k, times] of this.hits)
         if (times.every((t) => now - t >= seconds)) this.hits.delete(k)
     }
-    return true
-  }
-
-  /** Records one more, whatever the rate (failures are counted after they happen). */
-  record(key: string, now: number): void {
-    const { seconds } = this.rate()
-    const recent = (this.hits.get(key) ?? []).filter((t) => now - t < seconds)
-    recent.push(now)
-    this.hits.set(key, recent)
-  }
-
-  /** Seconds until the key is under its rate again, 0 when it is. */
-  waitFor(key: string, now: number): number {
-    const { count, seconds } = this.rate()
-    const recent = (this.hits.get(key) ?? []).filter((t) => now - t < seconds)
-    if (recent.length < count) return 0
-    return Math.max(1, recent[recent.length - count] + seconds - now)
   }
 
   clear(): void {

@@ -1,5 +1,5 @@
 import type { Database } from '../db'
-import { insertRow } from '../db'
+import { insertRow, putRow } from '../db'
 import { MODELS, THIRDAPP_ID } from '../models'
 import type { Row } from '../query/types'
 import { clearAuthTables, ensureAuthTables, setPassword } from '../auth/store'
@@ -34,12 +34,6 @@ import {
   THIRD_APP,
   USERS,
 } from './data'
-
-/** Rows whose ids the client names (settings row 2, fixed articles). */
-function putRow(db: Database, model: 'Article' | 'ThirdApp', id: number, row: object, now: number) {
-  const data = { thirdapp_id: THIRDAPP_ID, status: 1, ...row, create_time: now, update_time: now }
-  db.prepare(`INSERT INTO "${model}" (id, data) VALUES (?, ?)`).run(id, JSON.stringify(data))
-}
 
 /** The settings seeding reads; the system account's number defaults as the server's does. */
 export type SeedSettings = Pick<Settings, 'demoPassword'> & Partial<Pick<Settings, 'systemUserNo'>>

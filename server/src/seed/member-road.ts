@@ -1,6 +1,7 @@
 import type { Database } from '../db'
-import { findRows, getRow, insertRow, updateRow } from '../db'
+import { findRows, getRow, insertRow, putRow, updateRow } from '../db'
 import type { Row } from '../query/types'
+import { listingScore } from '../orders/scores'
 import { FACILITIES, pictureUrl } from './pictures'
 import { TOUR_VIDEO, VR_PAGE } from './detail-screen'
 
@@ -51,6 +52,8 @@ const unitPrice = (h: Row) =>
   Number(h.all_area) > 0 ? Math.round((Number(h.price) * 10000) / Number(h.all_area)) : ''
 const perDay = (h: Row) =>
   Number(h.all_area) > 0 ? Math.round((Number(h.price) / Number(h.all_area) / 30) * 10) / 10 : ''
+/** A listing to let (type 1) also shows its rent per ㎡ a day. */
+const dailyRent = (h: Row) => (Number(h.type) === 1 ? { price2: perDay(h) } : {})
 
 // The facts of each kind its detail screen, cards and posters show, filled where a row has none.
 const FACTS: Record<string, Facts> = {
@@ -151,7 +154,7 @@ const FACTS: Record<string, Facts> = {
     passage3: '可代办',
     pay_type: '押二付三',
     floor_num: 18,
-    ...(Number(h.type) === 1 ? { price2: perDay(h) } : {}),
+    ...dailyRent(h),
   }),
   商铺: (h) => ({
     passage1: '餐饮',
@@ -164,7 +167,7 @@ const FACTS: Record<string, Facts> = {
     pay_type: '押二付三',
     y_price: h.price,
     passage3: '可代办',
-    ...(Number(h.type) === 1 ? { price2: perDay(h) } : {}),
+    ...dailyRent(h),
   }),
   厂房: (h) => ({
     shop_type: '标准厂房',
@@ -183,7 +186,7 @@ const FACTS: Record<string, Facts> = {
     floor_num: 8,
     is_not: '可办环评',
     passage3: '可代办',
-    ...(Number(h.type) === 1 ? { price2: perDay(h) } : {}),
+    ...dailyRent(h),
   }),
 }
 
@@ -216,19 +219,10 @@ export function fillListingFacts(db: Database, now: number): void {
   })
 }
 
-/** A listing's total score: the one-decimal mean of its reviews, as the stand-in keeps it. */
-export function fillListingScores(db: Database, now: number): void {
-  const byHouse = new Map<number, number[]>()
-  for (const review of findRows(db, 'Message', { type: 5 })) {
-    const id = Number(review.relation_id)
-    const score = Number(review.score)
-    if (!id || !Number.isFinite(score) || Number(review.status) !== 1) continue
-    byHouse.set(id, [...(byHouse.get(id) ?? []), score])
-  }
-  for (const [id, scores] of byHouse) {
-    const mean = Math.round((scores.reduce((a, b) => a + b, 0) / scores.length) * 10) / 10
-    if (getRow(db, 'House', id)) updateRow(db, 'House', id, { all_score: mean }, now)
-  }
+/** Every reviewed listing's total score, as the server keeps it after each review. */
+function fillListingScores(db: Database, now: number): void {
+  const reviewed = findRows(db, 'Message', { type: 5 }).map((r) => Number(r.relation_id))
+  for (const id of new Set(reviewed)) if (id) listingScore(db, id, now)
 }
 
 /** Rows for the grid cells that listed nothing: 优质租房, 视频看房 and VR看房. */
@@ -268,19 +262,14 @@ function payNotice(db: Database, now: number): void {
     insertRow(db, 'Article', station, now)
   }
   const content = PAY_NOTICE.text.map((p) => `<p>${p}</p>`).join('')
-  const notice = { menu_id: 3, title: PAY_NOTICE.title, content, mainImg: [], status: 1 }
-  if (held) {
-    // the station's own fields go; the row is the notice now
-    db.prepare('UPDATE "Article" SET data = ? WHERE id = ?').run(
-      JSON.stringify({ thirdapp_id: 2, ...notice, create_time: now, update_time: now }),
-      PAY_NOTICE_ID,
-    )
-  } else {
-    db.prepare('INSERT INTO "Article" (id, data) VALUES (?, ?)').run(
-      PAY_NOTICE_ID,
-      JSON.stringify({ thirdapp_id: 2, ...notice, create_time: now, update_time: now }),
-    )
-  }
+  // the station's own fields go; the row is the notice now
+  putRow(
+    db,
+    'Article',
+    PAY_NOTICE_ID,
+    { menu_id: 3, title: PAY_NOTICE.title, content, mainImg: [] },
+    now,
+  )
 }
 
 /** The rental of the member's road: in the feed, its landlord accepts viewings at once. */
