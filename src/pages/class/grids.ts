@@ -174,8 +174,13 @@ export const FOOTER_3: Cell[] = [
   cell('我是房东', 'user-o', '#f9604e', LANDLORD),
 ]
 
+/** The settings have arrived and give the full feature set (app_type 0). */
+export function fullApp(thirdData: Row | null | undefined): boolean {
+  return !!thirdData && Object.keys(thirdData).length > 0 && Number(thirdData.app_type) === 0
+}
+
 /** The cells an index shows: those needing the full feature set wait for app_type 0. */
 export function visibleCells(index: number, thirdData: Row | null | undefined): Cell[] {
-  const full = !!thirdData && Object.keys(thirdData).length > 0 && Number(thirdData.app_type) === 0
+  const full = fullApp(thirdData)
   return (GRIDS[index] ?? []).filter((c) => !c.full || full)
 }

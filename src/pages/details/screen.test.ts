@@ -11,6 +11,7 @@ import {
   leaseText,
   priceHead,
   regionText,
+  roomRows,
   roomText,
   screenLayout,
   spacerHeight,
@@ -241,6 +242,14 @@ describe('price heads and units', () => {
     [undefined, ''],
   ])('租期要求 of %j reads %j: no "年 起租" without the years', (years, shown) => {
     expect(leaseText(years)).toBe(shown)
+  })
+
+  it('the 民房 rows: the lease term only when set, the risk notice always last', () => {
+    expect(roomRows({ passage6: 3 })).toEqual([
+      { type: 'fact', label: '租期要求：', value: '3年 起租' },
+      { type: 'risk' },
+    ])
+    expect(roomRows({ passage6: '' })).toEqual([{ type: 'risk' }])
   })
 
   it('the workshop head: rent per ㎡ per day, sale in 万', () => {

@@ -414,6 +414,13 @@ export function leaseText(years: unknown): string {
   return filled(years) ? `${years}年 起租` : ''
 }
 
+/** The 民房 rows: the lease term when one is set, then the risk notice. */
+export function roomRows(data: Row): FactRow[] {
+  const lease = leaseText(data.passage6)
+  const rows: FactRow[] = lease ? [{ type: 'fact', label: '租期要求：', value: lease }] : []
+  return [...rows, risk()]
+}
+
 /** "3室2厅"; '' without a room count. */
 export function roomText(chamber: unknown, halls: unknown): string {
   return filled(chamber) ? `${chamber}室${text(halls)}厅` : ''

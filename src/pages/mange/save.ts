@@ -9,6 +9,11 @@ import { kindText, regionNames } from './cascade'
 type Row = Record<string, any>
 const isRecord = (v: unknown): v is Row => !!v && typeof v === 'object' && !Array.isArray(v)
 
+// the reply's rows, a value as text and a value as a record: what the page and its save road read
+export const rowsOf = (res: any): Row[] => (Array.isArray(res?.info?.data) ? res.info.data : [])
+export const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+export const record = (v: unknown): Row => (isRecord(v) ? v : {})
+
 /** A "YYYY-MM-DD" date as seconds since 1970 at local midnight. */
 export function localSeconds(text: unknown): number | unknown {
   if (typeof text !== 'string' || !/^\d{4}-\d{1,2}-\d{1,2}$/.test(text)) return text

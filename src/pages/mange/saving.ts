@@ -15,19 +15,18 @@ import {
   convert,
   nextScreen,
   plainSave,
+  record,
   registrationHooks,
   roomShow,
+  rowsOf,
   signingPushes,
   smallTitleOf,
   stepOneData,
   stepTwoData,
+  text,
 } from './save'
 
 type Row = Record<string, any>
-
-const rowsOf = (res: any): Row[] => (Array.isArray(res?.info?.data) ? res.info.data : [])
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const record = (v: unknown): Row => (v && typeof v === 'object' && !Array.isArray(v) ? v : {})
 
 /** What the save road uses of the management page. */
 export interface MangePage extends Pick<ComponentCustomProperties, '$apis' | '$Utils' | '$Router'> {
