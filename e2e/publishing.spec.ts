@@ -228,7 +228,7 @@ test('the officer returns documents: one refund, the step, one ledger row', asyn
   test.skip(orders.length === 0, 'the seeded order was returned by an earlier run')
   const order = orders[0]
   await storeBeforeStart(page, sessionOf('house_token', officer))
-  // both toasts, whichever reply comes first
+  // every toast text that shows
   await page.addInitScript(() => {
     const seen: string[] = ((window as any).__toasts = [])
     new MutationObserver(() => {
@@ -237,6 +237,15 @@ test('the officer returns documents: one refund, the step, one ledger row', asyn
         if (text && !seen.includes(text)) seen.push(text)
       }
     }).observe(document, { subtree: true, childList: true, characterData: true })
+  })
+  // The two replies may land in one task, where only the later toast would ever draw: the
+  // refund's reply is held until the step's toast has shown.
+  await page.route('**/Func/Order/refundOrder', async (route) => {
+    const reply = await route.fetch()
+    await expect
+      .poll(() => page.evaluate(() => (window as any).__toasts.includes('操作成功')))
+      .toBe(true)
+    await route.fulfill({ response: reply })
   })
   await openAddress(page, `/pages/mange/mange?listIndex=41&order_no=${order.order_no}&role=12`)
   await expect(field(page, '客户姓名').locator('input')).toHaveValue(order.name)
